@@ -1,0 +1,170 @@
+import type { Figure } from './forecast-book';
+import { ForecastBook } from './forecast-book';
+import { FORECAST_FIELDS, writables } from './forecast-fields';
+import { isLeaf } from './hierarchy';
+import type { ResolvedPeriod } from './periods';
+import type { TenantState } from './tenant-state';
+
+function figureRecord(
+  figure: Figure,
+  name: string,
+  isRep: boolean,
+  isChild: boolean,
+): Record<string, unknown> {
+  const record: Record<string, unknown> = { value: figure.value, name, is_rep: isRep, is_child: isChild };
+  if (figure.adjusted !== undefined) record['adjusted'] = figure.adjusted;
+  if (figure.unadjusted !== undefined) record['unadjusted'] = figure.unadjusted;
+  if (figure.downside !== undefined) record['downside'] = figure.downside;
+  if (figure.upside !== undefined) record['upside'] = figure.upside;
+  if (figure.change !== undefined) record['change'] = { v: figure.change };
+  return record;
+}
+
+/** Classic summary: the node and its direct reports with their headline figures, and what may be changed. */
+export function forecastSummary(
+  state: TenantState,
+  period: ResolvedPeriod,
+  nodeId: string,
+): Record<string, unknown> {
+  const book = new ForecastBook(state, period);
+  const node = state.hierarchy.nodes.get(nodeId);
+  const ids = [nodeId, ...(node?.children ?? [])];
+  const data = ids.map((id) => {
+    const n = state.hierarchy.nodes.get(id);
+    const record: Record<string, unknown> = {
+      node: id,
+      name: n?.label ?? id,
+      is_rep: n ? isLeaf(n) : false,
+      forecast: book.value(id, 'forecast'),
+      downside: Math.round(book.value(id, 'forecast') * 0.88),
+      upside: Math.round(book.value(id, 'forecast') * 1.15),
+      plan: book.plan(id),
+    };
+    if (id !== nodeId) record['parent'] = nodeId;
+    return record;
+  });
+  return { data, config: { writables: writables(), period: period.key } };
+}
+
+/** Classic sections, one per forecast field, with the node's total and each direct report. */
+export function forecastByField(
+  state: TenantState,
+  period: ResolvedPeriod,
+  nodeId: string,
+): Record<string, unknown>[] {
+  const book = new ForecastBook(state, period);
+  const node = state.hierarchy.nodes.get(nodeId);
+  const ids = [nodeId, ...(node?.children ?? [])];
+  return FORECAST_FIELDS.map((def) => {
+    const nodes: Record<string, unknown> = {};
+    for (const id of ids) {
+      const n = state.hierarchy.nodes.get(id);
+      nodes[id] = figureRecord(book.figure(id, def), n?.label ?? id, n ? isLeaf(n) : false, id !== nodeId);
+    }
+    const summary = figureRecord(
+      book.figure(nodeId, def),
+      node?.label ?? nodeId,
+      node ? isLeaf(node) : false,
+      false,
+    );
+    return { field: def.key, label: def.label, fmt: def.fmt, summary, nodes };
+  });
+}
+
+type SchemaName = 'self_manager' | 'self_rep' | 'report';
+
+/** Grid columns: the same fields for everybody, but what is writable differs between own figures and reports'. */
+export function forecastSchema(): Record<string, unknown> {
+  const schemas: Record<SchemaName, Record<string, unknown>> = { self_manager: {}, self_rep: {}, report: {} };
+  for (const def of FORECAST_FIELDS) {
+    const f = (field: string): { field: string; format: string } => ({ field, format: def.fmt });
+    const base = { label: def.label.replace(/<[^>]*>/g, '') };
+    if (def.rollup) {
+      schemas.self_manager[def.key] = {
+        ...base,
+        fields: [f(def.key), f(`${def.key}_adj`), f(`${def.key}_unadj`)],
+        editable: def.writableSelf,
+        editable_field: `${def.key}_self`,
+        use_for_rollup: `${def.key}_adj`,
+      };
+      schemas.self_rep[def.key] = {
+        ...base,
+        fields: [f(def.key), f(`${def.key}_unadj`)],
+        editable: def.writableSelf,
+        editable_field: `${def.key}_self`,
+        use_for_rollup: `${def.key}_unadj`,
+      };
+      schemas.report[def.key] = {
+        ...base,
+        fields: [f(def.key), f(`${def.key}_adj`), f(`${def.key}_unadj`)],
+        editable: def.writableReports,
+        editable_field: `${def.key}_mgr`,
+        use_for_rollup: def.key,
+      };
+    } else {
+      for (const name of ['self_manager', 'self_rep'] as const) {
+        schemas[name][def.key] = {
+          ...base,
+          fields: [f(def.key)],
+          editable: def.writableSelf,
+          editable_field: def.writableSelf ? `${def.key}_self` : '',
+          use_for_rollup: '',
+        };
+      }
+      schemas.report[def.key] = {
+        ...base,
+        fields: [f(def.key)],
+        editable: def.writableReports,
+        editable_field: def.writableReports ? `${def.key}_mgr` : '',
+        use_for_rollup: '',
+      };
+    }
+  }
+  return {
+    schemas,
+    all_fields: FORECAST_FIELDS.map((d) => ({
+      field: d.key,
+      label: d.label.replace(/<[^>]*>/g, ''),
+      format: d.fmt,
+    })),
+  };
+}
+
+function changeAlert(figure: Figure): { key: string; type: string; prev_value: number }[] {
+  if (figure.previous === undefined) return [{ key: 'changes', type: 'no_arrow', prev_value: figure.value }];
+  const type =
+    figure.value > figure.previous ? 'up_arrow' : figure.value < figure.previous ? 'down_arrow' : 'no_arrow';
+  return [{ key: 'changes', type, prev_value: figure.previous }];
+}
+
+/** Grid snapshot of a node and its direct reports. */
+export function forecastSnapshot(
+  state: TenantState,
+  period: ResolvedPeriod,
+  nodeId: string,
+): Record<string, unknown> {
+  const book = new ForecastBook(state, period);
+  const node = state.hierarchy.nodes.get(nodeId);
+  const ids = [nodeId, ...(node?.children ?? [])];
+  const data: Record<string, Record<string, unknown>> = {};
+  for (const def of FORECAST_FIELDS) {
+    const column: Record<string, unknown> = {};
+    for (const id of ids) {
+      const n = state.hierarchy.nodes.get(id);
+      const figure = book.figure(id, def);
+      const schema: SchemaName = id !== nodeId ? 'report' : n && isLeaf(n) ? 'self_rep' : 'self_manager';
+      const fields: Record<string, unknown> = {
+        [def.key]: { value: figure.value, alerts: changeAlert(figure) },
+      };
+      if (figure.adjusted !== undefined) fields[`${def.key}_adj`] = { value: figure.adjusted, alerts: [] };
+      if (figure.unadjusted !== undefined)
+        fields[`${def.key}_unadj`] = { value: figure.unadjusted, alerts: [] };
+      column[id] = { schema, fields };
+    }
+    data[def.key] = column;
+  }
+  return {
+    data,
+    metadata: { column_order: FORECAST_FIELDS.map((d) => d.key), hierarchy_order: ids, period: period.key },
+  };
+}

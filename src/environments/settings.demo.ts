@@ -1,0 +1,3 @@
+import { localSettings } from './local-settings';
+
+export const settings = localSettings(4300, false);

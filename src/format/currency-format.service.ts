@@ -1,0 +1,37 @@
+import { Injectable, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { DiagnosticLog } from '../platform/system';
+import { Store } from '../store/store';
+import { selectUiConfig } from '../store/slices/app-state';
+import { ShortAmountStyle, formatShortAmount, formatValue } from './amount-format';
+import { CurrencySetting, currencySettingOf } from './currency-setting';
+
+/**
+ * Formats values in the currency of the tenant in use. The setting is a signal over the store, so
+ * each call sees the latest tenant and a template that calls it redraws when the tenant changes.
+ */
+@Injectable({ providedIn: 'root' })
+export class CurrencyFormatService {
+  private readonly log = inject(DiagnosticLog);
+  private readonly uiConfig = toSignal(inject(Store).select(selectUiConfig), { requireSync: true });
+  private readonly setting = computed(() => currencySettingOf(this.uiConfig()));
+  private readonly reportedCodes = new Set<string>();
+
+  transform(value: unknown, fieldName: string | null = '', short = false, kind = ''): string {
+    return formatValue(this.current(), value, fieldName, short, kind);
+  }
+
+  shortAmount(amount: unknown, style: ShortAmountStyle = 'currency'): string {
+    return formatShortAmount(this.current(), amount, style);
+  }
+
+  private current(): CurrencySetting {
+    const setting = this.setting();
+    const code = setting.unusable;
+    if (code !== null && !this.reportedCodes.has(code)) {
+      this.reportedCodes.add(code);
+      this.log.write(`Unknown currency code "${code}": amounts are shown as plain numbers`);
+    }
+    return setting;
+  }
+}

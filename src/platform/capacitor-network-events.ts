@@ -1,0 +1,44 @@
+import { Capacitor } from '@capacitor/core';
+import { Network } from '@capacitor/network';
+import { distinctUntilChanged, filter, fromEvent, map, merge, Observable, share } from 'rxjs';
+import { NetworkEvents } from './network';
+
+/** Connection changes as true (connected) and false (disconnected), from the native plugin. */
+export function nativeConnectionChanges(): Observable<boolean> {
+  return new Observable<boolean>((subscriber) => {
+    const listener = Network.addListener('networkStatusChange', (status) => subscriber.next(status.connected));
+    return () => void listener.then((handle) => handle.remove());
+  });
+}
+
+/** The same from the browser's online and offline events. */
+export function browserConnectionChanges(target: Window): Observable<boolean> {
+  return merge(
+    fromEvent(target, 'online').pipe(map(() => true)),
+    fromEvent(target, 'offline').pipe(map(() => false)),
+  );
+}
+
+export class CapacitorNetworkEvents extends NetworkEvents {
+  private readonly connected$: Observable<boolean>;
+  readonly disconnect$: Observable<void>;
+  readonly connect$: Observable<void>;
+
+  constructor(changes: Observable<boolean> = defaultChanges()) {
+    super();
+    // A switch between Wi-Fi and mobile data reports "connected" again; that is no new connect.
+    this.connected$ = changes.pipe(distinctUntilChanged(), share());
+    this.disconnect$ = this.connected$.pipe(
+      filter((connected) => !connected),
+      map(() => undefined),
+    );
+    this.connect$ = this.connected$.pipe(
+      filter((connected) => connected),
+      map(() => undefined),
+    );
+  }
+}
+
+function defaultChanges(): Observable<boolean> {
+  return Capacitor.isNativePlatform() ? nativeConnectionChanges() : browserConnectionChanges(window);
+}

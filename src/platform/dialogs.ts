@@ -1,0 +1,40 @@
+export interface DialogInput {
+  name?: string;
+  type?: 'text' | 'number' | 'password' | 'email' | 'tel' | 'textarea' | 'radio' | 'checkbox';
+  label?: string;
+  value?: unknown;
+  placeholder?: string;
+  checked?: boolean;
+}
+
+/** What the dialog hands to a button: the named input values, or the chosen radio value. */
+export type DialogValues = Record<string, unknown> | unknown;
+
+export interface DialogButton {
+  text: string;
+  role?: 'cancel' | 'destructive';
+  cssClass?: string;
+  /** Return false to keep the dialog open. */
+  handler?: (values: DialogValues) => boolean | void | Promise<boolean | void>;
+}
+
+export interface DialogOptions {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  inputs?: DialogInput[];
+  buttons: (DialogButton | string)[];
+  backdropDismiss?: boolean;
+  cssClass?: string | string[];
+}
+
+export interface DialogHandle {
+  present(): Promise<void>;
+  dismiss(): Promise<void>;
+  /** Resolves when the dialog has gone, with the role of the button that closed it. */
+  onDidDismiss(): Promise<{ role?: string; data?: unknown }>;
+}
+
+export abstract class Dialogs {
+  abstract create(options: DialogOptions): Promise<DialogHandle>;
+}

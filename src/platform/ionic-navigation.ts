@@ -1,0 +1,96 @@
+import { inject, Injectable, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { ModalOptions, ModalRef, NavStack, Navigation, PageParams, TabBarHandle } from './navigation';
+import { pageName } from './page-name';
+
+@Injectable()
+export class IonicNavigation extends Navigation {
+  private readonly modals = inject(ModalController);
+  private root: NavStack | undefined;
+  private readonly tabBars = new Map<string, TabBarHandle>();
+
+  attachRoot(stack: NavStack): void {
+    this.root = stack;
+  }
+
+  registerTabBar(name: string, handle: TabBarHandle): () => void {
+    this.tabBars.set(name, handle);
+    return () => {
+      // A newer shell may have taken the name meanwhile; only the registrant's own entry goes.
+      if (this.tabBars.get(name) === handle) {
+        this.tabBars.delete(name);
+      }
+    };
+  }
+
+  async setRoot(page: Type<unknown>, params?: PageParams): Promise<void> {
+    await this.rootStack().setRoot(page, params);
+  }
+
+  async push(page: Type<unknown>, params?: PageParams): Promise<void> {
+    await this.activeStack().push(page, params);
+  }
+
+  async pop(): Promise<void> {
+    await this.activeStack().pop();
+  }
+
+  async popToRoot(): Promise<void> {
+    await this.activeStack().popToRoot();
+  }
+
+  async activePageName(): Promise<string> {
+    const stack = this.tabStack() ?? this.root;
+    const view = await stack?.getActive();
+    return pageName(view?.component);
+  }
+
+  async openModal<R = unknown>(
+    page: Type<unknown>,
+    props?: PageParams,
+    options: ModalOptions = {},
+  ): Promise<ModalRef<R>> {
+    const modal = await this.modals.create({ component: page, componentProps: props, ...options });
+    await modal.present();
+    return {
+      dismiss: async (data?: R) => {
+        await modal.dismiss(data);
+      },
+      result: async () => (await modal.onWillDismiss<R>()).data,
+      closed: async () => {
+        await modal.onDidDismiss();
+      },
+    };
+  }
+
+  async closeModal<R = unknown>(data?: R): Promise<void> {
+    if (await this.modals.getTop()) {
+      await this.modals.dismiss(data);
+    }
+  }
+
+  async selectTab(tabBar: string, index: number): Promise<void> {
+    const handle = this.tabBars.get(tabBar);
+    if (handle === undefined) {
+      throw new Error(`No tab bar is registered as ${tabBar}`);
+    }
+    await handle.select(index);
+  }
+
+  private rootStack(): NavStack {
+    if (this.root === undefined) {
+      throw new Error('The root navigation stack is not attached yet');
+    }
+    return this.root;
+  }
+
+  private activeStack(): NavStack {
+    return this.tabStack() ?? this.rootStack();
+  }
+
+  private tabStack(): NavStack | undefined {
+    // The most recently registered tab bar is the one on screen.
+    const handles = [...this.tabBars.values()];
+    return handles.at(-1)?.activeStack();
+  }
+}

@@ -1,0 +1,26 @@
+import { inject, Injectable } from '@angular/core';
+import { ToastButton, ToastController } from '@ionic/angular';
+import { NoticeOptions, Notices } from './notices';
+
+@Injectable()
+export class IonicNotices extends Notices {
+  private readonly toasts = inject(ToastController);
+
+  async show(options: NoticeOptions): Promise<void> {
+    const toast = await this.toasts.create({
+      message: options.message,
+      // 0 keeps the notice until its close button is tapped.
+      duration: options.duration,
+      position: options.position ?? 'bottom',
+      cssClass: options.cssClass,
+      color: options.color,
+      buttons: options.closeButtonText === undefined ? undefined : [closeButton(options.closeButtonText)],
+    });
+    await toast.present();
+  }
+}
+
+function closeButton(text: string): ToastButton {
+  // A button without text still needs a name for screen readers.
+  return text === '' ? { text, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } } : { text, role: 'cancel' };
+}

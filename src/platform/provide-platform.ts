@@ -1,0 +1,58 @@
+import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppLifecycle } from './app-lifecycle';
+import { CapacitorAppLifecycle } from './capacitor-app-lifecycle';
+import { CapacitorAppStore } from './capacitor-app-store';
+import { CapacitorDeviceStore } from './capacitor-device-store';
+import { CapacitorKeyboard } from './capacitor-keyboard';
+import { CapacitorNetworkEvents } from './capacitor-network-events';
+import { CapacitorSplashScreen } from './capacitor-splash';
+import { CapacitorStatusBar } from './capacitor-status-bar';
+import { CapacitorSystemServices } from './capacitor-system';
+import { ConsoleDiagnosticLog } from './console-diagnostic-log';
+import { CordovaInAppBrowser } from './cordova-in-app-browser';
+import { AppStore, DeviceStore } from './device-store';
+import { Dialogs } from './dialogs';
+import { EventTopics } from './event-topics';
+import { FirebasePushMessaging } from './firebase-push-messaging';
+import { InAppBrowser } from './in-app-browser';
+import { IonicDialogs } from './ionic-dialogs';
+import { IonicNavigation } from './ionic-navigation';
+import { IonicNotices } from './ionic-notices';
+import { IonicProgressOverlays } from './ionic-overlays';
+import { KeyboardControl } from './keyboard';
+import { Navigation } from './navigation';
+import { NetworkEvents } from './network';
+import { Notices } from './notices';
+import { ProgressOverlays } from './overlays';
+import { PushMessaging } from './push';
+import { SplashScreenControl } from './splash';
+import { StatusBarControl } from './status-bar';
+import { SubjectEventTopics } from './subject-event-topics';
+import { DiagnosticLog, SystemServices } from './system';
+import { WebInAppBrowser } from './web-in-app-browser';
+
+/** The device and screen facilities of the running app. */
+export function providePlatform(): Provider[] {
+  return [
+    { provide: DeviceStore, useFactory: () => new CapacitorDeviceStore() },
+    { provide: AppStore, useFactory: () => new CapacitorAppStore() },
+    { provide: NetworkEvents, useFactory: () => new CapacitorNetworkEvents() },
+    { provide: AppLifecycle, useClass: CapacitorAppLifecycle },
+    { provide: KeyboardControl, useFactory: () => new CapacitorKeyboard() },
+    { provide: StatusBarControl, useFactory: () => new CapacitorStatusBar() },
+    { provide: SplashScreenControl, useFactory: () => new CapacitorSplashScreen() },
+    {
+      provide: InAppBrowser,
+      useFactory: () => (Capacitor.isNativePlatform() ? new CordovaInAppBrowser() : new WebInAppBrowser()),
+    },
+    { provide: PushMessaging, useClass: FirebasePushMessaging },
+    { provide: EventTopics, useFactory: () => new SubjectEventTopics() },
+    { provide: Notices, useClass: IonicNotices },
+    { provide: Dialogs, useClass: IonicDialogs },
+    { provide: ProgressOverlays, useClass: IonicProgressOverlays },
+    { provide: Navigation, useClass: IonicNavigation },
+    { provide: SystemServices, useFactory: () => new CapacitorSystemServices() },
+    { provide: DiagnosticLog, useFactory: () => new ConsoleDiagnosticLog() },
+  ];
+}

@@ -1,0 +1,68 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { settings } from '../environments/settings';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { DiagnosticLog } from '../platform/system';
+import { ApiService } from './api.service';
+import { getTenantName } from './tenant-name';
+import { QueryPair, buildUrl } from './url';
+
+/** The node of the summary root, used when a sign-in answer names none. */
+export const SUMMARY_NODE = '.~::~summary';
+
+/** The parts of a sign-in answer kept here. */
+interface UserDetailsAnswer {
+  readonly is_rep?: unknown;
+  readonly all_nodes?: unknown;
+  readonly node?: unknown;
+}
+
+/** Version check, tenant name, and the signed-in user's details for the run. */
+@Injectable({ providedIn: 'root' })
+export class AppService {
+  private readonly api = inject(ApiService);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly log = inject(DiagnosticLog);
+
+  userDetails: Readonly<Record<string, unknown>> = {};
+  isRep = false;
+  allNodes: readonly string[] = [];
+  currentNode = '';
+  rootNode = '';
+  walkthroughComplete = false;
+
+  /** The server's answer; a failure is an HttpFailure with the answer's status and JSON body (302: update). */
+  checkVersion(): Promise<unknown> {
+    const platform = this.lifecycle.platformName();
+    const query: QueryPair[] = [['v', settings.appVersion, 'encode']];
+    if (platform === 'ios' || platform === 'android') query.push(['plat', platform, 'encode']);
+    const url = buildUrl(this.api.baseUrl, '/napi/m/version', query);
+    return firstValueFrom(this.api.request({ method: 'GET', url, style: 'plain' })).then(
+      (answer) => answer.body,
+    );
+  }
+
+  getTenantName(userName: string): string | null {
+    return getTenantName(userName);
+  }
+
+  setUserDetails(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null) {
+      this.log.write(`Passing invalid user: ${String(answer)}`);
+      return;
+    }
+    const details = answer as UserDetailsAnswer & Record<string, unknown>;
+    this.userDetails = details;
+    this.isRep = details.is_rep === true;
+    this.allNodes = Array.isArray(details.all_nodes)
+      ? details.all_nodes.filter((node): node is string => typeof node === 'string')
+      : [];
+    const node = typeof details.node === 'string' ? details.node : SUMMARY_NODE;
+    this.currentNode = node;
+    this.rootNode = node;
+  }
+
+  setWalkthroughStatus(complete: boolean): void {
+    this.walkthroughComplete = complete;
+  }
+}

@@ -1,0 +1,18 @@
+import { getTenantName } from './tenant-name';
+
+describe('getTenantName', () => {
+  it.each([
+    { userName: 'jane@north_west_sales.example.com', tenant: 'north-west_sales' },
+    { userName: 'jane@acme.example.com', tenant: 'acme' },
+    { userName: 'jane@acme_corp.com@orvel-admin', tenant: 'acme-corp' },
+    { userName: 'jane@@acme.com', tenant: null },
+    { userName: 'jane@.com', tenant: null },
+    { userName: 'jane', tenant: null },
+    { userName: 'jane@localhost', tenant: null },
+    { userName: 'jane@localhost@acme.com', tenant: null },
+    { userName: '', tenant: null },
+    { userName: undefined, tenant: null },
+  ])('$userName → $tenant', ({ userName, tenant }) => {
+    expect(getTenantName(userName)).toBe(tenant);
+  });
+});

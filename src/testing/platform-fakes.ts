@@ -1,0 +1,60 @@
+import { Provider, Type } from '@angular/core';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { AppStore, DeviceStore } from '../platform/device-store';
+import { Dialogs } from '../platform/dialogs';
+import { EventTopics } from '../platform/event-topics';
+import { InAppBrowser } from '../platform/in-app-browser';
+import { KeyboardControl } from '../platform/keyboard';
+import { Navigation } from '../platform/navigation';
+import { NetworkEvents } from '../platform/network';
+import { Notices } from '../platform/notices';
+import { ProgressOverlays } from '../platform/overlays';
+import { PushMessaging } from '../platform/push';
+import { SplashScreenControl } from '../platform/splash';
+import { StatusBarControl } from '../platform/status-bar';
+import { DiagnosticLog, SystemServices } from '../platform/system';
+import { FakeAppLifecycle } from './fake-app-lifecycle';
+import { FakeAppStore, FakeDeviceStore } from './fake-device-store';
+import { FakeDiagnosticLog } from './fake-diagnostic-log';
+import { FakeDialogs } from './fake-dialogs';
+import { FakeEventTopics } from './fake-event-topics';
+import { FakeInAppBrowser } from './fake-in-app-browser';
+import { FakeKeyboard } from './fake-keyboard';
+import { FakeNavigation } from './fake-navigation';
+import { FakeNetworkEvents } from './fake-network';
+import { FakeNotices } from './fake-notices';
+import { FakeProgressOverlays } from './fake-overlays';
+import { FakePushMessaging } from './fake-push';
+import { FakeSplashScreen } from './fake-splash';
+import { FakeStatusBar } from './fake-status-bar';
+import { FakeSystemServices } from './fake-system';
+
+const pairs: [abstract: abstract new () => unknown, fake: Type<unknown>][] = [
+  [DeviceStore, FakeDeviceStore],
+  [AppStore, FakeAppStore],
+  [NetworkEvents, FakeNetworkEvents],
+  [AppLifecycle, FakeAppLifecycle],
+  [KeyboardControl, FakeKeyboard],
+  [StatusBarControl, FakeStatusBar],
+  [SplashScreenControl, FakeSplashScreen],
+  [InAppBrowser, FakeInAppBrowser],
+  [PushMessaging, FakePushMessaging],
+  [EventTopics, FakeEventTopics],
+  [Notices, FakeNotices],
+  [Dialogs, FakeDialogs],
+  [ProgressOverlays, FakeProgressOverlays],
+  [Navigation, FakeNavigation],
+  [SystemServices, FakeSystemServices],
+  [DiagnosticLog, FakeDiagnosticLog],
+];
+
+/**
+ * Every platform facility as its fake. A test reaches a fake by its own class,
+ * e.g. TestBed.inject(FakeNotices).shown; code under test gets the same instance by the abstract class.
+ */
+export function providePlatformFakes(): Provider[] {
+  return pairs.flatMap(([abstract, fake]) => [
+    { provide: fake, useFactory: () => new fake() },
+    { provide: abstract, useExisting: fake },
+  ]);
+}
