@@ -1,10 +1,29 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { IonApp, IonNav } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
+import { Navigation } from '../platform/navigation';
+import { StartUp } from './start-up';
 
+/** The root: one navigation stack whose root screen the app's screens replace. */
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav></ion-nav></ion-app>`,
+  template: `<ion-app><ion-nav #rootNav></ion-nav></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppComponent {}
+export class AppComponent implements AfterViewInit {
+  private readonly navigation = inject(Navigation);
+  private readonly startUp = inject(StartUp);
+  private readonly rootNav = viewChild.required<IonNav>('rootNav');
+
+  constructor() {
+    // The back button's icon is named by the app's configuration.
+    addIcons({ 'far-fa-angle-left': chevronBackOutline });
+  }
+
+  ngAfterViewInit(): void {
+    this.navigation.attachRoot(this.rootNav());
+    void this.startUp.run();
+  }
+}

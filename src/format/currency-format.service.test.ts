@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { JsonRecord } from '../store/read-value';
+import { setUiConfig } from '../store/slices/app-state';
 import { Store } from '../store/store';
 import { FakeDiagnosticLog } from '../testing/fake-diagnostic-log';
 import { providePlatformFakes } from '../testing/platform-fakes';
 import { OrvelCurrencyPipe } from './amount.pipe';
 import { CurrencyFormatService } from './currency-format.service';
 
-const setUiConfig = (store: Store, uiConfig: unknown) =>
-  store.dispatch({ type: 'SET_UI_CONFIG', payload: uiConfig } as never);
+const switchTenant = (store: Store, uiConfig: JsonRecord) => store.dispatch(setUiConfig(uiConfig));
 
 @Component({
   imports: [OrvelCurrencyPipe],
@@ -25,10 +26,10 @@ describe('CurrencyFormatService', () => {
     const currency = TestBed.inject(CurrencyFormatService);
     const store = TestBed.inject(Store);
     expect(currency.transform(-1234.5)).toBe('-$1,235');
-    setUiConfig(store, { default_cur_format: 'EUR' });
+    switchTenant(store, { default_cur_format: 'EUR' });
     expect(currency.transform(-1234.5)).toBe('-€1,235');
     expect(currency.shortAmount(1500)).toBe('€1.5K');
-    setUiConfig(store, { default_cur_format: 'NONE' });
+    switchTenant(store, { default_cur_format: 'NONE' });
     expect(currency.transform(1234567)).toBe('1,234,567');
     expect(currency.shortAmount(1250, 'currency')).toBe('1.3K');
   });
@@ -36,12 +37,12 @@ describe('CurrencyFormatService', () => {
   it('shows plain numbers for a code it cannot use and reports each such code once', () => {
     const currency = TestBed.inject(CurrencyFormatService);
     const store = TestBed.inject(Store);
-    setUiConfig(store, { default_cur_format: 'dollars' });
+    switchTenant(store, { default_cur_format: 'dollars' });
     expect(currency.transform(1234567)).toBe('1,234,567');
     expect(currency.shortAmount(2000000000)).toBe('2B');
-    setUiConfig(store, { default_cur_format: 'US$' });
+    switchTenant(store, { default_cur_format: 'US$' });
     currency.transform(1);
-    setUiConfig(store, { default_cur_format: 'dollars' });
+    switchTenant(store, { default_cur_format: 'dollars' });
     currency.transform(1);
     expect(TestBed.inject(FakeDiagnosticLog).lines).toEqual([
       'Unknown currency code "dollars": amounts are shown as plain numbers',
@@ -54,7 +55,7 @@ describe('CurrencyFormatService', () => {
     await fixture.whenStable();
     const text = () => (fixture.nativeElement as HTMLElement).textContent;
     expect(text()).toBe('$1,235N/A$1.3K');
-    setUiConfig(TestBed.inject(Store), { default_cur_format: 'GBP' });
+    switchTenant(TestBed.inject(Store), { default_cur_format: 'GBP' });
     await fixture.whenStable();
     expect(text()).toBe('£1,235N/A£1.3K');
   });

@@ -6,7 +6,9 @@ import { NetworkEvents } from './network';
 /** Connection changes as true (connected) and false (disconnected), from the native plugin. */
 export function nativeConnectionChanges(): Observable<boolean> {
   return new Observable<boolean>((subscriber) => {
-    const listener = Network.addListener('networkStatusChange', (status) => subscriber.next(status.connected));
+    const listener = Network.addListener('networkStatusChange', (status) =>
+      subscriber.next(status.connected),
+    );
     return () => void listener.then((handle) => handle.remove());
   });
 }

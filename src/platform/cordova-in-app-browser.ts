@@ -1,4 +1,4 @@
-import { InAppBrowser as CordovaBrowser, InAppBrowserObject } from '@awesome-cordova-plugins/in-app-browser';
+import type { InAppBrowserObject } from '@awesome-cordova-plugins/in-app-browser';
 import { Observable, ReplaySubject, take } from 'rxjs';
 import { BrowserView, InAppBrowser } from './in-app-browser';
 
@@ -7,16 +7,18 @@ class CordovaBrowserView implements BrowserView {
   readonly closed$: Observable<void> = this.closedSubject.asObservable();
   private closed = false;
 
-  constructor(private readonly browser: InAppBrowserObject) {
+  constructor(private readonly browser: Promise<InAppBrowserObject>) {
     // The plugin raises "exit" both when the user closes the view and after close().
-    browser
-      .on('exit')
-      .pipe(take(1))
-      .subscribe(() => {
-        this.closed = true;
-        this.closedSubject.next();
-        this.closedSubject.complete();
-      });
+    void browser.then((view) =>
+      view
+        .on('exit')
+        .pipe(take(1))
+        .subscribe(() => {
+          this.closed = true;
+          this.closedSubject.next();
+          this.closedSubject.complete();
+        }),
+    );
   }
 
   async executeScript(code: string): Promise<unknown[]> {
@@ -24,18 +26,21 @@ class CordovaBrowserView implements BrowserView {
     if (this.closed) {
       throw new Error('The browser view is closed');
     }
-    const results: unknown = await this.browser.executeScript({ code });
+    const results: unknown = await (await this.browser).executeScript({ code });
     return Array.isArray(results) ? results : [results];
   }
 
   close(): void {
-    this.browser.close();
+    void this.browser.then((view) => view.close());
   }
 }
 
-/** The Cordova in-app browser of the phone apps. */
+/** The Cordova in-app browser of the phone apps; its wrapper is loaded on first use. */
 export class CordovaInAppBrowser extends InAppBrowser {
   open(url: string, target: string, options?: string): BrowserView {
-    return new CordovaBrowserView(CordovaBrowser.create(url, target, options));
+    const browser = import('@awesome-cordova-plugins/in-app-browser').then(({ InAppBrowser }) =>
+      InAppBrowser.create(url, target, options),
+    );
+    return new CordovaBrowserView(browser);
   }
 }

@@ -22,5 +22,7 @@ export class IonicNotices extends Notices {
 
 function closeButton(text: string): ToastButton {
   // A button without text still needs a name for screen readers.
-  return text === '' ? { text, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } } : { text, role: 'cancel' };
+  return text === ''
+    ? { text, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } }
+    : { text, role: 'cancel' };
 }

@@ -55,7 +55,11 @@ export abstract class Navigation {
   /** The selector ("page-deals") of the page on top of the first active stack, "" when none. */
   abstract activePageName(): Promise<string>;
   /** Creates and presents a modal screen. */
-  abstract openModal<R = unknown>(page: Type<unknown>, props?: PageParams, options?: ModalOptions): Promise<ModalRef<R>>;
+  abstract openModal<R = unknown>(
+    page: Type<unknown>,
+    props?: PageParams,
+    options?: ModalOptions,
+  ): Promise<ModalRef<R>>;
   /** Called by a modal screen to close itself (the topmost modal) and hand back its result. */
   abstract closeModal<R = unknown>(data?: R): Promise<void>;
   /** Selects a tab by index on the tab bar registered under the given name; rejects for an unknown name. */

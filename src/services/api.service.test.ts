@@ -1,9 +1,12 @@
+import { PlatformLocation } from '@angular/common';
 import { HttpHeaders, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { Store } from '../store/store';
+import { setAppVersion } from '../store/slices/config';
 import { updateAppDomain } from '../store/slices/domain';
+import { priorOrvelSession, updateCsrf } from '../store/slices/session';
 import { ApiService } from './api.service';
 import { HttpFailure } from './http-failure';
 import { provideServerHttp } from './http-providers';
@@ -68,6 +71,18 @@ describe('ApiService base paths and catalogue', () => {
   });
 });
 
+describe('ApiService mode', () => {
+  it('picks the newer path in micro-app mode and the classic one after SET_APP_VERSION false', () => {
+    const { api, store } = setUp();
+    const choice = { microApp: '/deal_svc/favorite', classic: '/m/api/markdeal' };
+    expect(api.byMode(choice)).toBe('/deal_svc/favorite');
+    store.dispatch(setAppVersion(false));
+    expect(api.byMode(choice)).toBe('/m/api/markdeal');
+    store.dispatch(setAppVersion(true));
+    expect(api.byMode(choice)).toBe('/deal_svc/favorite');
+  });
+});
+
 describe('ApiService header set', () => {
   it('carries csrftoken and x-g-device-id, empty, without a stored session', async () => {
     const { api, backend } = setUp();
@@ -88,8 +103,8 @@ describe('ApiService header set', () => {
 
   it('adds device-id and authorization-token from the latest store values once a session is restored', () => {
     const { api, store, backend } = setUp();
-    store.dispatch({ type: 'UPDATE_CSRF', payload: 'csrf-1' } as never);
-    store.dispatch({ type: 'PRIOR_ORVEL_SESSION', payload: restoredSession } as never);
+    store.dispatch(updateCsrf('csrf-1'));
+    store.dispatch(priorOrvelSession(restoredSession));
     api.postWithHeaders('https://a.example/napi/m/validatesso', { session_id: 's' }).subscribe();
     const req = backend.expectOne('https://a.example/napi/m/validatesso');
     expect(headerList(req.request.headers)).toEqual([
@@ -105,16 +120,16 @@ describe('ApiService header set', () => {
     req.flush('{}');
   });
 
-  it('sends plain requests without added headers or credentials', () => {
+  it('sends plain requests without added headers, still with the cookie store', () => {
     const { api, store, backend } = setUp();
-    store.dispatch({ type: 'PRIOR_ORVEL_SESSION', payload: restoredSession } as never);
+    store.dispatch(priorOrvelSession(restoredSession));
     api.httpGet('https://a.example/napi/m/tenant/list').subscribe();
     api.httpPost('https://a.example/napi/logger', { m: 1 }).subscribe();
     const get = backend.expectOne('https://a.example/napi/m/tenant/list');
     const post = backend.expectOne('https://a.example/napi/logger');
     expect(get.request.headers.keys()).toEqual([]);
     expect(post.request.headers.keys()).toEqual(['Content-Type']);
-    expect([get.request.withCredentials, post.request.withCredentials]).toEqual([false, false]);
+    expect([get.request.withCredentials, post.request.withCredentials]).toEqual([true, true]);
     get.flush('[]');
     post.flush('{}');
   });
@@ -182,6 +197,14 @@ describe('ApiService answers', () => {
     expect((await result).failure).toMatchObject({ status: 0, body: null });
   });
 
+  it('fails a body that cannot be sent as JSON without sending it', async () => {
+    const { api } = setUp();
+    const circular: Record<string, unknown> = {};
+    circular['self'] = circular;
+    const result = await outcome(firstValueFrom(api.httpPost('https://a.example/p', circular)));
+    expect(result.failure).toMatchObject({ status: 0, body: null });
+  });
+
   it('counts any success status as success when the body is ignored', async () => {
     const { api, backend } = setUp();
     const logout = firstValueFrom(
@@ -208,24 +231,25 @@ describe('ApiService answers', () => {
 });
 
 describe('XSRF', () => {
-  const sameOrigin = `${location.origin}/napi/logger`;
+  // The page's own origin as Angular sees it: the case in which its XSRF handling steps in.
+  const sameOrigin = () => `${new URL(TestBed.inject(PlatformLocation).href).origin}/napi/logger`;
 
   beforeEach(() => (document.cookie = 'XSRF-TOKEN=from-cookie; path=/'));
   afterEach(() => (document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/'));
 
   it("Angular's default would add X-XSRF-TOKEN to a same-origin absolute POST", () => {
     const { api, backend } = setUp(provideHttpClient());
-    api.httpPost(sameOrigin, {}).subscribe();
-    const req = backend.expectOne(sameOrigin);
+    api.httpPost(sameOrigin(), {}).subscribe();
+    const req = backend.expectOne(sameOrigin());
     expect(req.request.headers.get('X-XSRF-TOKEN')).toBe('from-cookie');
     req.flush('{}');
   });
 
   it('the app client never sends X-XSRF-TOKEN', () => {
     const { api, backend } = setUp();
-    api.httpPost(sameOrigin, {}).subscribe();
-    api.postWithHeaders(sameOrigin, {}).subscribe();
-    const requests = backend.match(sameOrigin);
+    api.httpPost(sameOrigin(), {}).subscribe();
+    api.postWithHeaders(sameOrigin(), {}).subscribe();
+    const requests = backend.match(sameOrigin());
     expect(requests).toHaveLength(2);
     for (const req of requests) {
       expect(req.request.headers.has('X-XSRF-TOKEN')).toBe(false);

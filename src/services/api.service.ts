@@ -1,11 +1,13 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, catchError, map, throwError } from 'rxjs';
+import { Observable, catchError, defer, map, throwError } from 'rxjs';
 import { Store } from '../store/store';
+import { selectMicroApp } from '../store/slices/config';
 import { selectDomain } from '../store/slices/domain';
 import { selectAuthCsrf, selectOrvelSession } from '../store/slices/session';
 import { authorizationHeaderEntries } from './authorization-header';
+import { byMode } from './by-mode';
 import { endpoints } from './endpoints';
 import { HttpAnswer, HttpFailure } from './http-failure';
 import { JsonRecordOrList, isRecordOrList, parseJsonBody } from './json-body';
@@ -36,6 +38,8 @@ export class ApiService {
   node = '';
   py = '';
   dlf = '';
+  /** The interface generation in use: true for the newer services (micro-app mode), false for classic. */
+  microApp = true;
 
   constructor() {
     this.store
@@ -47,6 +51,15 @@ export class ApiService {
         this.py = `${domain.url}/m/api`;
         this.dlf = `${domain.url}/napi`;
       });
+    this.store
+      .select(selectMicroApp)
+      .pipe(takeUntilDestroyed())
+      .subscribe((microApp) => (this.microApp = microApp));
+  }
+
+  /** What a request uses in the mode in force right now. */
+  byMode<T>(choice: { readonly microApp: T; readonly classic: T }): T {
+    return byMode(this.microApp, choice);
   }
 
   /** The common header set from the session values in the store at this moment. */
@@ -116,21 +129,24 @@ export class ApiService {
   }
 
   private send(req: ApiRequest): Observable<HttpResponse<string>> {
-    const withHeaders = req.style === 'headers';
-    let headers = withHeaders ? this.createAuthorizationHeader() : new HttpHeaders();
-    if (req.method === 'POST' && !headers.has('Content-Type')) {
-      headers = headers.set('Content-Type', 'application/json');
-    }
-    // Text, not JSON: an HTML page or a cut-off body must become a failure, not a throw in the caller.
-    return this.http
-      .request(req.method, req.url, {
+    // Built on subscription, so the header set holds the session values of the moment it is sent and
+    // a body that cannot be serialised fails the request instead of throwing at the caller.
+    return defer(() => {
+      const withHeaders = req.style === 'headers';
+      let headers = withHeaders ? this.createAuthorizationHeader() : new HttpHeaders();
+      if (req.method === 'POST' && !headers.has('Content-Type')) {
+        headers = headers.set('Content-Type', 'application/json');
+      }
+      // Text, not JSON: an HTML page or a cut-off body must become a failure, not a throw in the caller.
+      // Every request shares the server's cookie store, plain ones too: the session lives in a cookie.
+      return this.http.request(req.method, req.url, {
         body: req.method === 'POST' ? (JSON.stringify(req.body) ?? 'null') : null,
         headers,
-        withCredentials: withHeaders,
+        withCredentials: true,
         observe: 'response',
         responseType: 'text',
-      })
-      .pipe(catchError((error: unknown) => throwError(() => this.failureOf(req, error))));
+      });
+    }).pipe(catchError((error: unknown) => throwError(() => this.failureOf(req, error))));
   }
 
   private failureOf(req: ApiRequest, error: unknown): HttpFailure {

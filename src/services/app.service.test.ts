@@ -36,7 +36,7 @@ describe('AppService.checkVersion', () => {
     const req = backend.expectOne(url);
     expect(req.request.method).toBe('GET');
     expect(req.request.headers.keys()).toEqual([]);
-    expect(req.request.withCredentials).toBe(false);
+    expect(req.request.withCredentials).toBe(true);
     req.flush('{"supported":true}');
     expect(await answer).toEqual({ supported: true });
   });

@@ -1,4 +1,10 @@
-import { EnvironmentInjector, EnvironmentProviders, Type, inject, provideEnvironmentInitializer } from '@angular/core';
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  Type,
+  inject,
+  provideEnvironmentInitializer,
+} from '@angular/core';
 import { Observable } from 'rxjs';
 import { Action } from './action';
 import { Store } from './store';
@@ -23,7 +29,9 @@ export function registerEffects(store: Store, sources: Partial<Record<EffectArea
   }
 }
 
-export function provideEffects(sources: Partial<Record<EffectArea, Type<EffectSource>>>): EnvironmentProviders {
+export function provideEffects(
+  sources: Partial<Record<EffectArea, Type<EffectSource>>>,
+): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     const injector = inject(EnvironmentInjector);
     const instances: Partial<Record<EffectArea, EffectSource>> = {};

@@ -4,7 +4,9 @@ export class FakeDialog implements DialogHandle {
   presentCount = 0;
   dismissed = false;
   private closeWith: (result: { role?: string; data?: unknown }) => void = () => undefined;
-  private readonly gone = new Promise<{ role?: string; data?: unknown }>((resolve) => (this.closeWith = resolve));
+  private readonly gone = new Promise<{ role?: string; data?: unknown }>(
+    (resolve) => (this.closeWith = resolve),
+  );
 
   constructor(readonly options: DialogOptions) {}
 

@@ -1,5 +1,12 @@
 import { Type } from '@angular/core';
-import { ModalOptions, ModalRef, NavStack, Navigation, PageParams, TabBarHandle } from '../platform/navigation';
+import {
+  ModalOptions,
+  ModalRef,
+  NavStack,
+  Navigation,
+  PageParams,
+  TabBarHandle,
+} from '../platform/navigation';
 import { pageName } from '../platform/page-name';
 
 export interface NavEntry {
@@ -90,7 +97,11 @@ export class FakeNavigation extends Navigation {
     return pageName(this.stack.at(-1)?.page);
   }
 
-  async openModal<R = unknown>(page: Type<unknown>, props?: PageParams, options?: ModalOptions): Promise<ModalRef<R>> {
+  async openModal<R = unknown>(
+    page: Type<unknown>,
+    props?: PageParams,
+    options?: ModalOptions,
+  ): Promise<ModalRef<R>> {
     const modal = new FakeModal<R>(page, props, options);
     this.modals.push(modal as FakeModal);
     return modal;

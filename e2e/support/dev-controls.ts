@@ -1,0 +1,67 @@
+import { APIRequestContext, expect } from '@playwright/test';
+
+export interface Received<T> {
+  receivedAt: string;
+  port: number;
+  body: T;
+}
+
+export interface IssuedCode {
+  issuedAt: string;
+  port: number;
+  username: string;
+  code: string;
+}
+
+export interface Fault {
+  path: string;
+  delayMs?: number;
+  status?: number;
+  body?: 'empty' | 'html' | 'truncated';
+  times?: number;
+}
+
+/** The local server's test controls (started with --dev) on one port. */
+export class DevControls {
+  constructor(
+    private readonly request: APIRequestContext,
+    private readonly origin: string,
+  ) {}
+
+  async reports(): Promise<Received<Record<string, unknown>[]>[]> {
+    return this.get('/__dev/reports');
+  }
+
+  async events(): Promise<Received<{ tags: Record<string, string> }>[]> {
+    return this.get('/__dev/events');
+  }
+
+  async codes(): Promise<IssuedCode[]> {
+    return this.get('/__dev/codes');
+  }
+
+  async latestCode(username: string): Promise<string> {
+    const mine = (await this.codes()).filter((c) => c.username === username);
+    expect(mine.length, `a validation code for ${username}`).toBeGreaterThan(0);
+    return mine[mine.length - 1].code;
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    const answer = await this.request.post(`${this.origin}/__dev/faults`, { data: fault });
+    expect(answer.ok()).toBe(true);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.request.delete(`${this.origin}/__dev/faults`);
+  }
+
+  async reset(): Promise<void> {
+    await this.request.post(`${this.origin}/__dev/reset`);
+  }
+
+  private async get<T>(path: string): Promise<T> {
+    const answer = await this.request.get(`${this.origin}${path}`);
+    expect(answer.ok()).toBe(true);
+    return (await answer.json()) as T;
+  }
+}

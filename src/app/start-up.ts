@@ -1,0 +1,66 @@
+import { DestroyRef, Injectable, Type, inject } from '@angular/core';
+import { settings } from '../environments/settings';
+import { AppLifecycle } from '../platform/app-lifecycle';
+import { DeviceStore } from '../platform/device-store';
+import { KeyboardControl } from '../platform/keyboard';
+import { Navigation } from '../platform/navigation';
+import { PushMessaging } from '../platform/push';
+import { SplashScreenControl } from '../platform/splash';
+import { StatusBarControl } from '../platform/status-bar';
+import { NetworkWatch } from './network-watch';
+import { loadWalkthroughPage, loadWelcomePage } from './page-loaders';
+import { ShowUrl } from './show-url';
+import { VersionCheck } from './version-check';
+
+export const WALKTHROUGH_KEY = 'walkthrough';
+
+/** The root's start-up, in its fixed order. */
+@Injectable({ providedIn: 'root' })
+export class StartUp {
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly push = inject(PushMessaging);
+  private readonly statusBar = inject(StatusBarControl);
+  private readonly keyboard = inject(KeyboardControl);
+  private readonly splash = inject(SplashScreenControl);
+  private readonly deviceStore = inject(DeviceStore);
+  private readonly navigation = inject(Navigation);
+  private readonly versionCheck = inject(VersionCheck);
+  private readonly networkWatch = inject(NetworkWatch);
+  private readonly showUrl = inject(ShowUrl);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Resolves once the first screen is the root and the network is watched. */
+  async run(): Promise<void> {
+    this.showUrl.register();
+    void this.push.initialise(settings.push);
+    await this.lifecycle.ready();
+
+    // Neither may keep the first screen from showing.
+    await this.statusBar.hide().catch(() => undefined);
+    await this.statusBar.setOverlaysWebView(false).catch(() => undefined);
+    // iOS keeps the focused field in view by itself; its scrolling would push the page about.
+    await this.keyboard.setScroll(this.lifecycle.platformName() !== 'ios').catch(() => undefined);
+
+    if (this.lifecycle.isInstalledApp()) {
+      void this.versionCheck.check();
+      const resumes = this.lifecycle.resume$.subscribe(() => void this.versionCheck.check());
+      this.destroyRef.onDestroy(() => resumes.unsubscribe());
+    }
+
+    await this.splash.hide().catch(() => undefined);
+    try {
+      await this.navigation.setRoot(await this.firstPage());
+    } finally {
+      this.networkWatch.start();
+    }
+  }
+
+  /** The welcome screen once the walkthrough was finished; the walkthrough otherwise or when unreadable. */
+  private async firstPage(): Promise<Type<unknown>> {
+    const finished = await this.deviceStore.get<unknown>(WALKTHROUGH_KEY).then(
+      (value) => value === true,
+      () => false,
+    );
+    return finished ? loadWelcomePage() : loadWalkthroughPage();
+  }
+}

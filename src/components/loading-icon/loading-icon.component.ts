@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonSpinner } from '@ionic/angular';
+import { AppLifecycle, PlatformName } from '../../platform/app-lifecycle';
+
+export const LOADING_TEXT = 'Requesting Orvel...';
+
+function modeOf(platform: PlatformName): 'md' | 'ios' | null {
+  return platform === 'android' ? 'md' : platform === 'ios' ? 'ios' : null;
+}
+
+/** The busy indicator that data screens place at their top. */
+@Component({
+  selector: 'loading-icon',
+  imports: [IonSpinner],
+  template: `
+    @if (loading()) {
+      <div class="loading" role="status" aria-live="polite">
+        <ion-spinner [attr.mode]="mode"></ion-spinner>
+        <span>{{ text }}</span>
+      </div>
+    }
+  `,
+  styles: `
+    .loading {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      gap: 10px;
+      padding: 12px 16px;
+      color: #3d4689;
+      font-size: 14px;
+    }
+    ion-spinner {
+      width: 22px;
+      height: 22px;
+      color: #3d4689;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoadingIconComponent {
+  readonly loading = input(false);
+
+  protected readonly text = LOADING_TEXT;
+  /** Android's and iOS's own look; a browser keeps the toolkit's default. */
+  protected readonly mode = modeOf(inject(AppLifecycle).platformName());
+}

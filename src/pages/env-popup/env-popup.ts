@@ -1,0 +1,109 @@
+import { Injectable, inject } from '@angular/core';
+import { loadLoginPage } from '../../app/page-loaders';
+import { Environment } from '../../environments/settings.model';
+import { DeviceStore } from '../../platform/device-store';
+import { DialogValues, Dialogs } from '../../platform/dialogs';
+import { Navigation } from '../../platform/navigation';
+import { EnvService } from '../../services/env.service';
+import { updateAdminStatus } from '../../store/slices/config';
+import {
+  resetDomain,
+  resetLoginFlags,
+  selectDomain,
+  updateAppDomain,
+  updateLoginFlags,
+} from '../../store/slices/domain';
+import { Store } from '../../store/store';
+import { escapeHtml } from './escape-html';
+
+/** The environment chooser of an administrator; each owner (login, profile) provides its own. */
+@Injectable()
+export class EnvPopup {
+  private readonly dialogs = inject(Dialogs);
+  private readonly store = inject(Store);
+  private readonly deviceStore = inject(DeviceStore);
+  private readonly navigation = inject(Navigation);
+  private readonly envService = inject(EnvService);
+
+  async show(username: string): Promise<void> {
+    const environments = this.envService.environments;
+    const dialog = await this.dialogs.create({
+      header: 'Environment',
+      inputs: environments.map((environment, index) => ({
+        type: 'radio' as const,
+        label: environment.label,
+        value: index,
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => void this.cancel() },
+        {
+          text: 'Save',
+          handler: (value: DialogValues) => {
+            const chosen = typeof value === 'number' ? environments[value] : undefined;
+            if (chosen === undefined) return false;
+            void this.askForNewUsername(chosen, username);
+            return true;
+          },
+        },
+      ],
+      backdropDismiss: false,
+    });
+    await dialog.present();
+  }
+
+  private async cancel(): Promise<void> {
+    this.store.dispatch(updateAdminStatus(false));
+    this.store.dispatch(resetDomain());
+    this.store.dispatch(resetLoginFlags());
+    await this.restartLogin();
+  }
+
+  private async askForNewUsername(chosen: Environment, username: string): Promise<void> {
+    const differs = chosen.url !== this.store.snapshot(selectDomain).url;
+    this.store.dispatch(resetLoginFlags());
+    const dialog = await this.dialogs.create({
+      subHeader: 'Do you want to change the username?',
+      message: `Current Username: <br>${escapeHtml(username)}`,
+      buttons: [
+        { text: 'Yes', handler: () => void this.changeUsername(chosen, differs) },
+        { text: 'No', handler: () => void this.keepUsername(chosen, differs, username) },
+      ],
+      backdropDismiss: false,
+    });
+    await dialog.present();
+  }
+
+  private async changeUsername(chosen: Environment, differs: boolean): Promise<void> {
+    this.store.dispatch(updateAdminStatus(false));
+    this.store.dispatch(updateLoginFlags({ isNotSSOMode: false, isLoginMode: true, secondSSOCheck: false }));
+    const written = this.deviceStore.set('username', '');
+    if (differs) this.store.dispatch(updateAppDomain(chosen));
+    await this.restartLoginAfter(written);
+  }
+
+  private async keepUsername(chosen: Environment, differs: boolean, username: string): Promise<void> {
+    // Another environment may sign this user on differently: check again there, without this chooser.
+    this.store.dispatch(
+      updateLoginFlags(
+        differs
+          ? { isNotSSOMode: false, isLoginMode: true, secondSSOCheck: true }
+          : { isNotSSOMode: true, isLoginMode: false, secondSSOCheck: false },
+      ),
+    );
+    if (differs) this.store.dispatch(updateAppDomain(chosen));
+    await this.restartLoginAfter(this.deviceStore.set('username', username));
+  }
+
+  /** The new login screen reads the stored name when it is created; a failed write still restarts. */
+  private async restartLoginAfter(written: Promise<void>): Promise<void> {
+    try {
+      await written;
+    } finally {
+      await this.restartLogin();
+    }
+  }
+
+  private async restartLogin(): Promise<void> {
+    await this.navigation.setRoot(await loadLoginPage());
+  }
+}

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+
+@Component({
+  selector: 'page-forecast-v2',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Forecast</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <p class="coming">The Forecast screen is coming soon.</p>
+    </ion-content>
+  `,
+  styles: `
+    ion-toolbar {
+      --background: var(--orvel-root);
+      --color: #fff;
+    }
+    .coming {
+      margin-top: 40%;
+      text-align: center;
+      color: #6b7194;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ForecastV2Page {}

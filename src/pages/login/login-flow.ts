@@ -1,0 +1,294 @@
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { loadLoginPage, loadTabsPage } from '../../app/page-loaders';
+import { settings } from '../../environments/settings';
+import { AppStore, DeviceStore } from '../../platform/device-store';
+import { KeyboardControl } from '../../platform/keyboard';
+import { Navigation } from '../../platform/navigation';
+import { Notices } from '../../platform/notices';
+import { OverlayHandle, ProgressOverlays } from '../../platform/overlays';
+import { PushMessaging } from '../../platform/push';
+import { AppService } from '../../services/app.service';
+import { AuthService, CLEAR_SESSION, Credentials } from '../../services/auth.service';
+import { TrackingService } from '../../services/tracking.service';
+import { selectIsAdminUser, updateAdminStatus } from '../../store/slices/config';
+import { selectDomain, selectLoginFlags, resetLoginFlags, updateAppDomain } from '../../store/slices/domain';
+import { OrvelSession, emptyOrvelSession, selectOrvelSession } from '../../store/slices/session';
+import { Store } from '../../store/store';
+import { EnvPopup } from '../env-popup/env-popup';
+import { TenantPopup } from '../tenant-popup/tenant-popup';
+import { isSignInAnswer, readLoginFailure } from './login-failure';
+import { environmentLabel, isAdminUserName, loginStepOf } from './login-steps';
+import { BUSY_TEXT, CODE_REJECTED, NEEDS_FULL_ADDRESS, NOTICE_MS, SSO_FAILED } from './login-texts';
+import { ssoSignOnAddress } from './sso-address';
+import { SsoSignOn } from './sso-sign-on';
+import { SsoToken } from './sso-token';
+
+/** The sign-in steps of one login screen; provided by the screen, so it lives as long as the screen. */
+@Injectable()
+export class LoginFlow {
+  private readonly store = inject(Store);
+  private readonly auth = inject(AuthService);
+  private readonly app = inject(AppService);
+  private readonly tracking = inject(TrackingService);
+  private readonly deviceStore = inject(DeviceStore);
+  private readonly appStore = inject(AppStore);
+  private readonly keyboard = inject(KeyboardControl);
+  private readonly notices = inject(Notices);
+  private readonly overlays = inject(ProgressOverlays);
+  private readonly navigation = inject(Navigation);
+  private readonly push = inject(PushMessaging);
+  private readonly sso = inject(SsoSignOn);
+  private readonly envPopup = inject(EnvPopup);
+  private readonly tenantPopup = inject(TenantPopup);
+
+  /** The password is only ever held here, in memory. */
+  readonly credentials = signal<Credentials>({ username: '', password: '', validationCode: '' });
+  readonly ipValidationPending = signal(false);
+  readonly isNotSSOMode = signal(false);
+  readonly isLoginMode = signal(false);
+  readonly secondSSOCheck = signal(false);
+  readonly isAdminUser = signal(false);
+  readonly errorMsg = signal('');
+  readonly domainUrl = signal('');
+  readonly environmentLabel = signal('');
+  readonly step = computed(() =>
+    loginStepOf({
+      isNotSSOMode: this.isNotSSOMode(),
+      isLoginMode: this.isLoginMode(),
+      ipValidationPending: this.ipValidationPending(),
+    }),
+  );
+
+  private session: OrvelSession = emptyOrvelSession();
+  /** Set from the moment an operation starts, so a second tap cannot start it twice. */
+  private busy: Promise<OverlayHandle> | undefined;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    this.store
+      .select(selectLoginFlags)
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((flags) => {
+        this.isNotSSOMode.set(flags.isNotSSOMode);
+        this.isLoginMode.set(flags.isLoginMode);
+        this.secondSSOCheck.set(flags.secondSSOCheck);
+      });
+    this.store
+      .select(selectIsAdminUser)
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((admin) => this.isAdminUser.set(admin));
+    this.store
+      .select(selectDomain)
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((domain) => {
+        this.domainUrl.set(domain.url);
+        this.environmentLabel.set(environmentLabel(domain.label));
+      });
+    this.store
+      .select(selectOrvelSession)
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((session) => (this.session = session));
+  }
+
+  /** When the screen is created: the user name of the last sign-in, if any. */
+  async readStoredUsername(): Promise<void> {
+    const stored = await this.deviceStore.get('username').catch(() => undefined);
+    this.setUsername(typeof stored === 'string' ? stored : '');
+  }
+
+  // Every keystroke keeps the text without surrounding white space.
+  setUsername(text: string | null | undefined): void {
+    this.credentials.update((c) => ({ ...c, username: (text ?? '').trim() }));
+  }
+
+  setPassword(text: string | null | undefined): void {
+    this.credentials.update((c) => ({ ...c, password: (text ?? '').trim() }));
+  }
+
+  setValidationCode(text: string | null | undefined): void {
+    this.credentials.update((c) => ({ ...c, validationCode: (text ?? '').trim() }));
+  }
+
+  /** When the screen is first shown: a session the server still knows signs the user in silently. */
+  async loadCheck(): Promise<void> {
+    await this.showBusy();
+    let answer: unknown;
+    try {
+      answer = await this.auth.validateAuthentication();
+    } catch {
+      await this.hideBusy();
+      return;
+    }
+    if (answer === CLEAR_SESSION) {
+      await this.auth.clearSession();
+      await this.hideBusy();
+      return;
+    }
+    if (!isSignInAnswer(answer)) {
+      await this.hideBusy();
+      return;
+    }
+    // Not awaited: this sign-in goes by the flag held now; the stored one counts for the rest of the run.
+    void this.appStore.get('admin_privilege').then((admin) => {
+      if (admin === true) this.store.dispatch(updateAdminStatus(true));
+    });
+    await this.completeSignIn(answer, false);
+  }
+
+  /** "Next" of the user-name step. */
+  async next(): Promise<void> {
+    if (this.session.prior_session) {
+      // A failure reaches the error handler; the screen stays as it is.
+      const answer = await this.auth.validateSession();
+      if (isSignInAnswer(answer)) await this.completeSignIn(answer, false);
+      return;
+    }
+    const { username } = this.credentials();
+    if (username === '' || this.busy !== undefined) return;
+    const shown = this.showBusy();
+    void this.keyboard.hide();
+    if (isAdminUserName(username, settings.adminSuffix)) {
+      this.store.dispatch(updateAdminStatus(true));
+      void this.appStore.set('admin_privilege', true);
+    } else {
+      this.store.dispatch(updateAdminStatus(false));
+    }
+    await shown;
+    let answer: unknown;
+    try {
+      answer = await this.auth.checkForSSO(this.credentials());
+    } catch {
+      await this.hideBusy();
+      this.showPasswordStep();
+      return;
+    }
+    await this.hideBusy();
+    if (isSignInAnswer(answer) && answer['samlsso'] === true) {
+      await this.startSignOn(username);
+      return;
+    }
+    this.showPasswordStep();
+    if (this.isAdminUser() && !this.secondSSOCheck()) void this.envPopup.show(username);
+    void this.deviceStore.set('username', username);
+  }
+
+  /** "Sign In" of the password step. */
+  async signIn(): Promise<void> {
+    const credentials = this.credentials();
+    if (credentials.username === '' || credentials.password === '' || this.busy !== undefined) return;
+    const shown = this.showBusy();
+    void this.keyboard.hide();
+    await shown;
+    let answer: unknown;
+    try {
+      answer = await this.auth.loginUser(credentials);
+    } catch (failure) {
+      await this.hideBusy();
+      const { errorMessage, status } = readLoginFailure(failure);
+      this.errorMsg.set(errorMessage);
+      if (errorMessage !== '') this.notice(errorMessage);
+      if (status === 430) this.ipValidationPending.set(true);
+      return;
+    }
+    await this.completeSignIn(answer, false);
+  }
+
+  /** "Validate" of the validation-code step. */
+  async validateCode(): Promise<void> {
+    if (this.credentials().validationCode === '' || this.busy !== undefined) return;
+    const shown = this.showBusy();
+    void this.keyboard.hide();
+    await shown;
+    try {
+      await this.auth.validateIPRequest(this.credentials());
+    } catch {
+      await this.hideBusy();
+      this.errorMsg.set(CODE_REJECTED);
+      this.notice(CODE_REJECTED);
+      return;
+    }
+    this.ipValidationPending.set(false);
+    await this.completeSignIn(undefined, false);
+  }
+
+  /** " Re-enter Username ": a fresh login screen at the user-name step. */
+  async reenterUsername(): Promise<void> {
+    this.store.dispatch(updateAdminStatus(false));
+    this.store.dispatch(resetLoginFlags());
+    await this.navigation.setRoot(await loadLoginPage());
+  }
+
+  private showPasswordStep(): void {
+    this.isNotSSOMode.set(true);
+    this.isLoginMode.set(false);
+  }
+
+  private async startSignOn(username: string): Promise<void> {
+    const tenant = this.app.getTenantName(username);
+    if (tenant === null) {
+      // Without a tenant there is no sign-on page to open.
+      this.notice(NEEDS_FULL_ADDRESS);
+      return;
+    }
+    let clearCache: boolean;
+    try {
+      clearCache = (await this.deviceStore.get('username')) !== username;
+    } catch {
+      clearCache = true;
+    }
+    const address = ssoSignOnAddress(this.domainUrl(), tenant);
+    this.sso.start(address, clearCache, (token) => void this.completeSignOn(token));
+  }
+
+  private async completeSignOn(token: SsoToken): Promise<void> {
+    await this.showBusy();
+    this.store.dispatch(updateAppDomain({ url: token.url, label: '' }));
+    const known = await this.auth.validateAuthentication().catch(() => undefined);
+    if (isSignInAnswer(known)) {
+      await this.completeSignIn(known, true);
+      return;
+    }
+    let answer: unknown;
+    try {
+      answer = await this.auth.validateSSO(token.authText);
+    } catch {
+      await this.hideBusy();
+      this.notice(SSO_FAILED);
+      return;
+    }
+    await this.completeSignIn(answer, true);
+  }
+
+  private async completeSignIn(answer: unknown, afterSignOn: boolean): Promise<void> {
+    if (afterSignOn) {
+      this.ipValidationPending.set(false);
+      if (isSignInAnswer(answer) && typeof answer['username'] === 'string') {
+        void this.deviceStore.set('username', answer['username']);
+      }
+    }
+    await this.hideBusy();
+    this.tracking.track('Logged-In');
+    void this.push.requestPermission();
+    if (this.isAdminUser()) {
+      await this.tenantPopup.show();
+    } else {
+      await this.navigation.setRoot(await loadTabsPage());
+    }
+  }
+
+  private async showBusy(): Promise<void> {
+    this.busy = this.overlays.show({ message: BUSY_TEXT });
+    await this.busy;
+  }
+
+  private async hideBusy(): Promise<void> {
+    const busy = this.busy;
+    this.busy = undefined;
+    await (await busy)?.dismiss();
+  }
+
+  private notice(message: string): void {
+    void this.notices.show({ message, duration: NOTICE_MS, position: 'top' });
+  }
+}

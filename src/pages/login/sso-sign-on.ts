@@ -1,0 +1,114 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { AppStore } from '../../platform/device-store';
+import { BrowserView, InAppBrowser } from '../../platform/in-app-browser';
+import { KeyboardControl } from '../../platform/keyboard';
+import { Notices } from '../../platform/notices';
+import { NOTICE_MS, SSO_FAILED, SSO_TIMED_OUT } from './login-texts';
+import { ssoBrowserOptions } from './sso-address';
+import { FINAL_PAGE_CHECK, TOKEN_READ, TOKEN_REQUEST } from './sso-scripts';
+import { SsoToken, readSsoToken } from './sso-token';
+
+export const SSO_TICK_MS = 3000;
+/** Seconds (three per poll) after which the token is given up: the counter starts at 1, so the 9th poll. */
+const TIME_OUT_SECONDS = 30;
+
+/**
+ * One sign-on in the in-app browser: watches the page until the server's final page shows, has the
+ * page fetch the device credentials, polls for them and hands them over once they are found.
+ */
+@Injectable()
+export class SsoSignOn implements OnDestroy {
+  private readonly browser = inject(InAppBrowser);
+  private readonly keyboard = inject(KeyboardControl);
+  private readonly appStore = inject(AppStore);
+  private readonly notices = inject(Notices);
+
+  private watch: ReturnType<typeof setInterval> | undefined;
+  private poll: ReturnType<typeof setInterval> | undefined;
+  private closedWatch: Subscription | undefined;
+
+  start(address: string, clearCache: boolean, signedOn: (token: SsoToken) => void): void {
+    this.stop();
+    const view = this.browser.open(address, '_blank', ssoBrowserOptions(clearCache));
+    this.closedWatch = view.closed$.subscribe(() => this.stopWatch());
+    this.watch = setInterval(() => void this.checkPage(view, address, signedOn), SSO_TICK_MS);
+  }
+
+  ngOnDestroy(): void {
+    this.stop();
+  }
+
+  private stop(): void {
+    this.stopWatch();
+    this.stopPoll();
+  }
+
+  private stopWatch(): void {
+    clearInterval(this.watch);
+    this.watch = undefined;
+    this.closedWatch?.unsubscribe();
+    this.closedWatch = undefined;
+  }
+
+  private stopPoll(): void {
+    clearInterval(this.poll);
+    this.poll = undefined;
+  }
+
+  private async checkPage(view: BrowserView, address: string, signedOn: (token: SsoToken) => void) {
+    // Scripting the page while the user types can disturb the field in use.
+    if (this.keyboard.isVisible() !== false) return;
+    const final = await view.executeScript(FINAL_PAGE_CHECK).then(
+      (results) => results[0] === true,
+      // Not scriptable now (between pages): the next tick tries again.
+      () => false,
+    );
+    if (!final || this.watch === undefined) return;
+    this.stopWatch();
+    void view.executeScript(TOKEN_REQUEST).catch(() => undefined);
+    let counter = 1;
+    this.poll = setInterval(() => {
+      counter += 1;
+      if (counter * 3 >= TIME_OUT_SECONDS) {
+        this.finish(view, SSO_TIMED_OUT);
+        return;
+      }
+      void this.readToken(view, address, signedOn);
+    }, SSO_TICK_MS);
+  }
+
+  private async readToken(view: BrowserView, address: string, signedOn: (token: SsoToken) => void) {
+    const text = await view.executeScript(TOKEN_READ).then(
+      (results) => results[0],
+      () => undefined,
+    );
+    if (typeof text !== 'string' || !text.includes('AUTH_TOKEN') || this.poll === undefined) return;
+    const token = readSsoToken(text, address);
+    if (token === null) {
+      this.finish(view, SSO_FAILED);
+      return;
+    }
+    this.stopPoll();
+    // A failed write only costs the restore at the next start; the error handler hears of it.
+    void this.storeSession(token);
+    signedOn(token);
+    view.close();
+  }
+
+  private finish(view: BrowserView, notice?: string): void {
+    this.stopPoll();
+    if (notice !== undefined) void this.notices.show({ message: notice, duration: NOTICE_MS, position: 'top' });
+    view.close();
+  }
+
+  private async storeSession(token: SsoToken): Promise<void> {
+    const csrf = await this.appStore.get('AUTH_CSRF');
+    await this.appStore.set('ORVEL_SESSION', {
+      auth_token: token.authToken,
+      auth_device: token.deviceId,
+      auth_domain: token.url,
+      auth_csrf: typeof csrf === 'string' ? csrf : '',
+    });
+  }
+}

@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { wifiOutline } from 'ionicons/icons';
+
+/** Covers the app while the phone is offline; it has no controls. */
+@Component({
+  selector: 'page-network-status',
+  imports: [IonContent, IonIcon],
+  template: `
+    <ion-content [scrollY]="false">
+      <div class="offline" role="alert">
+        <h1>
+          <span>Looks like</span>
+          <span>you are offline.</span>
+        </h1>
+        <ion-icon name="wifi-outline" aria-hidden="true"></ion-icon>
+        <p>This app requires internet connection. Please connect and try again.</p>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    ion-content {
+      --background: #151b42;
+      --color: #fff;
+    }
+    .offline {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      height: 100%;
+      padding: 0 36px;
+      text-align: center;
+    }
+    h1 {
+      display: flex;
+      flex-direction: column;
+      margin: 0;
+      font-size: 28px;
+      font-weight: 700;
+      line-height: 1.3;
+    }
+    ion-icon {
+      margin: 36px 0;
+      font-size: 96px;
+      color: rgb(140, 196, 255);
+      opacity: 0.9;
+    }
+    p {
+      margin: 0;
+      max-width: 280px;
+      font-size: 16px;
+      line-height: 1.5;
+      color: rgba(255, 255, 255, 0.75);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NetworkStatusPage {
+  constructor() {
+    addIcons({ wifiOutline });
+  }
+}

@@ -1,0 +1,161 @@
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  Type,
+  inject,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonIcon, IonLabel, IonNav } from '@ionic/angular';
+import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
+import { addIcons } from 'ionicons';
+import { briefcaseOutline, personOutline, speedometerOutline, trendingUpOutline } from 'ionicons/icons';
+import { NavStack, Navigation } from '../../platform/navigation';
+import { Notices } from '../../platform/notices';
+import { StatusBarControl } from '../../platform/status-bar';
+import { DiagnosticLog } from '../../platform/system';
+import { Store } from '../../store/store';
+import { selectMicroApp } from '../../store/slices/config';
+import { selectIsRootNode, selectSelectedUser } from '../../store/slices/hierarchy';
+import { selectSelectedQuartile } from '../../store/slices/opp-map';
+import { selectCurrentQuarter, selectSelectedPeriod } from '../../store/slices/period';
+import { shellStartActions, tabChosenActions } from './shell-actions';
+import { TAB_TABLE, TabEntry, isShown } from './tab-table';
+
+export const TAB_BAR_NAME = 'myTabsNav';
+export const CURRENT_QUARTER_NOTICE = 'Now Viewing Current Quarter Information';
+const ROOT_COLOR = '#151b42';
+const CHILD_COLOR = '#3d4689';
+
+/** The toolkit's tabs element, used without the router. */
+interface TabsElement extends HTMLElement {
+  select(tab: string): Promise<boolean>;
+}
+
+/**
+ * The tab shell: the root after sign-in, created anew each time. The tab elements are the toolkit's
+ * own: its Angular tabs wrapper is bound to the router.
+ */
+@Component({
+  selector: 'page-tabs',
+  imports: [IonIcon, IonLabel, IonNav],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabsPage implements OnInit, AfterViewInit {
+  private readonly store = inject(Store);
+  private readonly navigation = inject(Navigation);
+  private readonly notices = inject(Notices);
+  private readonly statusBar = inject(StatusBarControl);
+  private readonly log = inject(DiagnosticLog);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly tabs = viewChild.required<ElementRef<TabsElement>>('tabs');
+  private readonly navs = viewChildren(IonNav);
+
+  /** The mode is fixed for the shell's life: a new sign-in builds a new shell. */
+  private readonly microApp = this.store.snapshot(selectMicroApp);
+  protected readonly shownTabs = TAB_TABLE.filter((entry) => isShown(entry, this.microApp));
+  protected readonly isRootNode = toSignal(this.store.select(selectIsRootNode), { requireSync: true });
+  /** The id of the tab on screen. */
+  private selectedTab = this.shownTabs[0].id;
+  /** Each tab's root page, once its code has loaded. */
+  protected readonly roots = signal<Readonly<Record<string, Type<unknown>>>>({});
+
+  constructor() {
+    defineTabs();
+    defineTab();
+    defineTabBar();
+    defineTabButton();
+    addIcons({
+      'fa-tachometer': speedometerOutline,
+      'fa-handshake-o': briefcaseOutline,
+      'fa-forecast': trendingUpOutline,
+      'fa-user': personOutline,
+    });
+    const colours = this.store.select(selectIsRootNode).subscribe((isRoot) => void this.colourStatusBar(isRoot));
+    this.destroyRef.onDestroy(() => colours.unsubscribe());
+    for (const entry of this.shownTabs) {
+      entry.loadRoot().then(
+        (page) => this.roots.update((roots) => ({ ...roots, [entry.id]: page })),
+        (error: unknown) => this.log.write(`The ${entry.title} tab could not be loaded`, error),
+      );
+    }
+  }
+
+  ngOnInit(): void {
+    for (const action of shellStartActions(this.microApp)) {
+      this.store.dispatch(action);
+    }
+  }
+
+  ngAfterViewInit(): void {
+    const unregister = this.navigation.registerTabBar(TAB_BAR_NAME, {
+      select: (index) => this.selectTab(index),
+      activeStack: () => this.activeStack(),
+    });
+    this.destroyRef.onDestroy(unregister);
+  }
+
+  /** Selects the tab at this index of the tab table; a tab not shown in this mode is ignored. */
+  async selectTab(index: number): Promise<void> {
+    const entry = TAB_TABLE[index];
+    if (entry === undefined || !this.shownTabs.includes(entry)) return;
+    await this.tabs().nativeElement.select(entry.id);
+    await this.onTabChosen(entry);
+  }
+
+  protected onTabsWillChange(event: Event): void {
+    const tab = (event as CustomEvent<{ tab?: unknown }>).detail?.tab;
+    if (typeof tab === 'string') this.selectedTab = tab;
+  }
+
+  /** A tap on a tab button; the tabs themselves show the tab. */
+  protected onTabButton(event: Event): void {
+    const tab = (event as CustomEvent<{ tab?: unknown }>).detail?.tab;
+    const entry = this.shownTabs.find((candidate) => candidate.id === tab);
+    if (entry !== undefined) void this.onTabChosen(entry);
+  }
+
+  private async onTabChosen(entry: TabEntry): Promise<void> {
+    const { actions, backToCurrentQuarter } = tabChosenActions(entry.onChosen, {
+      selectedQuartile: this.store.snapshot(selectSelectedQuartile),
+      quarterInView: this.store.snapshot(selectSelectedPeriod).quarter,
+      currentQuarter: this.store.snapshot(selectCurrentQuarter),
+      nodeInView: this.store.snapshot(selectSelectedUser).node,
+    });
+    for (const action of actions) {
+      this.store.dispatch(action);
+    }
+    if (backToCurrentQuarter) {
+      await this.notices.show({
+        message: CURRENT_QUARTER_NOTICE,
+        duration: 5000,
+        position: 'top',
+        closeButtonText: '',
+        cssClass: 'impersonation-toast',
+      });
+    }
+  }
+
+  private activeStack(): NavStack | undefined {
+    const index = this.shownTabs.findIndex((entry) => entry.id === this.selectedTab);
+    return index < 0 ? undefined : this.navs()[index];
+  }
+
+  private async colourStatusBar(isRoot: boolean): Promise<void> {
+    await this.statusBar.setBackgroundColor(isRoot ? ROOT_COLOR : CHILD_COLOR).catch(() => undefined);
+    await this.statusBar.show().catch(() => undefined);
+  }
+}

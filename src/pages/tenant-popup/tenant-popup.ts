@@ -1,0 +1,69 @@
+import { Injectable, inject } from '@angular/core';
+import { loadTabsPage, loadWelcomePage } from '../../app/page-loaders';
+import { DialogValues, Dialogs } from '../../platform/dialogs';
+import { Navigation } from '../../platform/navigation';
+import { AuthService } from '../../services/auth.service';
+import { EnvService } from '../../services/env.service';
+import { TrackingService } from '../../services/tracking.service';
+import { updateAdminStatus } from '../../store/slices/config';
+import { resetDomain, resetLoginFlags, selectDomain, updateAppTenant } from '../../store/slices/domain';
+import { Store } from '../../store/store';
+import { sortTenants } from './tenant-order';
+
+/** The tenant chooser an administrator sees after signing in; owned by the login screen. */
+@Injectable()
+export class TenantPopup {
+  private readonly dialogs = inject(Dialogs);
+  private readonly store = inject(Store);
+  private readonly navigation = inject(Navigation);
+  private readonly envService = inject(EnvService);
+  private readonly auth = inject(AuthService);
+  private readonly tracking = inject(TrackingService);
+
+  async show(): Promise<void> {
+    const tenants = await this.envService.getTenantList();
+    if (tenants === undefined) return;
+    const dialog = await this.dialogs.create({
+      header: 'Tenants',
+      subHeader: this.store.snapshot(selectDomain).label,
+      inputs: sortTenants(tenants).map((name) => ({ type: 'radio' as const, label: name, value: name })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel', handler: () => void this.signOut() },
+        {
+          text: 'Load',
+          handler: (value: DialogValues) => {
+            if (typeof value !== 'string') return false;
+            void this.load(value);
+            return true;
+          },
+        },
+      ],
+      backdropDismiss: false,
+    });
+    await dialog.present();
+  }
+
+  private async signOut(): Promise<void> {
+    try {
+      await this.auth.logoutUser();
+    } catch {
+      return;
+    }
+    this.store.dispatch(resetDomain());
+    this.store.dispatch(updateAdminStatus(false));
+    this.tracking.track('Logged-Out');
+    await this.navigation.popToRoot();
+    this.store.dispatch(resetLoginFlags());
+    await this.navigation.setRoot(await loadWelcomePage());
+  }
+
+  private async load(tenant: string): Promise<void> {
+    this.store.dispatch(updateAppTenant(tenant));
+    try {
+      await this.auth.switchTenant(tenant);
+    } catch {
+      return;
+    }
+    await this.navigation.setRoot(await loadTabsPage());
+  }
+}

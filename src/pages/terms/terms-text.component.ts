@@ -1,0 +1,20 @@
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { settings } from '../../environments/settings';
+
+/** The terms of use; the privacy-policy link is raised to the page. */
+@Component({
+  selector: 'terms-text',
+  templateUrl: './terms-text.component.html',
+  styleUrl: './legal-text.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TermsTextComponent {
+  readonly privacyPolicy = output<void>();
+
+  protected readonly contactEmail = settings.supportEmail;
+
+  protected openPrivacyPolicy(event: Event): void {
+    event.preventDefault();
+    this.privacyPolicy.emit();
+  }
+}

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { settings } from '../../environments/settings';
+import { EventTopics } from '../../platform/event-topics';
+import { AboutTextComponent } from './about-text.component';
+import { TermsTextComponent } from './terms-text.component';
+
+/** The terms of use ("TERMS") or the about page (anything else). */
+@Component({
+  selector: 'page-terms',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TermsTextComponent, AboutTextComponent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-back-button />
+        </ion-buttons>
+        <ion-title>{{ title }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      @if (isTerms) {
+        <terms-text (privacyPolicy)="openPrivacyPolicy()" />
+      } @else {
+        <about-text />
+      }
+    </ion-content>
+  `,
+  styles: `
+    ion-toolbar {
+      --background: #151b42;
+      --color: #fff;
+      --ion-toolbar-color: #fff;
+    }
+    ion-back-button {
+      --color: #fff;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TermsPage {
+  private readonly topics = inject(EventTopics);
+
+  /** Set by the opener before the first render; the page shows one text for its whole life. */
+  @Input() content: unknown;
+
+  protected get isTerms(): boolean {
+    return this.content === 'TERMS';
+  }
+
+  protected get title(): string {
+    return this.isTerms ? 'Terms and Conditions' : 'About';
+  }
+
+  openPrivacyPolicy(): void {
+    this.topics.publish('show:URL', { url: settings.privacyPolicyUrl });
+  }
+}

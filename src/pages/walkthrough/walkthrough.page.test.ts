@@ -1,0 +1,102 @@
+import { TestBed } from '@angular/core/testing';
+import { pageName } from '../../platform/page-name';
+import { AppService } from '../../services/app.service';
+import { FakeDeviceStore } from '../../testing/fake-device-store';
+import { FakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
+import { FakeNavigation } from '../../testing/fake-navigation';
+import { providePlatformFakes } from '../../testing/platform-fakes';
+import { SLIDE_VIEW_FACTORY, SlideView, SlideViewOptions } from './slide-view';
+import { WalkthroughPage } from './walkthrough.page';
+
+/** Moves like the slide view: a change is reported at once, and there is no slide after the fifth. */
+class FakeSlideView implements SlideView {
+  activeIndex = 0;
+  constructor(private readonly options: SlideViewOptions) {}
+
+  slideNext(): void {
+    if (this.activeIndex < 4) this.swipeTo(this.activeIndex + 1);
+  }
+
+  swipeTo(index: number): void {
+    this.activeIndex = index;
+    this.options.onChange();
+  }
+
+  destroy(): void {
+    this.activeIndex = -1;
+  }
+}
+
+describe('WalkthroughPage', () => {
+  let slides: FakeSlideView;
+  const setWalkthroughStatus = vi.fn();
+
+  const create = async () => {
+    const fixture = TestBed.createComponent(WalkthroughPage);
+    await fixture.whenStable();
+    const text = () =>
+      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.actions button'))
+        .map((button) => button.textContent?.trim())
+        .join(' ');
+    return { page: fixture.componentInstance, fixture, text };
+  };
+  const navigation = () => TestBed.inject(FakeNavigation);
+  const store = () => TestBed.inject(FakeDeviceStore);
+
+  beforeEach(() => {
+    setWalkthroughStatus.mockReset();
+    TestBed.configureTestingModule({
+      providers: [
+        providePlatformFakes(),
+        { provide: AppService, useValue: { setWalkthroughStatus } },
+        {
+          provide: SLIDE_VIEW_FACTORY,
+          useValue: (_host: HTMLElement, options: SlideViewOptions) => (slides = new FakeSlideView(options)),
+        },
+      ],
+    });
+  });
+
+  it('shows "Done" after Next on slide 4; only the next tap finishes', async () => {
+    const { page, fixture, text } = await create();
+    slides.swipeTo(3);
+    page.onNextButtonClick();
+    await fixture.whenStable();
+    expect(slides.activeIndex).toBe(4);
+    expect(text()).toBe('Done');
+    expect(navigation().roots).toEqual([]);
+
+    page.onNextButtonClick();
+    await vi.waitFor(() => expect(pageName(navigation().root)).toBe('page-welcome'));
+    expect(store().peek('walkthrough')).toBe(true);
+    expect(setWalkthroughStatus).toHaveBeenCalledWith(true);
+  });
+
+  it('shows "Next" and "Skip" again after swiping back from the last slide', async () => {
+    const { fixture, text } = await create();
+    slides.swipeTo(4);
+    await fixture.whenStable();
+    expect(text()).toBe('Done');
+    slides.swipeTo(3);
+    await fixture.whenStable();
+    expect(text()).toBe('Skip Next');
+  });
+
+  it('stores false on "Skip" and goes to the welcome screen', async () => {
+    const { page } = await create();
+    page.onSkipClick();
+    await vi.waitFor(() => expect(pageName(navigation().root)).toBe('page-welcome'));
+    expect(store().peek('walkthrough')).toBe(false);
+    expect(setWalkthroughStatus).toHaveBeenCalledWith(false);
+  });
+
+  it('logs a failed write and still reaches the welcome screen', async () => {
+    store().failWrites = true;
+    const { page } = await create();
+    page.onSkipClick();
+    await vi.waitFor(() => expect(pageName(navigation().root)).toBe('page-welcome'));
+    await vi.waitFor(() => expect(TestBed.inject(FakeDiagnosticLog).lines[0]).toMatch(/^Error storing item/));
+    expect(setWalkthroughStatus).not.toHaveBeenCalled();
+    expect(store().has('walkthrough')).toBe(false);
+  });
+});

@@ -1,0 +1,271 @@
+import { ErrorHandler, Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { AppStore, DeviceStore } from '../platform/device-store';
+import { isRecord, listOf, recordOr, textOr } from '../store/read-value';
+import { setUiConfig } from '../store/slices/app-state';
+import { setAppVersion, storeIsRep, storeReadOnly, storeUsername } from '../store/slices/config';
+import { resetDomain, updateAppDomain, updateAppTenant } from '../store/slices/domain';
+import { storeAllNodes, storeRootNode, updateSelectedUser } from '../store/slices/hierarchy.actions';
+import { storePeriod } from '../store/slices/period';
+import {
+  emptyOrvelSession,
+  noPriorOrvelSession,
+  priorOrvelSession,
+  selectAuthCsrf,
+  selectOrvelSession,
+  updateCsrf,
+} from '../store/slices/session';
+import { Store } from '../store/store';
+import { ApiService } from './api.service';
+import { AppService } from './app.service';
+import { AUTH_CSRF_KEY, EMAIL_KEY, NAME_KEY, ORVEL_SESSION_KEY, USERNAME_KEY } from './device-keys';
+import { HttpAnswer, HttpFailure } from './http-failure';
+import { LoginFailure, VALIDATION_CODE_STATUS } from './login-failure';
+import { blankSession, priorSessionOf } from './session-restore';
+import { SignInResponse, storePeriodFields } from './sign-in-answer';
+import { buildUrl } from './url';
+
+/** What the user typed on the login screen. */
+export interface Credentials {
+  readonly username: string;
+  readonly password: string;
+  readonly validationCode: string;
+}
+
+/** The single-sign-on question's answer. */
+export interface SsoCheckAnswer {
+  readonly samlsso?: unknown;
+}
+
+/** The session check's result when the server refused a stored session: the caller clears it. */
+export const CLEAR_SESSION = 'clear session';
+
+const UNAUTHORISED = 401;
+
+/** Status-checking operations act on 200 only; any other success is refused like a failure. */
+function only200(answer: HttpAnswer): HttpAnswer {
+  if (answer.status !== 200) {
+    throw new HttpFailure(answer.status, answer.body, null, `Unexpected answer status ${answer.status}`);
+  }
+  return answer;
+}
+
+function recordAnswer<T>(answer: HttpAnswer): T {
+  if (!isRecord(answer.body)) {
+    throw new HttpFailure(answer.status, answer.body, null, 'The answer is not a record');
+  }
+  return answer.body as T;
+}
+
+/** Establishes, checks, switches and ends sessions, and applies every sign-in answer to the store. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly api = inject(ApiService);
+  private readonly app = inject(AppService);
+  private readonly store = inject(Store);
+  private readonly appStore = inject(AppStore);
+  private readonly deviceStore = inject(DeviceStore);
+  private readonly errorHandler = inject(ErrorHandler);
+
+  /** From the last 430 answer; kept until the next one replaces it. */
+  private loginToken = '';
+
+  /** The sign-in answer of a valid session; on failure nothing, and the error handler hears of it. */
+  async validateSession(): Promise<SignInResponse | undefined> {
+    let answer: SignInResponse;
+    try {
+      answer = recordAnswer(only200(await firstValueFrom(this.api.getWithHeaders(this.api.node))));
+    } catch (error) {
+      this.errorHandler.handleError(error);
+      return undefined;
+    }
+    this.applySignIn(answer);
+    return answer;
+  }
+
+  /**
+   * The sign-in answer of a valid session, or CLEAR_SESSION when the server refused a stored
+   * single-sign-on session. Rejects with the HttpFailure otherwise.
+   */
+  async validateAuthentication(): Promise<SignInResponse | typeof CLEAR_SESSION> {
+    let answer: SignInResponse;
+    try {
+      answer = recordAnswer(only200(await firstValueFrom(this.api.getWithHeaders(this.api.node))));
+    } catch (error) {
+      if (error instanceof HttpFailure && error.status === UNAUTHORISED) return this.onUnauthorised(error);
+      throw error;
+    }
+    this.applySignIn(answer);
+    return answer;
+  }
+
+  async validateSSO(sessionText: string): Promise<SignInResponse> {
+    const url = this.api.node + this.api.auth.validate_sso;
+    const answer = recordAnswer<SignInResponse>(
+      only200(await firstValueFrom(this.api.postWithHeaders(url, { session_id: sessionText }))),
+    );
+    this.applySignIn(answer);
+    return answer;
+  }
+
+  /** Password sign-in; rejects with a LoginFailure, and a 430 keeps its login token for the code step. */
+  async loginUser(credentials: Credentials): Promise<SignInResponse> {
+    const url = this.api.node + this.api.auth.login;
+    const body = {
+      username: credentials.username,
+      password: credentials.password,
+      csrfmiddlewaretoken: this.store.snapshot(selectAuthCsrf),
+    };
+    let answer: SignInResponse;
+    try {
+      answer = recordAnswer(only200(await firstValueFrom(this.api.postWithHeaders(url, body))));
+    } catch (error) {
+      throw this.loginFailure(error);
+    }
+    this.applySignIn(answer);
+    return answer;
+  }
+
+  /** Whether the user signs on through the company's identity provider (`samlsso`). */
+  async checkForSSO(credentials: Credentials): Promise<SsoCheckAnswer> {
+    const url = buildUrl(this.api.node, this.api.auth.check_sso, [['user_name', credentials.username, 'encode']]);
+    return recordAnswer(only200(await firstValueFrom(this.api.getWithHeaders(url))));
+  }
+
+  /** The validation-code step; a refusal carries no detail for the screen to show. */
+  async validateIPRequest(credentials: Credentials): Promise<void> {
+    const url = buildUrl(this.api.node, this.api.auth.validate_ip, [
+      ['validation_code', credentials.validationCode, 'encode'],
+      ['login_token', this.loginToken, 'encode'],
+    ]);
+    let answer: SignInResponse;
+    try {
+      answer = recordAnswer(await firstValueFrom(this.api.getWithHeaders(url)));
+    } catch {
+      // The failure names the address, and the address holds the code and the login token.
+      throw new Error('The validation code was not accepted');
+    }
+    this.applySignIn(answer);
+  }
+
+  async logoutUser(): Promise<void> {
+    const url = this.api.node + this.api.auth.logout;
+    await firstValueFrom(this.api.requestIgnoringBody({ method: 'GET', url, style: 'headers' }));
+  }
+
+  /** Signs in to another tenant of the same user; the request goes without the header set. */
+  async switchTenant(tenant: string): Promise<SignInResponse> {
+    const url = buildUrl(this.api.node, this.api.auth.switch, [['tenant', tenant, 'encode']]);
+    const answer = recordAnswer<SignInResponse>(
+      await firstValueFrom(this.api.request({ method: 'GET', url, style: 'plain' })),
+    );
+    this.applySignIn(answer);
+    return answer;
+  }
+
+  /** "STORE_PERIOD" from the answer's periods; an answer without periods leaves them as they are. */
+  storePeriod$(answer: SignInResponse): void {
+    const fields = storePeriodFields(answer);
+    if (fields) this.store.dispatch(storePeriod(fields));
+  }
+
+  /** The user facts, role flags, display configuration and mode of a sign-in answer. */
+  storeUserDetails(answer: SignInResponse): void {
+    const microApp = Boolean(answer.micro_app);
+    if (!microApp) {
+      // In micro-app mode the hierarchy effects provide these.
+      const node = answer.node;
+      this.store.dispatch(storeAllNodes(listOf(answer.all_nodes).filter((id): id is string => typeof id === 'string')));
+      this.store.dispatch(storeRootNode(textOr(node, '')));
+      this.store.dispatch(storeIsRep(Boolean(answer.is_rep)));
+      this.store.dispatch(updateSelectedUser(typeof node === 'string' ? { node } : {}));
+    }
+    this.app.setUserDetails(answer);
+    // An answer without them blanks them, so the profile never shows the previous user's.
+    this.keep(this.deviceStore, EMAIL_KEY, textOr(answer.email, ''));
+    this.keep(this.deviceStore, NAME_KEY, textOr(answer.name, ''));
+    this.store.dispatch(storeReadOnly(Boolean(answer.read_only_access)));
+    this.store.dispatch(setUiConfig(recordOr(recordOr<{ ui_config?: unknown }>(answer.tenant, {}).ui_config, {})));
+    this.store.dispatch(storeUsername(textOr(answer.username, '')));
+    this.store.dispatch(setAppVersion(microApp));
+    const tenant = answer.current_tenant;
+    if (typeof tenant === 'string' && tenant !== '') this.store.dispatch(updateAppTenant(tenant));
+  }
+
+  /** Puts a stored single-sign-on session and the CSRF token into the store; never rejects. */
+  async restoreSession(): Promise<void> {
+    // Independent reads: whichever arrives first is applied first.
+    await Promise.all([this.restoreCsrf(), this.restoreOrvelSession()]);
+  }
+
+  /** Forgets a session the server refused: the record, the stored session and user name, the domain. */
+  async clearSession(): Promise<void> {
+    this.store.dispatch(noPriorOrvelSession(emptyOrvelSession()));
+    const removals = [this.forget(this.appStore, ORVEL_SESSION_KEY), this.forget(this.deviceStore, USERNAME_KEY)];
+    this.store.dispatch(resetDomain());
+    await Promise.all(removals);
+  }
+
+  /** At sign-out: the stored session keeps its place with every field empty. */
+  blankStoredSession(): Promise<void> {
+    return this.keep(this.appStore, ORVEL_SESSION_KEY, blankSession());
+  }
+
+  /** Periods first, then the user facts, before the caller hears of the answer. */
+  private applySignIn(answer: SignInResponse): void {
+    this.storePeriod$(answer);
+    this.storeUserDetails(answer);
+  }
+
+  private async onUnauthorised(failure: HttpFailure): Promise<typeof CLEAR_SESSION> {
+    const csrf = recordOr<{ csrf_token?: unknown }>(failure.body, {}).csrf_token;
+    if (typeof csrf === 'string') {
+      const written = this.keep(this.appStore, AUTH_CSRF_KEY, csrf);
+      this.store.dispatch(updateCsrf(csrf));
+      await written;
+    }
+    if (this.store.snapshot(selectOrvelSession).prior_session) return CLEAR_SESSION;
+    throw failure;
+  }
+
+  private loginFailure(error: unknown): LoginFailure {
+    const status = error instanceof HttpFailure ? error.status : 0;
+    if (status === VALIDATION_CODE_STATUS && error instanceof HttpFailure) {
+      const token = recordOr<{ login_token?: unknown }>(error.body, {}).login_token;
+      this.loginToken = textOr(token, '');
+    }
+    return new LoginFailure(status);
+  }
+
+  private async restoreCsrf(): Promise<void> {
+    const csrf = await this.read(this.appStore, AUTH_CSRF_KEY);
+    if (typeof csrf === 'string') this.store.dispatch(updateCsrf(csrf));
+  }
+
+  private async restoreOrvelSession(): Promise<void> {
+    const session = priorSessionOf(await this.read(this.appStore, ORVEL_SESSION_KEY));
+    if (!session) {
+      this.store.dispatch(noPriorOrvelSession(emptyOrvelSession()));
+      return;
+    }
+    this.store.dispatch(priorOrvelSession(session));
+    this.store.dispatch(updateAppDomain({ url: session.auth_domain, label: 'Production' }));
+  }
+
+  // Device storage failures are nobody's to handle here: a failed read counts as absent, and every
+  // failure reaches the error handler.
+  private read(target: AppStore | DeviceStore, key: string): Promise<unknown> {
+    return target.get(key).catch((error: unknown) => {
+      this.errorHandler.handleError(error);
+      return undefined;
+    });
+  }
+
+  private keep(target: AppStore | DeviceStore, key: string, value: unknown): Promise<void> {
+    return target.set(key, value).catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+
+  private forget(target: AppStore | DeviceStore, key: string): Promise<void> {
+    return target.remove(key).catch((error: unknown) => this.errorHandler.handleError(error));
+  }
+}
