@@ -7,6 +7,7 @@ import {
 import { provideIonicAngular } from '@ionic/angular';
 import { providePlatform } from '../platform/provide-platform';
 import { provideServerHttp } from '../services/http-providers';
+import { provideStoreDiagnostics } from '../store/diagnostics';
 import { AppErrorHandler } from './error-handler';
 
 export const appConfig: ApplicationConfig = {
@@ -26,5 +27,6 @@ export const appConfig: ApplicationConfig = {
       tabButtonLayout: 'icon-top',
     }),
     providePlatform(),
+    provideStoreDiagnostics(),
   ],
 };

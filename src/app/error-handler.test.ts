@@ -32,7 +32,12 @@ describe('AppErrorHandler', () => {
     const store = TestBed.inject(Store);
     store.dispatch(updateCsrf('csrf-secret-777'));
     store.dispatch(
-      priorOrvelSession({ prior_session: true, auth_token: 'token-secret-123', auth_device: 'device-99', auth_domain: '' }),
+      priorOrvelSession({
+        prior_session: true,
+        auth_token: 'token-secret-123',
+        auth_device: 'device-99',
+        auth_domain: '',
+      }),
     );
     store.dispatch(storeUsername('ann@acme.com'));
 

@@ -58,7 +58,10 @@ export class NetworkWatch {
   private async openOfflineScreen(): Promise<ModalRef | undefined> {
     try {
       const page = await (this.page ?? loadNetworkStatusPage());
-      return await this.navigation.openModal(page, undefined, { showBackdrop: false, backdropDismiss: false });
+      return await this.navigation.openModal(page, undefined, {
+        showBackdrop: false,
+        backdropDismiss: false,
+      });
     } catch (error: unknown) {
       this.log.write('Offline screen could not be shown', error);
       return undefined;

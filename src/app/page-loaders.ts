@@ -8,19 +8,23 @@ export const loadWalkthroughPage = (): Promise<Type<unknown>> =>
 export const loadWelcomePage = (): Promise<Type<unknown>> =>
   import('../pages/welcome/welcome.page').then((m) => m.WelcomePage);
 
-export const loadLoginPage = (): Promise<Type<unknown>> => import('../pages/login/login.page').then((m) => m.LoginPage);
+export const loadLoginPage = (): Promise<Type<unknown>> =>
+  import('../pages/login/login.page').then((m) => m.LoginPage);
 
-export const loadTermsPage = (): Promise<Type<unknown>> => import('../pages/terms/terms.page').then((m) => m.TermsPage);
+export const loadTermsPage = (): Promise<Type<unknown>> =>
+  import('../pages/terms/terms.page').then((m) => m.TermsPage);
 
 export const loadNetworkStatusPage = (): Promise<Type<unknown>> =>
   import('../pages/network-status/network-status.page').then((m) => m.NetworkStatusPage);
 
-export const loadTabsPage = (): Promise<Type<unknown>> => import('../pages/tabs/tabs.page').then((m) => m.TabsPage);
+export const loadTabsPage = (): Promise<Type<unknown>> =>
+  import('../pages/tabs/tabs.page').then((m) => m.TabsPage);
 
 export const loadDashboardPage = (): Promise<Type<unknown>> =>
   import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage);
 
-export const loadDealsPage = (): Promise<Type<unknown>> => import('../pages/deals/deals.page').then((m) => m.DealsPage);
+export const loadDealsPage = (): Promise<Type<unknown>> =>
+  import('../pages/deals/deals.page').then((m) => m.DealsPage);
 
 export const loadForecastPage = (): Promise<Type<unknown>> =>
   import('../pages/forecast/forecast.page').then((m) => m.ForecastPage);

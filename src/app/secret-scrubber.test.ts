@@ -1,73 +1,74 @@
 import { REMOVED, scrubSecrets } from './secret-scrubber';
 
 describe('scrubSecrets', () => {
-  const cases: { description: string; text: string; secrets?: string[]; gone: string[]; kept?: string[] }[] = [
-    {
-      description: 'a password in a query',
-      text: 'GET https://host/login?username=ann%40acme.com&password=hunter2!x&next=1',
-      gone: ['hunter2!x'],
-      kept: ['username=ann%40acme.com', 'next=1'],
-    },
-    {
-      description: 'tokens and codes in a query',
-      text: '/napi/m/auth/validate-ip?validation_code=481516&login_token=abc.def.ghi',
-      gone: ['481516', 'abc.def.ghi'],
-    },
-    {
-      description: 'JSON fields of secret names',
-      text: '{"username":"ann","password":"p@ss \\"word\\"","csrfmiddlewaretoken":"c5rf","auth_token":"t0k"}',
-      gone: ['p@ss', 'c5rf', 't0k'],
-      kept: ['"username":"ann"'],
-    },
-    {
-      description: 'JSON inside a JSON text (escaped quotes)',
-      text: '"body":"{\\"session_id\\":\\"s3ss10n\\",\\"ok\\":1}"',
-      gone: ['s3ss10n'],
-      kept: ['ok'],
-    },
-    {
-      description: 'a number-valued JSON field',
-      text: '{"login_token": 998877, "status": 430}',
-      gone: ['998877'],
-      kept: ['"status": 430'],
-    },
-    {
-      description: 'header lines',
-      text: 'Authorization: Bearer eyJhbGciOi.payload.sig\nCookie: sessionid=xyz; csrftoken=abc\nAccept: */*',
-      gone: ['eyJhbGciOi', 'xyz', 'abc'],
-      kept: ['Accept: */*'],
-    },
-    {
-      description: 'the common header names',
-      text: "headers: { csrftoken: 'c-123', 'authorization-token': 'a-456' }",
-      gone: ['c-123', 'a-456'],
-    },
-    {
-      description: 'a bearer credential on its own',
-      text: 'sent bearer abcdefgh12345678 to the server',
-      gone: ['abcdefgh12345678'],
-      kept: ['to the server'],
-    },
-    {
-      description: "the session's own values, wherever they appear",
-      text: 'failed for device DEV-42-XYZ with tok_9f8e7d6c and csrf value Q9w8e7r6 (encoded: tok_9f8e7d6c%2B)',
-      secrets: ['tok_9f8e7d6c', 'DEV-42-XYZ', 'Q9w8e7r6'],
-      gone: ['tok_9f8e7d6c', 'DEV-42-XYZ', 'Q9w8e7r6'],
-      kept: ['failed for device'],
-    },
-    {
-      description: 'an encoded known secret',
-      text: 'x-g-device-id mismatch: dev%2Fid%3D1',
-      secrets: ['dev/id=1'],
-      gone: ['dev%2Fid%3D1'],
-    },
-    {
-      description: 'a plain stack is left alone',
-      text: 'TypeError: x is undefined\n    at DealsPage.load (chunk-ABC.js:1:200)',
-      gone: [],
-      kept: ['TypeError: x is undefined', 'at DealsPage.load (chunk-ABC.js:1:200)'],
-    },
-  ];
+  const cases: { description: string; text: string; secrets?: string[]; gone: string[]; kept?: string[] }[] =
+    [
+      {
+        description: 'a password in a query',
+        text: 'GET https://host/login?username=ann%40acme.com&password=hunter2!x&next=1',
+        gone: ['hunter2!x'],
+        kept: ['username=ann%40acme.com', 'next=1'],
+      },
+      {
+        description: 'tokens and codes in a query',
+        text: '/napi/m/auth/validate-ip?validation_code=481516&login_token=abc.def.ghi',
+        gone: ['481516', 'abc.def.ghi'],
+      },
+      {
+        description: 'JSON fields of secret names',
+        text: '{"username":"ann","password":"p@ss \\"word\\"","csrfmiddlewaretoken":"c5rf","auth_token":"t0k"}',
+        gone: ['p@ss', 'c5rf', 't0k'],
+        kept: ['"username":"ann"'],
+      },
+      {
+        description: 'JSON inside a JSON text (escaped quotes)',
+        text: '"body":"{\\"session_id\\":\\"s3ss10n\\",\\"ok\\":1}"',
+        gone: ['s3ss10n'],
+        kept: ['ok'],
+      },
+      {
+        description: 'a number-valued JSON field',
+        text: '{"login_token": 998877, "status": 430}',
+        gone: ['998877'],
+        kept: ['"status": 430'],
+      },
+      {
+        description: 'header lines',
+        text: 'Authorization: Bearer eyJhbGciOi.payload.sig\nCookie: sessionid=xyz; csrftoken=abc\nAccept: */*',
+        gone: ['eyJhbGciOi', 'xyz', 'abc'],
+        kept: ['Accept: */*'],
+      },
+      {
+        description: 'the common header names',
+        text: "headers: { csrftoken: 'c-123', 'authorization-token': 'a-456' }",
+        gone: ['c-123', 'a-456'],
+      },
+      {
+        description: 'a bearer credential on its own',
+        text: 'sent bearer abcdefgh12345678 to the server',
+        gone: ['abcdefgh12345678'],
+        kept: ['to the server'],
+      },
+      {
+        description: "the session's own values, wherever they appear",
+        text: 'failed for device DEV-42-XYZ with tok_9f8e7d6c and csrf value Q9w8e7r6 (encoded: tok_9f8e7d6c%2B)',
+        secrets: ['tok_9f8e7d6c', 'DEV-42-XYZ', 'Q9w8e7r6'],
+        gone: ['tok_9f8e7d6c', 'DEV-42-XYZ', 'Q9w8e7r6'],
+        kept: ['failed for device'],
+      },
+      {
+        description: 'an encoded known secret',
+        text: 'x-g-device-id mismatch: dev%2Fid%3D1',
+        secrets: ['dev/id=1'],
+        gone: ['dev%2Fid%3D1'],
+      },
+      {
+        description: 'a plain stack is left alone',
+        text: 'TypeError: x is undefined\n    at DealsPage.load (chunk-ABC.js:1:200)',
+        gone: [],
+        kept: ['TypeError: x is undefined', 'at DealsPage.load (chunk-ABC.js:1:200)'],
+      },
+    ];
 
   it.each(cases)('removes $description', ({ text, secrets, gone, kept }) => {
     const scrubbed = scrubSecrets(text, secrets);

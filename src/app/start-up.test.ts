@@ -29,8 +29,16 @@ describe('StartUp', () => {
   const rootName = () => pageName(TestBed.inject(FakeNavigation).root);
 
   it.each([
-    { description: 'true', seed: (store: FakeDeviceStore) => store.seed(WALKTHROUGH_KEY, true), page: 'page-welcome' },
-    { description: 'false', seed: (store: FakeDeviceStore) => store.seed(WALKTHROUGH_KEY, false), page: 'page-walkthrough' },
+    {
+      description: 'true',
+      seed: (store: FakeDeviceStore) => store.seed(WALKTHROUGH_KEY, true),
+      page: 'page-welcome',
+    },
+    {
+      description: 'false',
+      seed: (store: FakeDeviceStore) => store.seed(WALKTHROUGH_KEY, false),
+      page: 'page-walkthrough',
+    },
     { description: 'absent', seed: () => undefined, page: 'page-walkthrough' },
     {
       description: 'unreadable',

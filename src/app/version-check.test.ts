@@ -31,7 +31,11 @@ describe('VersionCheck', () => {
 
     expect(dialogs.created).toHaveLength(1);
     const alert = dialogs.top();
-    expect(alert.options).toMatchObject({ header: UPDATE_TITLE, message: UPDATE_MESSAGE, backdropDismiss: false });
+    expect(alert.options).toMatchObject({
+      header: UPDATE_TITLE,
+      message: UPDATE_MESSAGE,
+      backdropDismiss: false,
+    });
     expect(alert.buttonTexts).toEqual(['Update']);
     expect(alert.presentCount).toBe(2);
 

@@ -128,7 +128,9 @@ export class AuthService {
 
   /** Whether the user signs on through the company's identity provider (`samlsso`). */
   async checkForSSO(credentials: Credentials): Promise<SsoCheckAnswer> {
-    const url = buildUrl(this.api.node, this.api.auth.check_sso, [['user_name', credentials.username, 'encode']]);
+    const url = buildUrl(this.api.node, this.api.auth.check_sso, [
+      ['user_name', credentials.username, 'encode'],
+    ]);
     return recordAnswer(only200(await firstValueFrom(this.api.getWithHeaders(url))));
   }
 
@@ -175,17 +177,21 @@ export class AuthService {
     if (!microApp) {
       // In micro-app mode the hierarchy effects provide these.
       const node = answer.node;
-      this.store.dispatch(storeAllNodes(listOf(answer.all_nodes).filter((id): id is string => typeof id === 'string')));
+      this.store.dispatch(
+        storeAllNodes(listOf(answer.all_nodes).filter((id): id is string => typeof id === 'string')),
+      );
       this.store.dispatch(storeRootNode(textOr(node, '')));
       this.store.dispatch(storeIsRep(Boolean(answer.is_rep)));
       this.store.dispatch(updateSelectedUser(typeof node === 'string' ? { node } : {}));
     }
     this.app.setUserDetails(answer);
     // An answer without them blanks them, so the profile never shows the previous user's.
-    this.keep(this.deviceStore, EMAIL_KEY, textOr(answer.email, ''));
-    this.keep(this.deviceStore, NAME_KEY, textOr(answer.name, ''));
+    void this.keep(this.deviceStore, EMAIL_KEY, textOr(answer.email, ''));
+    void this.keep(this.deviceStore, NAME_KEY, textOr(answer.name, ''));
     this.store.dispatch(storeReadOnly(Boolean(answer.read_only_access)));
-    this.store.dispatch(setUiConfig(recordOr(recordOr<{ ui_config?: unknown }>(answer.tenant, {}).ui_config, {})));
+    this.store.dispatch(
+      setUiConfig(recordOr(recordOr<{ ui_config?: unknown }>(answer.tenant, {}).ui_config, {})),
+    );
     this.store.dispatch(storeUsername(textOr(answer.username, '')));
     this.store.dispatch(setAppVersion(microApp));
     const tenant = answer.current_tenant;
@@ -201,7 +207,10 @@ export class AuthService {
   /** Forgets a session the server refused: the record, the stored session and user name, the domain. */
   async clearSession(): Promise<void> {
     this.store.dispatch(noPriorOrvelSession(emptyOrvelSession()));
-    const removals = [this.forget(this.appStore, ORVEL_SESSION_KEY), this.forget(this.deviceStore, USERNAME_KEY)];
+    const removals = [
+      this.forget(this.appStore, ORVEL_SESSION_KEY),
+      this.forget(this.deviceStore, USERNAME_KEY),
+    ];
     this.store.dispatch(resetDomain());
     await Promise.all(removals);
   }

@@ -7,8 +7,14 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
     <svg viewBox="0 0 64 64" aria-hidden="true">
       <circle cx="32" cy="32" r="30" fill="#3d4689" />
       <circle cx="32" cy="32" r="21" fill="none" stroke="#8cc4ff" stroke-width="4" />
-      <path d="M21 40 L29 31 L35 36 L44 24" fill="none" stroke="#00e676" stroke-width="4.5"
-        stroke-linecap="round" stroke-linejoin="round" />
+      <path
+        d="M21 40 L29 31 L35 36 L44 24"
+        fill="none"
+        stroke="#00e676"
+        stroke-width="4.5"
+        stroke-linecap="round"
+        stroke-linejoin="round"
+      />
     </svg>
     <span>Orvel</span>
   `,

@@ -130,10 +130,11 @@ export class LoginFlow {
       return;
     }
     // Not awaited: this sign-in goes by the flag held now; the stored one counts for the rest of the run.
-    void this.appStore.get('admin_privilege').then((admin) => {
-      if (admin === true) this.store.dispatch(updateAdminStatus(true));
+    const admin = this.isAdminUser();
+    void this.appStore.get('admin_privilege').then((stored) => {
+      if (stored === true) this.store.dispatch(updateAdminStatus(true));
     });
-    await this.completeSignIn(answer, false);
+    await this.completeSignIn(answer, false, admin);
   }
 
   /** "Next" of the user-name step. */
@@ -260,7 +261,7 @@ export class LoginFlow {
     await this.completeSignIn(answer, true);
   }
 
-  private async completeSignIn(answer: unknown, afterSignOn: boolean): Promise<void> {
+  private async completeSignIn(answer: unknown, afterSignOn: boolean, admin = this.isAdminUser()): Promise<void> {
     if (afterSignOn) {
       this.ipValidationPending.set(false);
       if (isSignInAnswer(answer) && typeof answer['username'] === 'string') {
@@ -270,7 +271,7 @@ export class LoginFlow {
     await this.hideBusy();
     this.tracking.track('Logged-In');
     void this.push.requestPermission();
-    if (this.isAdminUser()) {
+    if (admin) {
       await this.tenantPopup.show();
     } else {
       await this.navigation.setRoot(await loadTabsPage());

@@ -98,7 +98,8 @@ export class SsoSignOn implements OnDestroy {
 
   private finish(view: BrowserView, notice?: string): void {
     this.stopPoll();
-    if (notice !== undefined) void this.notices.show({ message: notice, duration: NOTICE_MS, position: 'top' });
+    if (notice !== undefined)
+      void this.notices.show({ message: notice, duration: NOTICE_MS, position: 'top' });
     view.close();
   }
 

@@ -41,5 +41,10 @@ export function readSsoToken(authData: string, openedAddress: string): SsoToken 
   if (expected === null || originOf(data['url']) !== expected) return null;
   const auth = parseRecord(data['auth']);
   if (auth === null || !filledText(auth['AUTH_TOKEN']) || !filledText(auth['DEVICE_ID'])) return null;
-  return { authText: data['auth'], url: expected, authToken: auth['AUTH_TOKEN'], deviceId: auth['DEVICE_ID'] };
+  return {
+    authText: data['auth'],
+    url: expected,
+    authToken: auth['AUTH_TOKEN'],
+    deviceId: auth['DEVICE_ID'],
+  };
 }

@@ -16,7 +16,12 @@ describe('shellStartActions', () => {
 });
 
 describe('tabChosenActions', () => {
-  const facts = { selectedQuartile: '', quarterInView: '2025Q3', currentQuarter: '2025Q3', nodeInView: 'n-7' };
+  const facts = {
+    selectedQuartile: '',
+    quarterInView: '2025Q3',
+    currentQuarter: '2025Q3',
+    nodeInView: 'n-7',
+  };
   const clearQuartile = { type: 'SET_OPP_MAP_SELECTED_QUARTILE', payload: { selectedQuartile: '' } };
   const choiceOf = (index: number) => TAB_TABLE[index].onChosen;
 

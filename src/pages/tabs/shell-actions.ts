@@ -33,7 +33,8 @@ export function tabChosenActions(
   }
   // Without a current quarter (no sign-in answer yet) there is nothing to go back to.
   const current = facts.currentQuarter;
-  const backToCurrentQuarter = choice === 'dashboard' && current !== undefined && facts.quarterInView !== current;
+  const backToCurrentQuarter =
+    choice === 'dashboard' && current !== undefined && facts.quarterInView !== current;
   if (backToCurrentQuarter) {
     actions.push(
       updateCurrentPeriod({ period: current, quarter: current }),

@@ -31,7 +31,14 @@ export const TAB_TABLE: readonly TabEntry[] = [
     shown: 'always',
     onChosen: 'dashboard',
   },
-  { id: 'deals', title: 'Deals', icon: 'fa-handshake-o', loadRoot: loadDealsPage, shown: 'always', onChosen: 'nothing' },
+  {
+    id: 'deals',
+    title: 'Deals',
+    icon: 'fa-handshake-o',
+    loadRoot: loadDealsPage,
+    shown: 'always',
+    onChosen: 'nothing',
+  },
   {
     id: 'forecast-v2',
     title: 'Forecast',
@@ -48,7 +55,14 @@ export const TAB_TABLE: readonly TabEntry[] = [
     shown: 'classic',
     onChosen: 'clearQuartile',
   },
-  { id: 'profile', title: 'Profile', icon: 'fa-user', loadRoot: loadProfilePage, shown: 'always', onChosen: 'clearQuartile' },
+  {
+    id: 'profile',
+    title: 'Profile',
+    icon: 'fa-user',
+    loadRoot: loadProfilePage,
+    shown: 'always',
+    onChosen: 'clearQuartile',
+  },
 ];
 
 export function isShown(entry: TabEntry, microApp: boolean): boolean {

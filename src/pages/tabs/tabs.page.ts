@@ -84,7 +84,9 @@ export class TabsPage implements OnInit, AfterViewInit {
       'fa-forecast': trendingUpOutline,
       'fa-user': personOutline,
     });
-    const colours = this.store.select(selectIsRootNode).subscribe((isRoot) => void this.colourStatusBar(isRoot));
+    const colours = this.store
+      .select(selectIsRootNode)
+      .subscribe((isRoot) => void this.colourStatusBar(isRoot));
     this.destroyRef.onDestroy(() => colours.unsubscribe());
     for (const entry of this.shownTabs) {
       entry.loadRoot().then(

@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { settings } from '../../environments/settings';
 import { EventTopics } from '../../platform/event-topics';
 import { AboutTextComponent } from './about-text.component';
@@ -8,12 +9,14 @@ import { TermsTextComponent } from './terms-text.component';
 /** The terms of use ("TERMS") or the about page (anything else). */
 @Component({
   selector: 'page-terms',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TermsTextComponent, AboutTextComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TermsTextComponent, AboutTextComponent],
+  // The toolkit's own back button pops the enclosing stack; its Angular wrapper is bound to the router.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button />
+          <ion-back-button></ion-back-button>
         </ion-buttons>
         <ion-title>{{ title }}</ion-title>
       </ion-toolbar>
@@ -43,6 +46,10 @@ export class TermsPage {
 
   /** Set by the opener before the first render; the page shows one text for its whole life. */
   @Input() content: unknown;
+
+  constructor() {
+    defineBackButton();
+  }
 
   protected get isTerms(): boolean {
     return this.content === 'TERMS';

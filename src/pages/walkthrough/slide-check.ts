@@ -9,7 +9,11 @@ export interface SlideCheckResult {
  * The check after each slide change and after the forward button. `hadNext` is the state from
  * before the tap: only a tap made while the last slide was already showing finishes.
  */
-export function handleSlideChange(onLastSlide: boolean, byButton: boolean, hadNext: boolean): SlideCheckResult {
+export function handleSlideChange(
+  onLastSlide: boolean,
+  byButton: boolean,
+  hadNext: boolean,
+): SlideCheckResult {
   if (!onLastSlide) {
     return { hasNext: true, slideText: 'Next', finish: false };
   }

@@ -10,8 +10,14 @@ import { Illustration } from './walkthrough-slides';
         @case ('welcome') {
           <circle cx="120" cy="90" r="70" fill="#3d4689" />
           <circle cx="120" cy="90" r="52" fill="none" stroke="#8cc4ff" stroke-width="6" />
-          <path d="M92 112 L112 88 L126 100 L150 70" fill="none" stroke="#00e676" stroke-width="8"
-            stroke-linecap="round" stroke-linejoin="round" />
+          <path
+            d="M92 112 L112 88 L126 100 L150 70"
+            fill="none"
+            stroke="#00e676"
+            stroke-width="8"
+            stroke-linecap="round"
+            stroke-linejoin="round"
+          />
           <circle cx="150" cy="70" r="7" fill="#00e676" />
         }
         @case ('opportunity-map') {
@@ -29,8 +35,13 @@ import { Illustration } from './walkthrough-slides';
         @case ('pace') {
           <rect x="30" y="20" width="180" height="140" rx="10" fill="#3d4689" />
           <path d="M48 140 L190 44" stroke="#8cc4ff" stroke-width="3" stroke-dasharray="6 6" />
-          <path d="M48 140 C80 128 96 118 116 100 S150 78 170 70" fill="none" stroke="#00e676"
-            stroke-width="6" stroke-linecap="round" />
+          <path
+            d="M48 140 C80 128 96 118 116 100 S150 78 170 70"
+            fill="none"
+            stroke="#00e676"
+            stroke-width="6"
+            stroke-linecap="round"
+          />
           <circle cx="170" cy="70" r="7" fill="#00e676" />
           <rect x="48" y="146" width="142" height="3" fill="#8cc4ff" opacity=".5" />
         }
@@ -48,8 +59,13 @@ import { Illustration } from './walkthrough-slides';
           <rect x="66" y="30" width="90" height="8" rx="4" fill="#fff" />
           <rect x="66" y="44" width="60" height="6" rx="3" fill="#8cc4ff" />
           <circle cx="120" cy="96" r="30" fill="none" stroke="#8cc4ff" stroke-width="10" opacity=".4" />
-          <path d="M120 66 A30 30 0 1 1 94 111" fill="none" stroke="#00e676" stroke-width="10"
-            stroke-linecap="round" />
+          <path
+            d="M120 66 A30 30 0 1 1 94 111"
+            fill="none"
+            stroke="#00e676"
+            stroke-width="10"
+            stroke-linecap="round"
+          />
           <rect x="66" y="140" width="108" height="14" rx="7" fill="#00e676" />
         }
       }

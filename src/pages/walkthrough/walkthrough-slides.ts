@@ -12,7 +12,11 @@ export const WALKTHROUGH_SLIDES: readonly WalkthroughSlide[] = [
     title: 'Thank you for choosing Orvel! ',
     subTitle: "Tap next to learn more about Orvel's mobile features",
   },
-  { illustration: 'opportunity-map', title: 'Forecast Confidently', subTitle: 'Manage risk & realize upside.' },
+  {
+    illustration: 'opportunity-map',
+    title: 'Forecast Confidently',
+    subTitle: 'Manage risk & realize upside.',
+  },
   {
     illustration: 'pace',
     title: 'Check Your Pacing ',

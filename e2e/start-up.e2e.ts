@@ -1,0 +1,99 @@
+import { DEMO, OUTDATED, expect, startAtWelcome, test } from './support/fixtures';
+
+test.describe('first start', () => {
+  test('skipping the walkthrough shows it again at the next start', async ({ page }) => {
+    await page.goto(DEMO);
+    await expect(page.getByText('Thank you for choosing Orvel!')).toBeVisible();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByRole('button', { name: "Let's Forecast" })).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText('Thank you for choosing Orvel!')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  });
+
+  test('finishing with "Done" on the fifth slide leads to the welcome screen, also after a reload', async ({
+    page,
+  }) => {
+    await page.goto(DEMO);
+    const forward = page.getByRole('button', { name: /^(Next|Done)$/ });
+    for (const title of ['Forecast Confidently', 'Check Your Pacing', 'Review Your Deals']) {
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByText(title)).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText('Analyze Your Opportunity')).toBeVisible();
+    await expect(forward).toHaveText('Done');
+    await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByText('Sales Visibility')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: "Let's Forecast" })).toBeVisible();
+    await expect(page.getByText('Thank you for choosing Orvel!')).toHaveCount(0);
+  });
+});
+
+test.describe('welcome screen', () => {
+  test('"Terms and Conditions" opens the terms, "Let\'s Forecast" the login screen', async ({ page }) => {
+    await startAtWelcome(page);
+    await expect(page.getByText("By clicking Let's Forecast, you have read and")).toBeVisible();
+
+    await page.getByText('Terms and Conditions', { exact: true }).click();
+    const terms = page.locator('page-terms');
+    await expect(terms.getByRole('heading', { name: 'Terms and Conditions' }).first()).toBeVisible();
+    await terms.getByRole('button', { name: /back/i }).click();
+
+    await page.getByRole('button', { name: "Let's Forecast" }).click();
+    await expect(page.getByLabel('Username (Email)')).toBeVisible();
+  });
+});
+
+test.describe('network watch', () => {
+  test('offline shows the offline screen; back online shows "Connected successfully.", each time', async ({
+    page,
+    context,
+  }) => {
+    await startAtWelcome(page);
+    for (let round = 0; round < 2; round++) {
+      await context.setOffline(true);
+      await expect(page.getByText('This app requires internet connection. Please connect and try again.')).toBeVisible();
+      await context.setOffline(false);
+      await expect(page.getByText('Connected successfully.')).toBeVisible();
+      await expect(page.locator('page-network-status')).toHaveCount(0);
+    }
+  });
+});
+
+test.describe('version check', () => {
+  test('a server that no longer supports 6.1.4 shows "Please update Orvel" once', async ({ page }) => {
+    await page.goto(OUTDATED);
+    const alert = page.locator('ion-alert');
+    await expect(alert.getByText('Please update Orvel')).toBeVisible();
+    await expect(
+      alert.getByText(
+        'Sorry, your current installed version is no longer supported. Please update your app to the latest version to continue using Orvel.',
+      ),
+    ).toBeVisible();
+    await expect(alert).toHaveCount(1);
+    // Tapping outside does not dismiss it.
+    await page.mouse.click(10, 10);
+    await expect(alert.getByRole('button', { name: 'Update' })).toBeVisible();
+  });
+});
+
+test.describe('error reports', () => {
+  test('an unhandled failure while signed out is reported with user "Not Available"', async ({ page, demo }) => {
+    await startAtWelcome(page);
+    const marker = `unhandled-${Date.now()}`;
+    await page.evaluate((message) => {
+      setTimeout(() => {
+        throw new Error(message);
+      });
+    }, marker);
+    await expect
+      .poll(async () => (await demo.reports()).map((r) => r.body[0]).find((r) => String(r['stack']).includes(marker)))
+      .toMatchObject({ type: 'Mobile', level: 'error', user: 'Not Available', tenant: 'Not Available' });
+  });
+});

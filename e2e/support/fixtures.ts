@@ -1,0 +1,23 @@
+import { Page, expect, test as base } from '@playwright/test';
+import { DevControls } from './dev-controls';
+
+/** Origins of the three test servers: the demo build, and the test build with and without a minimum version. */
+export const DEMO = 'http://localhost:4300';
+export const TEST_BUILD = 'http://localhost:4400';
+export const OUTDATED = 'http://localhost:4500';
+
+export const test = base.extend<{ demo: DevControls; testBuild: DevControls }>({
+  demo: async ({ request }, use) => use(new DevControls(request, DEMO)),
+  testBuild: async ({ request }, use) => use(new DevControls(request, TEST_BUILD)),
+});
+
+export { expect };
+
+/** Skips the walkthrough once, so the app starts at the welcome screen from then on. */
+export async function startAtWelcome(page: Page, origin = DEMO): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('button', { name: "Let's Forecast" })).toBeVisible();
+  // A finished walkthrough is remembered; a skipped one is not, so finish it through storage.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.walkthrough', 'true'));
+}

@@ -1,0 +1,154 @@
+import { TestBed } from '@angular/core/testing';
+import { loadLoginPage } from '../../app/page-loaders';
+import { settings } from '../../environments/settings';
+import { Action } from '../../store/action';
+import { EnvService } from '../../services/env.service';
+import { UPDATE_ADMIN_STATUS, selectIsAdminUser, updateAdminStatus } from '../../store/slices/config';
+import { selectDomain, selectLoginFlags, updateAppDomain } from '../../store/slices/domain';
+import { Store } from '../../store/store';
+import { FakeDeviceStore } from '../../testing/fake-device-store';
+import { FakeDialogs } from '../../testing/fake-dialogs';
+import { FakeNavigation } from '../../testing/fake-navigation';
+import { providePlatformFakes } from '../../testing/platform-fakes';
+import { EnvPopup } from './env-popup';
+
+const environments = settings.environments;
+const production = environments.length - 1;
+const qa = 1;
+
+async function shownWith(username: string) {
+  TestBed.configureTestingModule({
+    providers: [providePlatformFakes(), { provide: EnvService, useValue: { environments } }, EnvPopup],
+  });
+  const store = TestBed.inject(Store);
+  const actions: Action[] = [];
+  store.actions$.subscribe((action) => actions.push(action));
+  store.dispatch(updateAdminStatus(true));
+  actions.length = 0;
+  const dialogs = TestBed.inject(FakeDialogs);
+  await TestBed.inject(EnvPopup).show(username);
+  return {
+    store,
+    actions,
+    dialogs,
+    device: TestBed.inject(FakeDeviceStore),
+    navigation: TestBed.inject(FakeNavigation),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+const types = (actions: Action[]) => actions.map((action) => action.type);
+
+describe('EnvPopup', () => {
+  // Loaded once, so that moving to it settles within a turn.
+  beforeAll(async () => {
+    await loadLoginPage();
+  });
+
+  it('offers every environment in order and cannot be dismissed from outside', async () => {
+    const { dialogs } = await shownWith('ops@orvel-admin');
+    const dialog = dialogs.top();
+    expect(dialog.options.header).toBe('Environment');
+    expect(dialog.options.backdropDismiss).toBe(false);
+    expect(dialog.options.inputs?.map((input) => [input.type, input.label])).toEqual(
+      environments.map((environment) => ['radio', environment.label]),
+    );
+    expect(dialog.buttonTexts).toEqual(['Cancel', 'Save']);
+  });
+
+  it('stays open on "Save" without a choice', async () => {
+    const { dialogs, actions } = await shownWith('ops@orvel-admin');
+    await dialogs.press('Save', undefined);
+    expect(dialogs.top().options.header).toBe('Environment');
+    expect(actions).toEqual([]);
+  });
+
+  it('asks whether to change the user name', async () => {
+    const { dialogs } = await shownWith('ops@orvel-admin');
+    await dialogs.press('Save', qa);
+    await settle();
+    const ask = dialogs.top();
+    expect(ask.options.subHeader).toBe('Do you want to change the username?');
+    expect(ask.options.message).toBe('Current Username: <br>ops@orvel-admin');
+    expect(ask.buttonTexts).toEqual(['Yes', 'No']);
+    expect(ask.options.backdropDismiss).toBe(false);
+  });
+
+  it('shows a typed user name as text, not markup', async () => {
+    const { dialogs } = await shownWith('<img src=x onerror=alert(1)>@orvel-admin');
+    await dialogs.press('Save', qa);
+    await settle();
+    expect(dialogs.top().options.message).toBe('Current Username: <br>&lt;img src=x onerror=alert(1)&gt;@orvel-admin');
+  });
+
+  it.each([
+    {
+      choice: production,
+      answer: 'No',
+      flags: { isNotSSOMode: true, isLoginMode: false, secondSSOCheck: false },
+      stored: 'ops@orvel-admin',
+      admin: true,
+      actions: ['RESET_LOGIN_FLAGS', 'UPDATE_LOGIN_FLAGS'],
+    },
+    {
+      choice: qa,
+      answer: 'No',
+      flags: { isNotSSOMode: false, isLoginMode: true, secondSSOCheck: true },
+      stored: 'ops@orvel-admin',
+      admin: true,
+      actions: ['RESET_LOGIN_FLAGS', 'UPDATE_LOGIN_FLAGS', 'UPDATE_APP_DOMAIN'],
+    },
+    {
+      choice: production,
+      answer: 'Yes',
+      flags: { isNotSSOMode: false, isLoginMode: true, secondSSOCheck: false },
+      stored: '',
+      admin: false,
+      actions: ['RESET_LOGIN_FLAGS', UPDATE_ADMIN_STATUS, 'UPDATE_LOGIN_FLAGS'],
+    },
+    {
+      choice: qa,
+      answer: 'Yes',
+      flags: { isNotSSOMode: false, isLoginMode: true, secondSSOCheck: false },
+      stored: '',
+      admin: false,
+      actions: ['RESET_LOGIN_FLAGS', UPDATE_ADMIN_STATUS, 'UPDATE_LOGIN_FLAGS', 'UPDATE_APP_DOMAIN'],
+    },
+  ])('"$answer" after choosing environment $choice', async ({ choice, answer, flags, stored, admin, actions: expected }) => {
+    const { dialogs, store, actions, device, navigation } = await shownWith('ops@orvel-admin');
+    await dialogs.press('Save', choice);
+    await settle();
+    await dialogs.press(answer);
+    await settle();
+    expect(types(actions)).toEqual(expected);
+    expect(store.snapshot(selectLoginFlags)).toEqual(flags);
+    expect(store.snapshot(selectDomain)).toEqual(environments[choice]);
+    expect(store.snapshot(selectIsAdminUser)).toBe(admin);
+    expect(device.peek('username')).toBe(stored);
+    expect(navigation.root).toBe(await loadLoginPage());
+    expect(dialogs.open).toEqual([]);
+  });
+
+  it('compares with the environment in use, not with production', async () => {
+    const { dialogs, store, actions } = await shownWith('ops@orvel-admin');
+    store.dispatch(updateAppDomain(environments[qa]));
+    actions.length = 0;
+    await dialogs.press('Save', qa);
+    await settle();
+    await dialogs.press('No');
+    await settle();
+    expect(store.snapshot(selectLoginFlags)).toEqual({ isNotSSOMode: true, isLoginMode: false, secondSSOCheck: false });
+    expect(types(actions)).not.toContain('UPDATE_APP_DOMAIN');
+  });
+
+  it('"Cancel" returns to production with the flags and the administrator cleared', async () => {
+    const { dialogs, store, actions, navigation } = await shownWith('ops@orvel-admin');
+    store.dispatch(updateAppDomain(environments[qa]));
+    actions.length = 0;
+    await dialogs.press('Cancel');
+    await settle();
+    expect(types(actions)).toEqual([UPDATE_ADMIN_STATUS, 'RESET_DOMAIN', 'RESET_LOGIN_FLAGS']);
+    expect(store.snapshot(selectDomain)).toEqual({ url: settings.productionUrl, label: 'Production' });
+    expect(navigation.root).toBe(await loadLoginPage());
+  });
+});

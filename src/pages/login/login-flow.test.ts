@@ -1,0 +1,393 @@
+import { TestBed } from '@angular/core/testing';
+import { loadLoginPage, loadTabsPage } from '../../app/page-loaders';
+import { settings } from '../../environments/settings';
+import { AppService } from '../../services/app.service';
+import { AuthService, CLEAR_SESSION } from '../../services/auth.service';
+import { EnvService } from '../../services/env.service';
+import { LoginFailure } from '../../services/login-failure';
+import { SignInResponse } from '../../services/sign-in-answer';
+import { getTenantName } from '../../services/tenant-name';
+import { TrackingService } from '../../services/tracking.service';
+import { selectIsAdminUser, updateAdminStatus } from '../../store/slices/config';
+import { LoginFlags, selectDomain, updateLoginFlags } from '../../store/slices/domain';
+import { priorOrvelSession } from '../../store/slices/session';
+import { Store } from '../../store/store';
+import { FakeDialogs } from '../../testing/fake-dialogs';
+import { FakeAppStore, FakeDeviceStore } from '../../testing/fake-device-store';
+import { FakeInAppBrowser } from '../../testing/fake-in-app-browser';
+import { FakeNavigation } from '../../testing/fake-navigation';
+import { FakeNotices } from '../../testing/fake-notices';
+import { FakeProgressOverlays } from '../../testing/fake-overlays';
+import { FakePushMessaging } from '../../testing/fake-push';
+import { providePlatformFakes } from '../../testing/platform-fakes';
+import { EnvPopup } from '../env-popup/env-popup';
+import { TenantPopup } from '../tenant-popup/tenant-popup';
+import { LoginFlow } from './login-flow';
+import { FINAL_PAGE_CHECK, TOKEN_READ } from './sso-scripts';
+import { SSO_TICK_MS, SsoSignOn } from './sso-sign-on';
+
+const answer = (fields: Partial<SignInResponse> = {}): SignInResponse => ({ micro_app: true, ...fields });
+
+function fakeAuth() {
+  return {
+    validateAuthentication: vi.fn<AuthService['validateAuthentication']>().mockRejectedValue(new Error('401')),
+    validateSession: vi.fn<AuthService['validateSession']>(),
+    checkForSSO: vi.fn<AuthService['checkForSSO']>().mockResolvedValue({ samlsso: false }),
+    loginUser: vi.fn<AuthService['loginUser']>().mockResolvedValue(answer()),
+    validateIPRequest: vi.fn<AuthService['validateIPRequest']>().mockResolvedValue(undefined),
+    validateSSO: vi.fn<AuthService['validateSSO']>(),
+    clearSession: vi.fn<AuthService['clearSession']>().mockResolvedValue(undefined),
+    logoutUser: vi.fn<AuthService['logoutUser']>().mockResolvedValue(undefined),
+    switchTenant: vi.fn<AuthService['switchTenant']>(),
+  };
+}
+
+function setUp(before: (store: Store, device: FakeDeviceStore) => void = () => undefined) {
+  const auth = fakeAuth();
+  const track = vi.fn<TrackingService['track']>();
+  const getTenantList = vi.fn<EnvService['getTenantList']>().mockResolvedValue(['globex', 'acme']);
+  TestBed.configureTestingModule({
+    providers: [
+      providePlatformFakes(),
+      { provide: AuthService, useValue: auth },
+      { provide: TrackingService, useValue: { track } },
+      { provide: AppService, useValue: { getTenantName } },
+      { provide: EnvService, useValue: { environments: settings.environments, getTenantList } },
+      LoginFlow,
+      SsoSignOn,
+      EnvPopup,
+      TenantPopup,
+    ],
+  });
+  const store = TestBed.inject(Store);
+  const device = TestBed.inject(FakeDeviceStore);
+  before(store, device);
+  return {
+    flow: TestBed.inject(LoginFlow),
+    auth,
+    track,
+    getTenantList,
+    store,
+    device,
+    appStore: TestBed.inject(FakeAppStore),
+    notices: TestBed.inject(FakeNotices),
+    overlays: TestBed.inject(FakeProgressOverlays),
+    dialogs: TestBed.inject(FakeDialogs),
+    navigation: TestBed.inject(FakeNavigation),
+    browser: TestBed.inject(FakeInAppBrowser),
+    push: TestBed.inject(FakePushMessaging),
+  };
+}
+
+const flags = (isNotSSOMode: boolean, isLoginMode: boolean, secondSSOCheck: boolean): LoginFlags => ({
+  isNotSSOMode,
+  isLoginMode,
+  secondSSOCheck,
+});
+
+describe('LoginFlow', () => {
+  describe('the step it starts at', () => {
+    it.each([
+      [flags(false, false, false), 'maria.lopez@acme.com', 'username'],
+      [flags(false, true, false), '', 'username'],
+      [flags(true, false, false), 'maria.lopez@acme.com', 'password'],
+      [flags(false, true, true), 'maria.lopez@acme.com', 'username'],
+    ])('%o with the stored name "%s" starts at the %s step', async (loginFlags, stored, step) => {
+      const { flow } = setUp((store, device) => {
+        store.dispatch(updateLoginFlags(loginFlags));
+        device.seed('username', stored);
+      });
+      await flow.readStoredUsername();
+      expect(flow.step()).toBe(step);
+      expect(flow.credentials()).toEqual({ username: stored, password: '', validationCode: '' });
+    });
+
+    it('follows the flags when they change', () => {
+      const { flow, store } = setUp();
+      store.dispatch(updateLoginFlags(flags(true, false, false)));
+      expect(flow.step()).toBe('password');
+    });
+  });
+
+  describe('load check', () => {
+    it('clears a stored session the server refused and stays at the user name', async () => {
+      const { flow, auth, overlays, navigation } = setUp();
+      auth.validateAuthentication.mockResolvedValue(CLEAR_SESSION);
+      await flow.loadCheck();
+      expect(overlays.shown.map((overlay) => overlay.options.message)).toEqual(['Requesting Orvel...']);
+      expect(auth.clearSession).toHaveBeenCalledOnce();
+      expect(overlays.open).toEqual([]);
+      expect(flow.step()).toBe('username');
+      expect(navigation.roots).toEqual([]);
+    });
+
+    it('removes the overlay and stays when the check fails', async () => {
+      const { flow, overlays, track, navigation } = setUp();
+      await flow.loadCheck();
+      expect(overlays.open).toEqual([]);
+      expect(track).not.toHaveBeenCalled();
+      expect(navigation.roots).toEqual([]);
+    });
+
+    it('signs in with a valid session by the administrator flag held before the stored flag is read', async () => {
+      const { flow, auth, appStore, store, track, push, navigation, dialogs } = setUp();
+      appStore.seed('admin_privilege', true);
+      auth.validateAuthentication.mockResolvedValue(answer());
+      await flow.loadCheck();
+      expect(track).toHaveBeenCalledWith('Logged-In');
+      expect(push.permissionRequests).toBe(1);
+      expect(navigation.root).toBe(await loadTabsPage());
+      expect(dialogs.created).toEqual([]);
+      expect(store.snapshot(selectIsAdminUser)).toBe(true);
+    });
+  });
+
+  describe('user-name step', () => {
+    it('does nothing with an empty user name', async () => {
+      const { flow, auth } = setUp();
+      flow.setUsername('   ');
+      await flow.next();
+      expect(auth.checkForSSO).not.toHaveBeenCalled();
+    });
+
+    it('trims the name on every keystroke and sends it trimmed', async () => {
+      const { flow, auth, device } = setUp();
+      flow.setUsername('  maria.lopez@acme.com ');
+      expect(flow.credentials().username).toBe('maria.lopez@acme.com');
+      await flow.next();
+      expect(auth.checkForSSO).toHaveBeenCalledWith(expect.objectContaining({ username: 'maria.lopez@acme.com' }));
+      expect(flow.step()).toBe('password');
+      expect(device.peek('username')).toBe('maria.lopez@acme.com');
+    });
+
+    it('shows the password step when the check fails', async () => {
+      const { flow, auth, device } = setUp();
+      auth.checkForSSO.mockRejectedValue(new Error('down'));
+      flow.setUsername('sam.reed@acme.com');
+      await flow.next();
+      expect(flow.step()).toBe('password');
+      expect(device.has('username')).toBe(false);
+    });
+
+    it('marks an administrator and offers the environment chooser', async () => {
+      const { flow, store, appStore, dialogs } = setUp();
+      flow.setUsername(`ops${settings.adminSuffix}`);
+      await flow.next();
+      expect(store.snapshot(selectIsAdminUser)).toBe(true);
+      expect(appStore.peek('admin_privilege')).toBe(true);
+      expect(dialogs.top().options.header).toBe('Environment');
+      expect(flow.step()).toBe('password');
+    });
+
+    it('skips the environment chooser on the check that the chooser asked for', async () => {
+      const { flow, dialogs } = setUp((store) => store.dispatch(updateLoginFlags(flags(false, true, true))));
+      flow.setUsername(`ops${settings.adminSuffix}`);
+      await flow.next();
+      expect(dialogs.created).toEqual([]);
+      expect(flow.step()).toBe('password');
+    });
+
+    it('clears the administrator flag for anybody else', async () => {
+      const { flow, store } = setUp((s) => s.dispatch(updateAdminStatus(true)));
+      flow.setUsername('sam.reed@acme.com');
+      await flow.next();
+      expect(store.snapshot(selectIsAdminUser)).toBe(false);
+    });
+
+    it.each([
+      ['the same name as last time keeps', 'sso@acme.com', 'clearcache=no'],
+      ['another name clears', 'someone@acme.com', 'clearcache=yes'],
+    ])('opens the sign-on page; %s the browser cookies', async (_case, stored, option) => {
+      const { flow, auth, browser } = setUp((_store, device) => device.seed('username', stored));
+      auth.checkForSSO.mockResolvedValue({ samlsso: true });
+      flow.setUsername('sso@acme.com');
+      await flow.next();
+      expect(browser.last().url).toBe(`${settings.productionUrl.replace('//', '//acme.')}/account/mobile/login`);
+      expect(browser.last().options).toContain(option);
+    });
+
+    it('asks for the full address when a sign-on user name names no tenant', async () => {
+      const { flow, auth, browser, notices } = setUp();
+      auth.checkForSSO.mockResolvedValue({ samlsso: true });
+      flow.setUsername('sso-user');
+      await flow.next();
+      expect(browser.opened).toEqual([]);
+      expect(notices.shown).toEqual([
+        { message: 'Please enter your full work e-mail address to sign on.', duration: 5000, position: 'top' },
+      ]);
+    });
+
+    it('with a prior session only checks the session and signs in', async () => {
+      const { flow, auth, navigation } = setUp((store) =>
+        store.dispatch(priorOrvelSession({ prior_session: true, auth_token: 't', auth_device: 'd', auth_domain: 'x' })),
+      );
+      auth.validateSession.mockResolvedValue(answer());
+      await flow.next();
+      expect(auth.checkForSSO).not.toHaveBeenCalled();
+      expect(navigation.root).toBe(await loadTabsPage());
+    });
+  });
+
+  describe('password step', () => {
+    const atPassword = () => {
+      const kit = setUp((store) => store.dispatch(updateLoginFlags(flags(true, false, false))));
+      kit.flow.setUsername('maria.lopez@acme.com');
+      return kit;
+    };
+
+    it('sends the trimmed password and lands on the tab shell', async () => {
+      const { flow, auth, navigation, track, overlays } = atPassword();
+      flow.setPassword(' demo  ');
+      await flow.signIn();
+      expect(auth.loginUser).toHaveBeenCalledWith({
+        username: 'maria.lopez@acme.com',
+        password: 'demo',
+        validationCode: '',
+      });
+      expect(overlays.open).toEqual([]);
+      expect(track).toHaveBeenCalledWith('Logged-In');
+      expect(navigation.root).toBe(await loadTabsPage());
+    });
+
+    it('does not sign in with an empty password', async () => {
+      const { flow, auth } = atPassword();
+      await flow.signIn();
+      expect(auth.loginUser).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [401, 'Please verify that the username and password are correct.', 'password'],
+      [430, 'Please enter the validation code to continue. Check your email.', 'code'],
+      [400, 'Something went wrong. Please quit the app and re-launch again.', 'password'],
+    ])('a %i shows "%s" and goes to the %s step', async (status, message, step) => {
+      const { flow, auth, notices, overlays } = atPassword();
+      auth.loginUser.mockRejectedValue(new LoginFailure(status));
+      flow.setPassword('wrong');
+      await flow.signIn();
+      expect(notices.shown).toEqual([{ message, duration: 5000, position: 'top' }]);
+      expect(flow.errorMsg()).toBe(message);
+      expect(flow.step()).toBe(step);
+      expect(overlays.open).toEqual([]);
+    });
+
+    it.each([403, 0])('a %i gives no message and keeps the step', async (status) => {
+      const { flow, auth, notices } = atPassword();
+      auth.loginUser.mockRejectedValue(new LoginFailure(status));
+      flow.setPassword('x');
+      await flow.signIn();
+      expect(notices.shown).toEqual([]);
+      expect(flow.step()).toBe('password');
+    });
+
+    it('hands an administrator the tenant chooser instead of the tab shell', async () => {
+      const { flow, store, dialogs, navigation } = atPassword();
+      store.dispatch(updateAdminStatus(true));
+      flow.setPassword('demo');
+      await flow.signIn();
+      expect(dialogs.top().options.header).toBe('Tenants');
+      expect(navigation.roots).toEqual([]);
+    });
+
+    it('" Re-enter Username " resets the flags and the administrator and starts a new login screen', async () => {
+      const { flow, store, navigation } = atPassword();
+      store.dispatch(updateAdminStatus(true));
+      await flow.reenterUsername();
+      expect(store.snapshot(selectIsAdminUser)).toBe(false);
+      expect(flow.step()).toBe('username');
+      expect(navigation.root).toBe(await loadLoginPage());
+    });
+  });
+
+  describe('validation-code step', () => {
+    const atCode = async () => {
+      const kit = setUp((store) => store.dispatch(updateLoginFlags(flags(true, false, false))));
+      kit.flow.setUsername('code@acme.com');
+      kit.flow.setPassword('demo');
+      kit.auth.loginUser.mockRejectedValueOnce(new LoginFailure(430));
+      await kit.flow.signIn();
+      kit.notices.shown.length = 0;
+      return kit;
+    };
+
+    it('does nothing without a code', async () => {
+      const { flow, auth } = await atCode();
+      flow.setValidationCode('  ');
+      await flow.validateCode();
+      expect(auth.validateIPRequest).not.toHaveBeenCalled();
+    });
+
+    it('a rejected code shows a notice and keeps the step', async () => {
+      const { flow, auth, notices, navigation } = await atCode();
+      auth.validateIPRequest.mockRejectedValue(new Error('The validation code was not accepted'));
+      flow.setValidationCode('000000');
+      await flow.validateCode();
+      expect(notices.messages).toEqual(['The validation code is not valid. Please try again.']);
+      expect(flow.step()).toBe('code');
+      expect(navigation.roots).toEqual([]);
+    });
+
+    it('an accepted code leaves the step and signs in', async () => {
+      const { flow, auth, navigation, track } = await atCode();
+      flow.setValidationCode(' 123456 ');
+      await flow.validateCode();
+      expect(auth.validateIPRequest).toHaveBeenCalledWith(expect.objectContaining({ validationCode: '123456' }));
+      expect(flow.step()).toBe('password');
+      expect(track).toHaveBeenCalledWith('Logged-In');
+      expect(navigation.root).toBe(await loadTabsPage());
+    });
+  });
+
+  describe('completing a single sign-on', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const signOnPage = 'http://acme.localhost:4300';
+    const authText = JSON.stringify({ AUTH_TOKEN: 'tok', DEVICE_ID: 'dev' });
+
+    async function signOn() {
+      const kit = setUp();
+      kit.auth.checkForSSO.mockResolvedValue({ samlsso: true });
+      kit.browser.prepare = (view) => {
+        view.respond = (code) => {
+          if (code === FINAL_PAGE_CHECK) return [true];
+          if (code === TOKEN_READ) return [JSON.stringify({ auth: authText, url: signOnPage })];
+          return [true];
+        };
+      };
+      kit.flow.setUsername('sso@acme.com');
+      await kit.flow.next();
+      return kit;
+    }
+
+    const untilToken = () => vi.advanceTimersByTimeAsync(SSO_TICK_MS * 2);
+
+    it('uses the sign-on host as the server and validates the credentials when the session is unknown', async () => {
+      const { auth, store, device, navigation, track } = await signOn();
+      auth.validateSSO.mockResolvedValue(answer({ username: 'SSO@acme.com' }));
+      await untilToken();
+      expect(store.snapshot(selectDomain)).toEqual({ url: signOnPage, label: '' });
+      expect(auth.validateAuthentication).toHaveBeenCalledOnce();
+      expect(auth.validateSSO).toHaveBeenCalledWith(authText);
+      expect(device.peek('username')).toBe('SSO@acme.com');
+      expect(track).toHaveBeenCalledWith('Logged-In');
+      expect(navigation.root).toBe(await loadTabsPage());
+    });
+
+    it('signs in without validating the credentials when the server already knows the session', async () => {
+      const { auth, navigation } = await signOn();
+      auth.validateAuthentication.mockResolvedValue(answer());
+      await untilToken();
+      expect(auth.validateSSO).not.toHaveBeenCalled();
+      expect(navigation.root).toBe(await loadTabsPage());
+    });
+
+    it('tells the user when both validations fail', async () => {
+      const { auth, notices, overlays, navigation } = await signOn();
+      auth.validateSSO.mockRejectedValue(new Error('401'));
+      await untilToken();
+      expect(notices.messages).toEqual(['unfortunately SSO validation from Orvel failed']);
+      expect(overlays.open).toEqual([]);
+      expect(navigation.roots).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { loadTabsPage, loadWelcomePage } from '../../app/page-loaders';
+import { AuthService } from '../../services/auth.service';
+import { EnvService } from '../../services/env.service';
+import { TrackingService } from '../../services/tracking.service';
+import { Action } from '../../store/action';
+import { updateAdminStatus } from '../../store/slices/config';
+import { updateAppDomain } from '../../store/slices/domain';
+import { Store } from '../../store/store';
+import { FakeDialogs } from '../../testing/fake-dialogs';
+import { FakeNavigation } from '../../testing/fake-navigation';
+import { providePlatformFakes } from '../../testing/platform-fakes';
+import { TenantPopup } from './tenant-popup';
+import { sortTenants } from './tenant-order';
+
+function setUp(tenantList: () => Promise<string[] | undefined> = async () => ['globex', 'Zeta', 'acme']) {
+  const auth = {
+    logoutUser: vi.fn<AuthService['logoutUser']>().mockResolvedValue(undefined),
+    switchTenant: vi.fn<AuthService['switchTenant']>().mockResolvedValue({}),
+  };
+  const track = vi.fn<TrackingService['track']>();
+  TestBed.configureTestingModule({
+    providers: [
+      providePlatformFakes(),
+      { provide: AuthService, useValue: auth },
+      { provide: TrackingService, useValue: { track } },
+      { provide: EnvService, useValue: { getTenantList: tenantList } },
+      TenantPopup,
+    ],
+  });
+  const store = TestBed.inject(Store);
+  store.dispatch(updateAppDomain({ url: 'http://localhost:4302', label: 'QA' }));
+  store.dispatch(updateAdminStatus(true));
+  const actions: Action[] = [];
+  store.actions$.subscribe((action) => actions.push(action));
+  const navigation = TestBed.inject(FakeNavigation);
+  return {
+    popup: TestBed.inject(TenantPopup),
+    auth,
+    track,
+    actions,
+    navigation,
+    dialogs: TestBed.inject(FakeDialogs),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('sortTenants', () => {
+  it('orders by character codes: capitals before small letters', () => {
+    expect(sortTenants(['acme', 'Zeta', 'globex', 'Acme'])).toEqual(['Acme', 'Zeta', 'acme', 'globex']);
+  });
+});
+
+describe('TenantPopup', () => {
+  // Loaded once, so that moving to them settles within a turn.
+  beforeAll(async () => {
+    await Promise.all([loadTabsPage(), loadWelcomePage()]);
+  });
+
+  it('shows the sorted tenants under the label of the environment in use', async () => {
+    const { popup, dialogs } = setUp();
+    await popup.show();
+    const dialog = dialogs.top();
+    expect(dialog.options).toMatchObject({ header: 'Tenants', subHeader: 'QA', backdropDismiss: false });
+    expect(dialog.options.inputs?.map((input) => input.label)).toEqual(['Zeta', 'acme', 'globex']);
+    expect(dialog.buttonTexts).toEqual(['Cancel', 'Load']);
+  });
+
+  it('shows nothing when the tenant list cannot be fetched', async () => {
+    const { popup, dialogs } = setUp(async () => undefined);
+    await popup.show();
+    expect(dialogs.created).toEqual([]);
+  });
+
+  it('"Cancel" signs out and returns to the welcome screen', async () => {
+    const { popup, dialogs, auth, track, actions, navigation } = setUp();
+    const popsBefore = navigation.popsToRoot;
+    await popup.show();
+    await dialogs.press('Cancel');
+    await settle();
+    expect(auth.logoutUser).toHaveBeenCalledOnce();
+    expect(actions.map((action) => action.type)).toEqual(['RESET_DOMAIN', 'UPDATE_ADMIN_STATUS', 'RESET_LOGIN_FLAGS']);
+    expect(actions[1]).toMatchObject({ payload: false });
+    expect(track).toHaveBeenCalledWith('Logged-Out');
+    expect(navigation.popsToRoot).toBe(popsBefore + 1);
+    expect(navigation.root).toBe(await loadWelcomePage());
+  });
+
+  it('"Cancel" leaves everything as it is when the sign-out fails', async () => {
+    const { popup, dialogs, auth, track, actions, navigation } = setUp();
+    auth.logoutUser.mockRejectedValue(new Error('offline'));
+    await popup.show();
+    await dialogs.press('Cancel');
+    await settle();
+    expect(actions).toEqual([]);
+    expect(track).not.toHaveBeenCalled();
+    expect(navigation.roots).toEqual([]);
+    expect(dialogs.open).toEqual([]);
+  });
+
+  it('"Load" switches to the chosen tenant and opens the tab shell', async () => {
+    const { popup, dialogs, auth, actions, navigation } = setUp();
+    await popup.show();
+    await dialogs.press('Load', 'globex');
+    await settle();
+    expect(actions).toEqual([{ type: 'UPDATE_APP_TENANT', payload: 'globex' }]);
+    expect(auth.switchTenant).toHaveBeenCalledWith('globex');
+    expect(navigation.root).toBe(await loadTabsPage());
+  });
+
+  it('"Load" keeps the login screen when the switch fails, and stays open without a choice', async () => {
+    const { popup, dialogs, auth, navigation } = setUp();
+    auth.switchTenant.mockRejectedValue(new Error('404'));
+    await popup.show();
+    await dialogs.press('Load', undefined);
+    expect(dialogs.open).toHaveLength(1);
+    await dialogs.press('Load', 'acme');
+    await settle();
+    expect(navigation.roots).toEqual([]);
+    expect(dialogs.open).toEqual([]);
+  });
+});
