@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, share } from 'rxjs';
 import { settings } from '../environments/settings';
 import { AppLifecycle, PlatformName } from './app-lifecycle';

@@ -1,5 +1,5 @@
 import { inject, Injectable, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalOptions, ModalRef, NavStack, Navigation, PageParams, TabBarHandle } from './navigation';
 import { pageName } from './page-name';
 

@@ -1,13 +1,21 @@
-import { inject, Injectable } from '@angular/core';
-import { ToastButton, ToastController } from '@ionic/angular';
+import { inject, Injectable, Injector } from '@angular/core';
+import type { ToastButton } from '@ionic/angular';
 import { NoticeOptions, Notices } from './notices';
 
 @Injectable()
 export class IonicNotices extends Notices {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+
+  // Loaded on first use, to keep the overlay's code out of the first bundle.
+  private async toasts() {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
+  }
 
   async show(options: NoticeOptions): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.toasts()
+    ).create({
       message: options.message,
       // 0 keeps the notice until its close button is tapped.
       duration: options.duration,

@@ -1,13 +1,20 @@
-import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { inject, Injectable, Injector } from '@angular/core';
 import { OverlayHandle, OverlayOptions, ProgressOverlays } from './overlays';
 
 @Injectable()
 export class IonicProgressOverlays extends ProgressOverlays {
-  private readonly loadings = inject(LoadingController);
+  private readonly injector = inject(Injector);
+
+  // Loaded on first use, to keep the overlay's code out of the first bundle.
+  private async loadings() {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
+  }
 
   async show(options: OverlayOptions): Promise<OverlayHandle> {
-    const loading = await this.loadings.create({ message: options.message, spinner: options.spinner });
+    const loading = await (
+      await this.loadings()
+    ).create({ message: options.message, spinner: options.spinner });
     await loading.present();
     return {
       dismiss: async () => {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonSpinner } from '@ionic/angular';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AppLifecycle, PlatformName } from '../../platform/app-lifecycle';
 
 export const LOADING_TEXT = 'Requesting Orvel...';

@@ -8,7 +8,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { loadWelcomePage } from '../../app/page-loaders';
 import { WALKTHROUGH_KEY } from '../../app/start-up';
 import { TouchEndDirective } from '../../components/touch-end/touch-end.directive';

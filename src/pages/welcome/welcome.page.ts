@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { loadLoginPage, loadTermsPage } from '../../app/page-loaders';
 import { OrvelLogoComponent } from '../../components/orvel-logo/orvel-logo.component';
 import { TouchEndDirective } from '../../components/touch-end/touch-end.directive';
