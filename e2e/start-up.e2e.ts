@@ -42,7 +42,8 @@ test.describe('welcome screen', () => {
 
     await page.getByText('Terms and Conditions', { exact: true }).click();
     const terms = page.locator('page-terms');
-    await expect(terms.getByRole('heading', { name: 'Terms and Conditions' }).first()).toBeVisible();
+    await expect(terms.locator('ion-title')).toHaveText('Terms and Conditions');
+    await expect(terms.getByText('1. Acceptance and Changes to These Terms')).toBeVisible();
     await terms.getByRole('button', { name: /back/i }).click();
 
     await page.getByRole('button', { name: "Let's Forecast" }).click();

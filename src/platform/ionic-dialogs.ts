@@ -18,7 +18,8 @@ export class IonicDialogs extends Dialogs {
       header: options.header,
       subHeader: options.subHeader,
       message: options.message,
-      inputs: options.inputs,
+      // Ionic's alert reads its inputs as a list: an explicit undefined breaks it.
+      inputs: options.inputs ?? [],
       buttons: options.buttons,
       backdropDismiss: options.backdropDismiss,
       cssClass: options.cssClass,
