@@ -21,3 +21,34 @@ export async function startAtWelcome(page: Page, origin = DEMO): Promise<void> {
   // A finished walkthrough is remembered; a skipped one is not, so finish it through storage.
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.walkthrough', 'true'));
 }
+
+/** The tab shell is on screen once its tab bar is. */
+export async function expectTabShell(page: Page): Promise<void> {
+  const tabBar = page.locator('ion-tab-bar');
+  await expect(tabBar).toBeVisible({ timeout: 15_000 });
+  for (const title of ['Dashboard', 'Deals', 'Forecast', 'Profile']) {
+    await expect(tabBar.getByText(title, { exact: true })).toBeVisible();
+  }
+}
+
+export async function enterUsername(page: Page, username: string): Promise<void> {
+  await page.getByLabel('Username (Email)').fill(username);
+  await page.getByRole('button', { name: 'Next' }).click();
+}
+
+export async function enterPassword(page: Page, password: string): Promise<void> {
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+}
+
+/** From a fresh start: welcome, login, user name and password. */
+export async function signIn(page: Page, username: string, password = 'demo', origin = DEMO): Promise<void> {
+  await startAtWelcome(page, origin);
+  await page.getByRole('button', { name: "Let's Forecast" }).click();
+  await enterUsername(page, username);
+  await enterPassword(page, password);
+}
+
+export function notice(page: Page, text: string) {
+  return page.locator('ion-toast').filter({ hasText: text });
+}

@@ -8,7 +8,11 @@ import { provideServerHttp } from './http-providers';
 function setUp() {
   const handleError = vi.fn();
   TestBed.configureTestingModule({
-    providers: [provideServerHttp(), provideHttpClientTesting(), { provide: ErrorHandler, useValue: { handleError } }],
+    providers: [
+      provideServerHttp(),
+      provideHttpClientTesting(),
+      { provide: ErrorHandler, useValue: { handleError } },
+    ],
   });
   return { env: TestBed.inject(EnvService), backend: TestBed.inject(HttpTestingController), handleError };
 }

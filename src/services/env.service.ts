@@ -16,7 +16,9 @@ export class EnvService {
   /** The tenant names; undefined when they cannot be fetched (the error handler reports why). */
   async getTenantList(): Promise<string[] | undefined> {
     try {
-      const answer = await firstValueFrom(this.api.httpGet(buildUrl(this.api.baseUrl, '/napi/m/tenant/list')));
+      const answer = await firstValueFrom(
+        this.api.httpGet(buildUrl(this.api.baseUrl, '/napi/m/tenant/list')),
+      );
       if (!Array.isArray(answer)) throw new TypeError('The tenant list is not a list');
       return answer.filter((name): name is string => typeof name === 'string');
     } catch (error) {

@@ -14,7 +14,7 @@ import {
   updateLoginFlags,
 } from '../../store/slices/domain';
 import { Store } from '../../store/store';
-import { escapeHtml } from './escape-html';
+import { USERNAME_KEY } from '../../services/device-keys';
 
 /** The environment chooser of an administrator; each owner (login, profile) provides its own. */
 @Injectable()
@@ -63,7 +63,9 @@ export class EnvPopup {
     this.store.dispatch(resetLoginFlags());
     const dialog = await this.dialogs.create({
       subHeader: 'Do you want to change the username?',
-      message: `Current Username: <br>${escapeHtml(username)}`,
+      // Dialog messages are plain text; the class keeps the line break on screen.
+      message: `Current Username: \n${username}`,
+      cssClass: 'line-break-message',
       buttons: [
         { text: 'Yes', handler: () => void this.changeUsername(chosen, differs) },
         { text: 'No', handler: () => void this.keepUsername(chosen, differs, username) },
@@ -76,7 +78,7 @@ export class EnvPopup {
   private async changeUsername(chosen: Environment, differs: boolean): Promise<void> {
     this.store.dispatch(updateAdminStatus(false));
     this.store.dispatch(updateLoginFlags({ isNotSSOMode: false, isLoginMode: true, secondSSOCheck: false }));
-    const written = this.deviceStore.set('username', '');
+    const written = this.deviceStore.set(USERNAME_KEY, '');
     if (differs) this.store.dispatch(updateAppDomain(chosen));
     await this.restartLoginAfter(written);
   }
@@ -91,7 +93,7 @@ export class EnvPopup {
       ),
     );
     if (differs) this.store.dispatch(updateAppDomain(chosen));
-    await this.restartLoginAfter(this.deviceStore.set('username', username));
+    await this.restartLoginAfter(this.deviceStore.set(USERNAME_KEY, username));
   }
 
   /** The new login screen reads the stored name when it is created; a failed write still restarts. */

@@ -30,7 +30,9 @@ const answer = (fields: Partial<SignInResponse> = {}): SignInResponse => ({ micr
 
 function fakeAuth() {
   return {
-    validateAuthentication: vi.fn<AuthService['validateAuthentication']>().mockRejectedValue(new Error('401')),
+    validateAuthentication: vi
+      .fn<AuthService['validateAuthentication']>()
+      .mockRejectedValue(new Error('401')),
     validateSession: vi.fn<AuthService['validateSession']>(),
     checkForSSO: vi.fn<AuthService['checkForSSO']>().mockResolvedValue({ samlsso: false }),
     loginUser: vi.fn<AuthService['loginUser']>().mockResolvedValue(answer()),
@@ -155,7 +157,9 @@ describe('LoginFlow', () => {
       flow.setUsername('  maria.lopez@acme.com ');
       expect(flow.credentials().username).toBe('maria.lopez@acme.com');
       await flow.next();
-      expect(auth.checkForSSO).toHaveBeenCalledWith(expect.objectContaining({ username: 'maria.lopez@acme.com' }));
+      expect(auth.checkForSSO).toHaveBeenCalledWith(
+        expect.objectContaining({ username: 'maria.lopez@acme.com' }),
+      );
       expect(flow.step()).toBe('password');
       expect(device.peek('username')).toBe('maria.lopez@acme.com');
     });
@@ -202,7 +206,9 @@ describe('LoginFlow', () => {
       auth.checkForSSO.mockResolvedValue({ samlsso: true });
       flow.setUsername('sso@acme.com');
       await flow.next();
-      expect(browser.last().url).toBe(`${settings.productionUrl.replace('//', '//acme.')}/account/mobile/login`);
+      expect(browser.last().url).toBe(
+        `${settings.productionUrl.replace('//', '//acme.')}/account/mobile/login`,
+      );
       expect(browser.last().options).toContain(option);
     });
 
@@ -213,13 +219,19 @@ describe('LoginFlow', () => {
       await flow.next();
       expect(browser.opened).toEqual([]);
       expect(notices.shown).toEqual([
-        { message: 'Please enter your full work e-mail address to sign on.', duration: 5000, position: 'top' },
+        {
+          message: 'Please enter your full work e-mail address to sign on.',
+          duration: 5000,
+          position: 'top',
+        },
       ]);
     });
 
     it('with a prior session only checks the session and signs in', async () => {
       const { flow, auth, navigation } = setUp((store) =>
-        store.dispatch(priorOrvelSession({ prior_session: true, auth_token: 't', auth_device: 'd', auth_domain: 'x' })),
+        store.dispatch(
+          priorOrvelSession({ prior_session: true, auth_token: 't', auth_device: 'd', auth_domain: 'x' }),
+        ),
       );
       auth.validateSession.mockResolvedValue(answer());
       await flow.next();
@@ -330,7 +342,9 @@ describe('LoginFlow', () => {
       const { flow, auth, navigation, track } = await atCode();
       flow.setValidationCode(' 123456 ');
       await flow.validateCode();
-      expect(auth.validateIPRequest).toHaveBeenCalledWith(expect.objectContaining({ validationCode: '123456' }));
+      expect(auth.validateIPRequest).toHaveBeenCalledWith(
+        expect.objectContaining({ validationCode: '123456' }),
+      );
       expect(flow.step()).toBe('password');
       expect(track).toHaveBeenCalledWith('Logged-In');
       expect(navigation.root).toBe(await loadTabsPage());

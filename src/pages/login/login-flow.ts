@@ -23,6 +23,7 @@ import { BUSY_TEXT, CODE_REJECTED, NEEDS_FULL_ADDRESS, NOTICE_MS, SSO_FAILED } f
 import { ssoSignOnAddress } from './sso-address';
 import { SsoSignOn } from './sso-sign-on';
 import { SsoToken } from './sso-token';
+import { USERNAME_KEY } from '../../services/device-keys';
 
 /** The sign-in steps of one login screen; provided by the screen, so it lives as long as the screen. */
 @Injectable()
@@ -93,7 +94,7 @@ export class LoginFlow {
 
   /** When the screen is created: the user name of the last sign-in, if any. */
   async readStoredUsername(): Promise<void> {
-    const stored = await this.deviceStore.get('username').catch(() => undefined);
+    const stored = await this.deviceStore.get(USERNAME_KEY).catch(() => undefined);
     this.setUsername(typeof stored === 'string' ? stored : '');
   }
 
@@ -171,7 +172,7 @@ export class LoginFlow {
     }
     this.showPasswordStep();
     if (this.isAdminUser() && !this.secondSSOCheck()) void this.envPopup.show(username);
-    void this.deviceStore.set('username', username);
+    void this.deviceStore.set(USERNAME_KEY, username);
   }
 
   /** "Sign In" of the password step. */
@@ -234,7 +235,7 @@ export class LoginFlow {
     }
     let clearCache: boolean;
     try {
-      clearCache = (await this.deviceStore.get('username')) !== username;
+      clearCache = (await this.deviceStore.get(USERNAME_KEY)) !== username;
     } catch {
       clearCache = true;
     }
@@ -261,11 +262,15 @@ export class LoginFlow {
     await this.completeSignIn(answer, true);
   }
 
-  private async completeSignIn(answer: unknown, afterSignOn: boolean, admin = this.isAdminUser()): Promise<void> {
+  private async completeSignIn(
+    answer: unknown,
+    afterSignOn: boolean,
+    admin = this.isAdminUser(),
+  ): Promise<void> {
     if (afterSignOn) {
       this.ipValidationPending.set(false);
       if (isSignInAnswer(answer) && typeof answer['username'] === 'string') {
-        void this.deviceStore.set('username', answer['username']);
+        void this.deviceStore.set(USERNAME_KEY, answer['username']);
       }
     }
     await this.hideBusy();

@@ -80,7 +80,11 @@ describe('TenantPopup', () => {
     await dialogs.press('Cancel');
     await settle();
     expect(auth.logoutUser).toHaveBeenCalledOnce();
-    expect(actions.map((action) => action.type)).toEqual(['RESET_DOMAIN', 'UPDATE_ADMIN_STATUS', 'RESET_LOGIN_FLAGS']);
+    expect(actions.map((action) => action.type)).toEqual([
+      'RESET_DOMAIN',
+      'UPDATE_ADMIN_STATUS',
+      'RESET_LOGIN_FLAGS',
+    ]);
     expect(actions[1]).toMatchObject({ payload: false });
     expect(track).toHaveBeenCalledWith('Logged-Out');
     expect(navigation.popsToRoot).toBe(popsBefore + 1);

@@ -1,0 +1,154 @@
+import {
+  DEMO,
+  TEST_BUILD,
+  enterPassword,
+  enterUsername,
+  expect,
+  expectTabShell,
+  notice,
+  signIn,
+  startAtWelcome,
+  test,
+} from './support/fixtures';
+
+test.describe('password sign-in', () => {
+  for (const account of [
+    'maria.lopez@acme.com',
+    'sam.reed@acme.com',
+    'viewer@acme.com',
+    'jo.kim@globex.com',
+    'lee.park@globex.com',
+  ]) {
+    test(`${account} reaches the tab shell`, async ({ page }) => {
+      await signIn(page, account);
+      await expectTabShell(page);
+    });
+  }
+
+  test('a wrong password shows the notice and keeps the password step', async ({ page }) => {
+    await signIn(page, 'maria.lopez@acme.com', 'wrong');
+    await expect(notice(page, 'Please verify that the username and password are correct.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  });
+
+  test('"Sign In" stays disabled while the password is empty; the user name is sent trimmed', async ({ page }) => {
+    await startAtWelcome(page);
+    await page.getByRole('button', { name: "Let's Forecast" }).click();
+    await enterUsername(page, '   sam.reed@acme.com  ');
+    await expect(page.getByText('sam.reed@acme.com', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeDisabled();
+    await enterPassword(page, ' demo ');
+    await expectTabShell(page);
+  });
+
+  test('"Re-enter Username" returns to the user-name step', async ({ page }) => {
+    await startAtWelcome(page);
+    await page.getByRole('button', { name: "Let's Forecast" }).click();
+    await enterUsername(page, 'maria.lopez@acme.com');
+    await page.getByRole('button', { name: 'Re-enter Username' }).click();
+    await expect(page.getByLabel('Username (Email)')).toHaveValue('maria.lopez@acme.com');
+    await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  });
+
+  test('a reload after sign-in signs in silently through the load check', async ({ page }) => {
+    await signIn(page, 'maria.lopez@acme.com');
+    await expectTabShell(page);
+    await page.reload();
+    await page.getByRole('button', { name: "Let's Forecast" }).click();
+    await expectTabShell(page);
+  });
+});
+
+test.describe('validation code', () => {
+  test('code@acme.com is asked for the e-mailed code and signs in with it', async ({ page, demo }) => {
+    await signIn(page, 'code@acme.com');
+    await expect(notice(page, 'Please enter the validation code to continue. Check your email.')).toBeVisible();
+    const code = page.getByPlaceholder('Validation Code');
+    await expect(code).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Validate' })).toBeDisabled();
+
+    await code.fill('000000');
+    await page.getByRole('button', { name: 'Validate' }).click();
+    await expect(code).toBeVisible();
+
+    await code.fill(await demo.latestCode('code@acme.com'));
+    await page.getByRole('button', { name: 'Validate' }).click();
+    await expectTabShell(page);
+  });
+});
+
+test.describe('administrator', () => {
+  async function startAdmin(page: import('@playwright/test').Page) {
+    await startAtWelcome(page);
+    await page.getByRole('button', { name: "Let's Forecast" }).click();
+    await enterUsername(page, 'ops@orvel-admin');
+    const chooser = page.locator('ion-alert').filter({ hasText: 'Environment' });
+    await expect(chooser).toBeVisible();
+    return chooser;
+  }
+
+  test('keeps the user name with "No", signs in, loads a tenant from the sorted list', async ({ page }) => {
+    const chooser = await startAdmin(page);
+    await chooser.getByRole('radio', { name: 'Production' }).click();
+    await chooser.getByRole('button', { name: 'Save' }).click();
+    const second = page.locator('ion-alert').filter({ hasText: 'Do you want to change the username?' });
+    await expect(second).toContainText('Current Username:');
+    await expect(second).toContainText('ops@orvel-admin');
+    await second.getByRole('button', { name: 'No' }).click();
+
+    await expect(page.getByText('ops@orvel-admin', { exact: true })).toBeVisible();
+    await enterPassword(page, 'demo');
+
+    const tenants = page.locator('ion-alert').filter({ hasText: 'Tenants' });
+    await expect(tenants).toBeVisible();
+    await expect(tenants.getByRole('radio')).toHaveText(['acme', 'globex']);
+    await tenants.getByRole('radio', { name: 'acme' }).click();
+    await tenants.getByRole('button', { name: 'Load' }).click();
+    await expectTabShell(page);
+  });
+
+  test('another environment with "No" goes back to the user-name step on that environment', async ({ page }) => {
+    const chooser = await startAdmin(page);
+    await chooser.getByRole('radio', { name: 'QA', exact: true }).click();
+    await chooser.getByRole('button', { name: 'Save' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+    await expect(page.getByText('QA', { exact: true })).toBeVisible();
+    await enterUsername(page, 'ops@orvel-admin');
+    // The chooser is not offered again on the new environment.
+    await expect(page.getByLabel('Password')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await enterPassword(page, 'demo');
+    await expect(page.locator('ion-alert').filter({ hasText: 'Tenants' })).toContainText('QA');
+  });
+
+  test('"Cancel" in the tenant chooser signs out to the welcome screen', async ({ page }) => {
+    const chooser = await startAdmin(page);
+    await chooser.getByRole('radio', { name: 'Production' }).click();
+    await chooser.getByRole('button', { name: 'Save' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+    await enterPassword(page, 'demo');
+    const tenants = page.locator('ion-alert').filter({ hasText: 'Tenants' });
+    await tenants.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('button', { name: "Let's Forecast" })).toBeVisible();
+  });
+});
+
+test.describe('usage events', () => {
+  test('"Logged-In" reaches the server with the tenant and time zone', async ({ page, testBuild }) => {
+    const before = (await testBuild.events()).length;
+    await signIn(page, 'sam.reed@acme.com', 'demo', TEST_BUILD);
+    await expectTabShell(page);
+    await expect
+      .poll(async () => (await testBuild.events()).slice(before).map((e) => e.body.tags))
+      .toContainEqual(expect.objectContaining({ event_name: 'Logged-In', tenant: 'acme.com' }));
+    const tags = (await testBuild.events()).slice(before).map((e) => e.body.tags)[0];
+    expect(tags['timezone']).toMatch(/\S/);
+  });
+
+  test('nothing is reported outside an installed app', async ({ page, demo }) => {
+    const before = (await demo.events()).length;
+    await signIn(page, 'sam.reed@acme.com', 'demo', DEMO);
+    await expectTabShell(page);
+    expect((await demo.events()).length).toBe(before);
+  });
+});
