@@ -31,7 +31,9 @@ test.describe('password sign-in', () => {
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   });
 
-  test('"Sign In" stays disabled while the password is empty; the user name is sent trimmed', async ({ page }) => {
+  test('"Sign In" stays disabled while the password is empty; the user name is sent trimmed', async ({
+    page,
+  }) => {
     await startAtWelcome(page);
     await page.getByRole('button', { name: "Let's Forecast" }).click();
     await enterUsername(page, '   sam.reed@acme.com  ');
@@ -62,13 +64,17 @@ test.describe('password sign-in', () => {
 test.describe('validation code', () => {
   test('code@acme.com is asked for the e-mailed code and signs in with it', async ({ page, demo }) => {
     await signIn(page, 'code@acme.com');
-    await expect(notice(page, 'Please enter the validation code to continue. Check your email.')).toBeVisible();
-    const code = page.getByPlaceholder('Validation Code');
+    await expect(
+      notice(page, 'Please enter the validation code to continue. Check your email.'),
+    ).toBeVisible();
+    const code = page.getByRole('textbox', { name: 'Validation Code' });
     await expect(code).toBeVisible();
     await expect(page.getByRole('button', { name: 'Validate' })).toBeDisabled();
 
     await code.fill('000000');
     await page.getByRole('button', { name: 'Validate' }).click();
+    await expect(notice(page, 'The validation code is not valid. Please try again.')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(code).toBeVisible();
 
     await code.fill(await demo.latestCode('code@acme.com'));
@@ -89,7 +95,7 @@ test.describe('administrator', () => {
 
   test('keeps the user name with "No", signs in, loads a tenant from the sorted list', async ({ page }) => {
     const chooser = await startAdmin(page);
-    await chooser.getByRole('radio', { name: 'Production' }).click();
+    await chooser.getByRole('radio', { name: 'Production', exact: true }).click();
     await chooser.getByRole('button', { name: 'Save' }).click();
     const second = page.locator('ion-alert').filter({ hasText: 'Do you want to change the username?' });
     await expect(second).toContainText('Current Username:');
@@ -107,7 +113,9 @@ test.describe('administrator', () => {
     await expectTabShell(page);
   });
 
-  test('another environment with "No" goes back to the user-name step on that environment', async ({ page }) => {
+  test('another environment with "No" goes back to the user-name step on that environment', async ({
+    page,
+  }) => {
     const chooser = await startAdmin(page);
     await chooser.getByRole('radio', { name: 'QA', exact: true }).click();
     await chooser.getByRole('button', { name: 'Save' }).click();
@@ -115,7 +123,7 @@ test.describe('administrator', () => {
     await expect(page.getByText('QA', { exact: true })).toBeVisible();
     await enterUsername(page, 'ops@orvel-admin');
     // The chooser is not offered again on the new environment.
-    await expect(page.getByLabel('Password')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Password' })).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await enterPassword(page, 'demo');
     await expect(page.locator('ion-alert').filter({ hasText: 'Tenants' })).toContainText('QA');
@@ -123,7 +131,7 @@ test.describe('administrator', () => {
 
   test('"Cancel" in the tenant chooser signs out to the welcome screen', async ({ page }) => {
     const chooser = await startAdmin(page);
-    await chooser.getByRole('radio', { name: 'Production' }).click();
+    await chooser.getByRole('radio', { name: 'Production', exact: true }).click();
     await chooser.getByRole('button', { name: 'Save' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
     await enterPassword(page, 'demo');

@@ -59,7 +59,9 @@ test.describe('network watch', () => {
     await startAtWelcome(page);
     for (let round = 0; round < 2; round++) {
       await context.setOffline(true);
-      await expect(page.getByText('This app requires internet connection. Please connect and try again.')).toBeVisible();
+      await expect(
+        page.getByText('This app requires internet connection. Please connect and try again.'),
+      ).toBeVisible();
       await context.setOffline(false);
       await expect(page.getByText('Connected successfully.')).toBeVisible();
       await expect(page.locator('page-network-status')).toHaveCount(0);
@@ -85,7 +87,10 @@ test.describe('version check', () => {
 });
 
 test.describe('error reports', () => {
-  test('an unhandled failure while signed out is reported with user "Not Available"', async ({ page, demo }) => {
+  test('an unhandled failure while signed out is reported with user "Not Available"', async ({
+    page,
+    demo,
+  }) => {
     await startAtWelcome(page);
     const marker = `unhandled-${Date.now()}`;
     await page.evaluate((message) => {
@@ -94,7 +99,9 @@ test.describe('error reports', () => {
       });
     }, marker);
     await expect
-      .poll(async () => (await demo.reports()).map((r) => r.body[0]).find((r) => String(r['stack']).includes(marker)))
+      .poll(async () =>
+        (await demo.reports()).map((r) => r.body[0]).find((r) => String(r['stack']).includes(marker)),
+      )
       .toMatchObject({ type: 'Mobile', level: 'error', user: 'Not Available', tenant: 'Not Available' });
   });
 });

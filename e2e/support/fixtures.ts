@@ -37,7 +37,7 @@ export async function enterUsername(page: Page, username: string): Promise<void>
 }
 
 export async function enterPassword(page: Page, password: string): Promise<void> {
-  await page.getByLabel('Password').fill(password);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
