@@ -48,6 +48,7 @@ test.describe('password sign-in', () => {
     await page.getByRole('button', { name: "Let's Forecast" }).click();
     await enterUsername(page, 'maria.lopez@acme.com');
     await page.getByRole('button', { name: 'Re-enter Username' }).click();
+    await expect(page.locator('page-login')).toHaveCount(1);
     await expect(page.getByLabel('Username (Email)')).toHaveValue('maria.lopez@acme.com');
     await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
   });
@@ -101,6 +102,7 @@ test.describe('administrator', () => {
     await expect(second).toContainText('Current Username:');
     await expect(second).toContainText('ops@orvel-admin');
     await second.getByRole('button', { name: 'No' }).click();
+    await expect(page.locator('page-login')).toHaveCount(1);
 
     await expect(page.getByText('ops@orvel-admin', { exact: true })).toBeVisible();
     await enterPassword(page, 'demo');
@@ -120,7 +122,8 @@ test.describe('administrator', () => {
     await chooser.getByRole('radio', { name: 'QA', exact: true }).click();
     await chooser.getByRole('button', { name: 'Save' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
-    await expect(page.getByText('QA', { exact: true })).toBeVisible();
+    // Exactly one login screen once the new root has replaced the old one.
+    await expect(page.locator('page-login .environment-label')).toHaveText(['QA']);
     await enterUsername(page, 'ops@orvel-admin');
     // The chooser is not offered again on the new environment.
     await expect(page.getByRole('textbox', { name: 'Password' })).toBeVisible();
@@ -134,6 +137,7 @@ test.describe('administrator', () => {
     await chooser.getByRole('radio', { name: 'Production', exact: true }).click();
     await chooser.getByRole('button', { name: 'Save' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+    await expect(page.locator('page-login')).toHaveCount(1);
     await enterPassword(page, 'demo');
     const tenants = page.locator('ion-alert').filter({ hasText: 'Tenants' });
     await tenants.getByRole('button', { name: 'Cancel' }).click();

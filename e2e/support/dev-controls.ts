@@ -1,25 +1,6 @@
 import { APIRequestContext, expect } from '@playwright/test';
-
-export interface Received<T> {
-  receivedAt: string;
-  port: number;
-  body: T;
-}
-
-export interface IssuedCode {
-  issuedAt: string;
-  port: number;
-  username: string;
-  code: string;
-}
-
-export interface Fault {
-  path: string;
-  delayMs?: number;
-  status?: number;
-  body?: 'empty' | 'html' | 'truncated';
-  times?: number;
-}
+import type { Fault } from '../../server/dev/fault-registry';
+import type { IssuedCode, Received } from '../../server/reports/records';
 
 /** The local server's test controls (started with --dev) on one port. */
 export class DevControls {
