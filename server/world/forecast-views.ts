@@ -20,15 +20,23 @@ function figureRecord(
   return record;
 }
 
+/** The figures of a period, and the node followed by its direct reports. */
+function nodeAndReports(
+  state: TenantState,
+  period: ResolvedPeriod,
+  nodeId: string,
+): { book: ForecastBook; ids: string[] } {
+  const node = state.hierarchy.nodes.get(nodeId);
+  return { book: new ForecastBook(state, period), ids: [nodeId, ...(node?.children ?? [])] };
+}
+
 /** Classic summary: the node and its direct reports with their headline figures, and what may be changed. */
 export function forecastSummary(
   state: TenantState,
   period: ResolvedPeriod,
   nodeId: string,
 ): Record<string, unknown> {
-  const book = new ForecastBook(state, period);
-  const node = state.hierarchy.nodes.get(nodeId);
-  const ids = [nodeId, ...(node?.children ?? [])];
+  const { book, ids } = nodeAndReports(state, period, nodeId);
   const data = ids.map((id) => {
     const n = state.hierarchy.nodes.get(id);
     const record: Record<string, unknown> = {
@@ -52,21 +60,14 @@ export function forecastByField(
   period: ResolvedPeriod,
   nodeId: string,
 ): Record<string, unknown>[] {
-  const book = new ForecastBook(state, period);
-  const node = state.hierarchy.nodes.get(nodeId);
-  const ids = [nodeId, ...(node?.children ?? [])];
+  const { book, ids } = nodeAndReports(state, period, nodeId);
   return FORECAST_FIELDS.map((def) => {
-    const nodes: Record<string, unknown> = {};
-    for (const id of ids) {
+    const recordOf = (id: string) => {
       const n = state.hierarchy.nodes.get(id);
-      nodes[id] = figureRecord(book.figure(id, def), n?.label ?? id, n ? isLeaf(n) : false, id !== nodeId);
-    }
-    const summary = figureRecord(
-      book.figure(nodeId, def),
-      node?.label ?? nodeId,
-      node ? isLeaf(node) : false,
-      false,
-    );
+      return figureRecord(book.figure(id, def), n?.label ?? id, n ? isLeaf(n) : false, id !== nodeId);
+    };
+    const nodes = Object.fromEntries(ids.map((id) => [id, recordOf(id)]));
+    const summary = recordOf(nodeId);
     return { field: def.key, label: def.label, fmt: def.fmt, summary, nodes };
   });
 }
@@ -143,9 +144,7 @@ export function forecastSnapshot(
   period: ResolvedPeriod,
   nodeId: string,
 ): Record<string, unknown> {
-  const book = new ForecastBook(state, period);
-  const node = state.hierarchy.nodes.get(nodeId);
-  const ids = [nodeId, ...(node?.children ?? [])];
+  const { book, ids } = nodeAndReports(state, period, nodeId);
   const data: Record<string, Record<string, unknown>> = {};
   for (const def of FORECAST_FIELDS) {
     const column: Record<string, unknown> = {};

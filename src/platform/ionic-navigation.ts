@@ -2,25 +2,20 @@ import { inject, Injectable, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalOptions, ModalRef, NavStack, Navigation, PageParams, TabBarHandle } from './navigation';
 import { pageName } from './page-name';
+import { TabBarRegistry } from './tab-bar-registry';
 
 @Injectable()
 export class IonicNavigation extends Navigation {
   private readonly modals = inject(ModalController);
   private root: NavStack | undefined;
-  private readonly tabBars = new Map<string, TabBarHandle>();
+  private readonly tabBars = new TabBarRegistry();
 
   attachRoot(stack: NavStack): void {
     this.root = stack;
   }
 
   registerTabBar(name: string, handle: TabBarHandle): () => void {
-    this.tabBars.set(name, handle);
-    return () => {
-      // A newer shell may have taken the name meanwhile; only the registrant's own entry goes.
-      if (this.tabBars.get(name) === handle) {
-        this.tabBars.delete(name);
-      }
-    };
+    return this.tabBars.register(name, handle);
   }
 
   async setRoot(page: Type<unknown>, params?: PageParams): Promise<void> {

@@ -8,6 +8,7 @@ import {
   TabBarHandle,
 } from '../platform/navigation';
 import { pageName } from '../platform/page-name';
+import { TabBarRegistry } from '../platform/tab-bar-registry';
 
 export interface NavEntry {
   page: Type<unknown>;
@@ -54,19 +55,14 @@ export class FakeNavigation extends Navigation {
   pops = 0;
   popsToRoot = 0;
   attachedRoot: NavStack | undefined;
-  readonly tabBars = new Map<string, TabBarHandle>();
+  readonly tabBars = new TabBarRegistry();
 
   attachRoot(stack: NavStack): void {
     this.attachedRoot = stack;
   }
 
   registerTabBar(name: string, handle: TabBarHandle): () => void {
-    this.tabBars.set(name, handle);
-    return () => {
-      if (this.tabBars.get(name) === handle) {
-        this.tabBars.delete(name);
-      }
-    };
+    return this.tabBars.register(name, handle);
   }
 
   async setRoot(page: Type<unknown>, params?: PageParams): Promise<void> {
