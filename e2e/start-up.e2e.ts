@@ -80,6 +80,18 @@ test.describe('version check', () => {
       ),
     ).toBeVisible();
     await expect(alert).toHaveCount(1);
+
+    // Each return to the foreground checks again; the alert is presented again, never stacked.
+    const recheck = page.waitForResponse((response) => response.url().includes('/napi/m/version'));
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await recheck;
+    // Give the answer's handling a moment to present (or wrongly stack) an alert.
+    await page.waitForTimeout(500);
+    await expect(alert.getByText('Please update Orvel')).toBeVisible();
+    await expect(alert).toHaveCount(1);
     // Tapping outside does not dismiss it.
     await page.mouse.click(10, 10);
     await expect(alert.getByRole('button', { name: 'Update' })).toBeVisible();
