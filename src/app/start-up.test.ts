@@ -12,7 +12,8 @@ import { FakePushMessaging } from '../testing/fake-push';
 import { FakeSplashScreen } from '../testing/fake-splash';
 import { FakeStatusBar } from '../testing/fake-status-bar';
 import { providePlatformFakes } from '../testing/platform-fakes';
-import { StartUp, WALKTHROUGH_KEY } from './start-up';
+import { WALKTHROUGH_KEY } from '../services/device-keys';
+import { StartUp } from './start-up';
 import { VersionCheck } from './version-check';
 
 describe('StartUp', () => {

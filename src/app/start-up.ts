@@ -10,9 +10,8 @@ import { StatusBarControl } from '../platform/status-bar';
 import { NetworkWatch } from './network-watch';
 import { loadWalkthroughPage, loadWelcomePage } from './page-loaders';
 import { ShowUrl } from './show-url';
+import { WALKTHROUGH_KEY } from '../services/device-keys';
 import { VersionCheck } from './version-check';
-
-export const WALKTHROUGH_KEY = 'walkthrough';
 
 /** The root's start-up, in its fixed order. */
 @Injectable({ providedIn: 'root' })

@@ -10,20 +10,21 @@ import { OverlayHandle, ProgressOverlays } from '../../platform/overlays';
 import { PushMessaging } from '../../platform/push';
 import { AppService } from '../../services/app.service';
 import { AuthService, CLEAR_SESSION, Credentials } from '../../services/auth.service';
+import { LoginFailure, VALIDATION_CODE_STATUS } from '../../services/login-failure';
 import { TrackingService } from '../../services/tracking.service';
+import { isRecord } from '../../store/read-value';
 import { selectIsAdminUser, updateAdminStatus } from '../../store/slices/config';
 import { selectDomain, selectLoginFlags, resetLoginFlags, updateAppDomain } from '../../store/slices/domain';
 import { OrvelSession, emptyOrvelSession, selectOrvelSession } from '../../store/slices/session';
 import { Store } from '../../store/store';
 import { EnvPopup } from '../env-popup/env-popup';
 import { TenantPopup } from '../tenant-popup/tenant-popup';
-import { isSignInAnswer, readLoginFailure } from './login-failure';
 import { environmentLabel, isAdminUserName, loginStepOf } from './login-steps';
 import { BUSY_TEXT, CODE_REJECTED, NEEDS_FULL_ADDRESS, NOTICE_MS, SSO_FAILED } from './login-texts';
 import { ssoSignOnAddress } from './sso-address';
 import { SsoSignOn } from './sso-sign-on';
 import { SsoToken } from './sso-token';
-import { USERNAME_KEY } from '../../services/device-keys';
+import { ADMIN_PRIVILEGE_KEY, USERNAME_KEY } from '../../services/device-keys';
 
 /** The sign-in steps of one login screen; provided by the screen, so it lives as long as the screen. */
 @Injectable()
@@ -126,13 +127,13 @@ export class LoginFlow {
       await this.hideBusy();
       return;
     }
-    if (!isSignInAnswer(answer)) {
+    if (!isRecord(answer)) {
       await this.hideBusy();
       return;
     }
     // Not awaited: this sign-in goes by the flag held now; the stored one counts for the rest of the run.
     const admin = this.isAdminUser();
-    void this.appStore.get('admin_privilege').then((stored) => {
+    void this.appStore.get(ADMIN_PRIVILEGE_KEY).then((stored) => {
       if (stored === true) this.store.dispatch(updateAdminStatus(true));
     });
     await this.completeSignIn(answer, false, admin);
@@ -143,7 +144,7 @@ export class LoginFlow {
     if (this.session.prior_session) {
       // A failure reaches the error handler; the screen stays as it is.
       const answer = await this.auth.validateSession();
-      if (isSignInAnswer(answer)) await this.completeSignIn(answer, false);
+      if (isRecord(answer)) await this.completeSignIn(answer, false);
       return;
     }
     const { username } = this.credentials();
@@ -152,7 +153,7 @@ export class LoginFlow {
     void this.keyboard.hide();
     if (isAdminUserName(username, settings.adminSuffix)) {
       this.store.dispatch(updateAdminStatus(true));
-      void this.appStore.set('admin_privilege', true);
+      void this.appStore.set(ADMIN_PRIVILEGE_KEY, true);
     } else {
       this.store.dispatch(updateAdminStatus(false));
     }
@@ -166,7 +167,7 @@ export class LoginFlow {
       return;
     }
     await this.hideBusy();
-    if (isSignInAnswer(answer) && answer['samlsso'] === true) {
+    if (isRecord(answer) && answer['samlsso'] === true) {
       await this.startSignOn(username);
       return;
     }
@@ -187,10 +188,11 @@ export class LoginFlow {
       answer = await this.auth.loginUser(credentials);
     } catch (failure) {
       await this.hideBusy();
-      const { errorMessage, status } = readLoginFailure(failure);
+      // Anything but the service's failure record counts as a failure without a message.
+      const { errorMessage, status } = failure instanceof LoginFailure ? failure : new LoginFailure(0);
       this.errorMsg.set(errorMessage);
       if (errorMessage !== '') this.notice(errorMessage);
-      if (status === 430) this.ipValidationPending.set(true);
+      if (status === VALIDATION_CODE_STATUS) this.ipValidationPending.set(true);
       return;
     }
     await this.completeSignIn(answer, false);
@@ -247,7 +249,7 @@ export class LoginFlow {
     await this.showBusy();
     this.store.dispatch(updateAppDomain({ url: token.url, label: '' }));
     const known = await this.auth.validateAuthentication().catch(() => undefined);
-    if (isSignInAnswer(known)) {
+    if (isRecord(known)) {
       await this.completeSignIn(known, true);
       return;
     }
@@ -269,7 +271,7 @@ export class LoginFlow {
   ): Promise<void> {
     if (afterSignOn) {
       this.ipValidationPending.set(false);
-      if (isSignInAnswer(answer) && typeof answer['username'] === 'string') {
+      if (isRecord(answer) && typeof answer['username'] === 'string') {
         void this.deviceStore.set(USERNAME_KEY, answer['username']);
       }
     }

@@ -1,3 +1,5 @@
+import { isRecord } from '../../store/read-value';
+
 /** The device credentials the sign-on page handed over. */
 export interface SsoToken {
   /** The token request's answer text, as the server sent it. */
@@ -11,9 +13,7 @@ export interface SsoToken {
 function parseRecord(text: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }

@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { loadWelcomePage } from '../../app/page-loaders';
-import { WALKTHROUGH_KEY } from '../../app/start-up';
+import { WALKTHROUGH_KEY } from '../../services/device-keys';
 import { TouchEndDirective } from '../../components/touch-end/touch-end.directive';
 import { DeviceStore } from '../../platform/device-store';
 import { Navigation } from '../../platform/navigation';
