@@ -1,5 +1,5 @@
 import { Action } from '../action';
-import { deepFreeze } from '../testing/deep-freeze';
+import { deepFreeze } from '../../testing/deep-freeze';
 import {
   ConfigState,
   configReducer,

@@ -1,5 +1,5 @@
 import { initialAppState } from '../root-state';
-import { deepFreeze } from '../testing/deep-freeze';
+import { deepFreeze } from '../../testing/deep-freeze';
 import {
   dashboardReducer,
   initialDashboardState,

@@ -1,4 +1,4 @@
-import { deepFreeze } from '../testing/deep-freeze';
+import { deepFreeze } from '../../testing/deep-freeze';
 import {
   dealDetailsReducer,
   initialDealDetailsState,

@@ -1,7 +1,7 @@
 import { Action } from '../action';
 import { DealRecord, FilterRecord } from '../models/deal';
 import { AppState, initialAppState } from '../root-state';
-import { deepFreeze } from '../testing/deep-freeze';
+import { deepFreeze } from '../../testing/deep-freeze';
 import {
   DealsState,
   dealsReducer,

@@ -1,6 +1,6 @@
 import { settings } from '../../environments/settings';
 import { Action } from '../action';
-import { deepFreeze } from '../testing/deep-freeze';
+import { deepFreeze } from '../../testing/deep-freeze';
 import {
   DomainState,
   domainReducer,

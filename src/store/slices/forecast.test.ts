@@ -1,6 +1,6 @@
 import { Action } from '../action';
 import { AppState, initialAppState } from '../root-state';
-import { deepFreeze } from '../testing/deep-freeze';
+import { deepFreeze } from '../../testing/deep-freeze';
 import {
   ForecastState,
   forecastReducer,

@@ -1,7 +1,7 @@
 import { Action } from '../action';
 import { DimInfo, NodeMap } from '../models/hierarchy';
 import { AppState, initialAppState } from '../root-state';
-import { deepFreeze } from '../testing/deep-freeze';
+import { deepFreeze } from '../../testing/deep-freeze';
 import {
   HierarchyState,
   hierarchyReducer,

@@ -1,7 +1,7 @@
 import { Action } from '../action';
 import { PeriodMap } from '../models/period';
 import { AppState, initialAppState } from '../root-state';
-import { deepFreeze } from '../testing/deep-freeze';
+import { deepFreeze } from '../../testing/deep-freeze';
 import {
   PeriodState,
   initialPeriodState,
