@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium-path';
+import { DEMO_PORT, OUTDATED_PORT, TEST_BUILD_PORT } from './e2e/support/ports';
 
 const server = (port: number, staticDir: string, extra = '') => ({
   command: `npx tsx server/main.ts --dev --port ${port} --static ${staticDir} ${extra}`.trim(),
@@ -23,7 +24,7 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
-    baseURL: 'http://localhost:4300',
+    baseURL: `http://localhost:${DEMO_PORT}`,
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {
@@ -37,8 +38,8 @@ export default defineConfig({
     },
   },
   webServer: [
-    server(4300, 'dist/app/browser'),
-    server(4400, 'dist/e2e/browser'),
-    server(4500, 'dist/e2e/browser', '--min-version 9.0.0'),
+    server(DEMO_PORT, 'dist/app/browser'),
+    server(TEST_BUILD_PORT, 'dist/e2e/browser'),
+    server(OUTDATED_PORT, 'dist/e2e/browser', '--min-version 9.0.0'),
   ],
 });

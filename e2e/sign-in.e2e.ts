@@ -6,6 +6,7 @@ import {
   expect,
   expectTabShell,
   notice,
+  replacingRoot,
   signIn,
   startAtWelcome,
   test,
@@ -47,8 +48,9 @@ test.describe('password sign-in', () => {
     await startAtWelcome(page);
     await page.getByRole('button', { name: "Let's Forecast" }).click();
     await enterUsername(page, 'maria.lopez@acme.com');
-    await page.getByRole('button', { name: 'Re-enter Username' }).click();
-    await expect(page.locator('page-login')).toHaveCount(1);
+    await replacingRoot(page, 'page-login', () =>
+      page.getByRole('button', { name: 'Re-enter Username' }).click(),
+    );
     await expect(page.getByLabel('Username (Email)')).toHaveValue('maria.lopez@acme.com');
     await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
   });
@@ -101,8 +103,7 @@ test.describe('administrator', () => {
     const second = page.locator('ion-alert').filter({ hasText: 'Do you want to change the username?' });
     await expect(second).toContainText('Current Username:');
     await expect(second).toContainText('ops@orvel-admin');
-    await second.getByRole('button', { name: 'No' }).click();
-    await expect(page.locator('page-login')).toHaveCount(1);
+    await replacingRoot(page, 'page-login', () => second.getByRole('button', { name: 'No' }).click());
 
     await expect(page.getByText('ops@orvel-admin', { exact: true })).toBeVisible();
     await enterPassword(page, 'demo');
@@ -136,8 +137,9 @@ test.describe('administrator', () => {
     const chooser = await startAdmin(page);
     await chooser.getByRole('radio', { name: 'Production', exact: true }).click();
     await chooser.getByRole('button', { name: 'Save' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
-    await expect(page.locator('page-login')).toHaveCount(1);
+    await replacingRoot(page, 'page-login', () =>
+      page.locator('ion-alert').getByRole('button', { name: 'No' }).click(),
+    );
     await enterPassword(page, 'demo');
     const tenants = page.locator('ion-alert').filter({ hasText: 'Tenants' });
     await tenants.getByRole('button', { name: 'Cancel' }).click();

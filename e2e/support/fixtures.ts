@@ -1,10 +1,11 @@
 import { Page, expect, test as base } from '@playwright/test';
 import { DevControls } from './dev-controls';
+import { DEMO_PORT, OUTDATED_PORT, TEST_BUILD_PORT } from './ports';
 
 /** Origins of the three test servers: the demo build, and the test build with and without a minimum version. */
-export const DEMO = 'http://localhost:4300';
-export const TEST_BUILD = 'http://localhost:4400';
-export const OUTDATED = 'http://localhost:4500';
+export const DEMO = `http://localhost:${DEMO_PORT}`;
+export const TEST_BUILD = `http://localhost:${TEST_BUILD_PORT}`;
+export const OUTDATED = `http://localhost:${OUTDATED_PORT}`;
 
 export const test = base.extend<{ demo: DevControls; testBuild: DevControls }>({
   demo: async ({ request }, use) => use(new DevControls(request, DEMO)),
@@ -51,4 +52,21 @@ export async function signIn(page: Page, username: string, password = 'demo', or
 
 export function notice(page: Page, text: string) {
   return page.locator('ion-toast').filter({ hasText: text });
+}
+
+/**
+ * Runs an action that replaces the root page and waits until the replacement alone is left: during
+ * the transition the old page and the new one are both in the document.
+ */
+export async function replacingRoot(
+  page: Page,
+  selector: string,
+  action: () => Promise<void>,
+): Promise<void> {
+  await page
+    .locator(selector)
+    .evaluateAll((pages) => pages.forEach((p) => p.setAttribute('data-replaced', '')));
+  await action();
+  await expect(page.locator(`${selector}:not([data-replaced])`)).toHaveCount(1);
+  await expect(page.locator(selector)).toHaveCount(1);
 }

@@ -5,14 +5,18 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { settings } from '../environments/settings';
+import { SETTINGS } from '../environments/settings-token';
 import { providePlatform } from '../platform/provide-platform';
-import { provideServerHttp } from '../services/http-providers';
+import { provideServerHttp } from '../services/http/http-providers';
 import { provideStoreDiagnostics } from '../store/diagnostics';
+import { provideEffects } from '../store/effect-registry';
 import { AppErrorHandler } from './error-handler';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
+    { provide: SETTINGS, useValue: settings },
     // Uncaught errors and unhandled promise rejections reach the error handler too.
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
@@ -28,5 +32,7 @@ export const appConfig: ApplicationConfig = {
     }),
     providePlatform(),
     provideStoreDiagnostics(),
+    // Each data area adds its effects class here: { hierarchy: HierarchyEffects, ... }.
+    provideEffects({}),
   ],
 };

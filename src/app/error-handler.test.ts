@@ -5,8 +5,7 @@ import { settings } from '../environments/settings';
 import { FakeDiagnosticLog } from '../testing/fake-diagnostic-log';
 import { providePlatformFakes } from '../testing/platform-fakes';
 import { Store } from '../store/store';
-import { storeUsername } from '../store/slices/config';
-import { priorOrvelSession, updateCsrf } from '../store/slices/session';
+import { priorOrvelSession, storeUsername, updateCsrf } from '../store/slices';
 import { AppErrorHandler, LOGGER_PATH } from './error-handler';
 
 describe('AppErrorHandler', () => {

@@ -2,11 +2,9 @@ import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../platform/navigation';
 import { DiagnosticLog, SystemServices } from '../platform/system';
-import { ApiService } from '../services/api.service';
+import { ApiService } from '../services/http/api.service';
 import { Store } from '../store/store';
-import { selectUsername } from '../store/slices/config';
-import { selectTenant } from '../store/slices/domain';
-import { selectAuthCsrf, selectOrvelSession } from '../store/slices/session';
+import { selectAuthCsrf, selectOrvelSession, selectTenant, selectUsername } from '../store/slices';
 import { ErrorReport, buildErrorReport, failureText } from './error-report';
 import { scrubSecrets } from './secret-scrubber';
 

@@ -12,7 +12,7 @@ import { FakePushMessaging } from '../testing/fake-push';
 import { FakeSplashScreen } from '../testing/fake-splash';
 import { FakeStatusBar } from '../testing/fake-status-bar';
 import { providePlatformFakes } from '../testing/platform-fakes';
-import { WALKTHROUGH_KEY } from '../services/device-keys';
+import { WALKTHROUGH_KEY } from '../services/auth/device-keys';
 import { StartUp } from './start-up';
 import { VersionCheck } from './version-check';
 

@@ -10,7 +10,7 @@ import { StatusBarControl } from '../platform/status-bar';
 import { NetworkWatch } from './network-watch';
 import { loadWalkthroughPage, loadWelcomePage } from './page-loaders';
 import { ShowUrl } from './show-url';
-import { WALKTHROUGH_KEY } from '../services/device-keys';
+import { WALKTHROUGH_KEY } from '../services/auth/device-keys';
 import { VersionCheck } from './version-check';
 
 /** The root's start-up, in its fixed order. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AppService } from '../services/app.service';
-import { HttpFailure } from '../services/http-failure';
+import { AppService } from '../services/app/app.service';
+import { HttpFailure } from '../services/http/http-failure';
 import { FakeDialogs } from '../testing/fake-dialogs';
 import { FakeProgressOverlays } from '../testing/fake-overlays';
 import { FakeSystemServices } from '../testing/fake-system';

@@ -1,7 +1,10 @@
 import { Settings } from './settings.model';
 
 /** What every build configuration shares. */
-export const commonSettings: Omit<Settings, 'productionUrl' | 'environments' | 'privacyPolicyUrl' | 'forceInstalledApp'> = {
+export const commonSettings: Omit<
+  Settings,
+  'productionUrl' | 'environments' | 'privacyPolicyUrl' | 'forceInstalledApp'
+> = {
   adminSuffix: '@orvel-admin',
   push: {
     apiKey: 'orvel-push-api-key',

@@ -3,7 +3,19 @@ import { environmentList } from './environment-list';
 import { Settings } from './settings.model';
 
 const productionUrl = 'https://app.orvel.com';
-const hosts = ['dev', 'qa', 'qa2', 'staging', 'staging2', 'demo', 'demo2', 'sandbox', 'uat', 'preprod', 'preprod2'];
+const hosts = [
+  'dev',
+  'qa',
+  'qa2',
+  'staging',
+  'staging2',
+  'demo',
+  'demo2',
+  'sandbox',
+  'uat',
+  'preprod',
+  'preprod2',
+];
 
 export const settings: Settings = {
   ...commonSettings,

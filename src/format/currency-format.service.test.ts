@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { JsonRecord } from '../store/read-value';
-import { setUiConfig } from '../store/slices/app-state';
+import { setUiConfig } from '../store/slices';
 import { Store } from '../store/store';
 import { FakeDiagnosticLog } from '../testing/fake-diagnostic-log';
 import { providePlatformFakes } from '../testing/platform-fakes';

@@ -2,7 +2,7 @@ import { Injectable, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { DiagnosticLog } from '../platform/system';
 import { Store } from '../store/store';
-import { selectUiConfig } from '../store/slices/app-state';
+import { selectUiConfig } from '../store/slices';
 import { ShortAmountStyle, formatShortAmount, formatValue } from './amount-format';
 import { CurrencySetting, currencySettingOf } from './currency-setting';
 

@@ -1,5 +1,6 @@
-import { Observable, filter, ignoreElements, map, tap } from 'rxjs';
-import { Action } from './action';
+import { Injector } from '@angular/core';
+import { Observable, OperatorFunction, filter, ignoreElements, map, mergeMap, tap, throwError } from 'rxjs';
+import { Action, ActionOf, ofType } from './action';
 import { EffectArea, EffectSource, registerEffects } from './effect-registry';
 import { selectDashboard } from './slices/dashboard';
 import { selectDealsList, updateDealsDataSuccess, updateSelectedSort } from './slices/deals';
@@ -14,7 +15,7 @@ import { selectFmGrid } from './slices/forecast';
 import { loadAppData, selectAppLoading } from './slices/loading-icon';
 import { selectAllPeriods } from './slices/period';
 import { selectMicroApp, setAppVersion } from './slices/config';
-import { AppState } from './root-state';
+import { AppState, rootReducer } from './root-state';
 import { Selection, Store } from './store';
 
 /** Every value a selection delivers, from the moment of the call. */
@@ -168,5 +169,95 @@ describe('registerEffects', () => {
 
     expect(log).toEqual(['dashboard: PING', 'dashboard: LOAD_APP_DATA']);
     expect(store.snapshot(selectAppLoading)).toBe(1);
+  });
+});
+
+describe('effect guard', () => {
+  it('reports an effect error once and the area still answers the next action', () => {
+    const store = new Store();
+    const reports: unknown[] = [];
+    let calls = 0;
+    registerEffects(
+      store,
+      {
+        deals: {
+          effects: (actions$) => [
+            actions$.pipe(
+              ofType<{ type: 'PING' }>('PING'),
+              map(() => {
+                calls += 1;
+                if (calls === 1) throw new Error('first ping fails');
+                return loadAppData();
+              }),
+            ),
+          ],
+        },
+      },
+      (error) => reports.push(error),
+    );
+
+    store.dispatch({ type: 'PING' });
+    store.dispatch({ type: 'PING' });
+
+    expect(reports).toEqual([new Error('first ping fails')]);
+    expect(store.snapshot(selectAppLoading)).toBe(1);
+  });
+
+  it('does not resubscribe a stream that fails while being subscribed', () => {
+    const store = new Store();
+    const reports: unknown[] = [];
+    registerEffects(
+      store,
+      { forecast: { effects: () => [throwError(() => new Error('broken'))] } },
+      (error) => reports.push(error),
+    );
+    expect(reports).toHaveLength(1);
+  });
+
+  it('goes on with the queue after a reducer throws', () => {
+    class FaultyStore extends Store {
+      protected override readonly reduce = (state: AppState, action: Action): AppState => {
+        if (action.type === 'BROKEN') throw new Error('reducer fault');
+        return rootReducer(state, action);
+      };
+    }
+    const store = new FaultyStore();
+    registerEffects(store, {
+      deals: {
+        effects: (actions$) => [
+          actions$.pipe(
+            filter((action) => action.type === 'PING'),
+            mergeMap(() => [{ type: 'BROKEN' }, loadAppData()]),
+          ),
+        ],
+      },
+    });
+
+    expect(() => store.dispatch({ type: 'PING' })).toThrow('reducer fault');
+    expect(store.snapshot(selectAppLoading)).toBe(1);
+    store.dispatch(loadAppData());
+    expect(store.snapshot(selectAppLoading)).toBe(2);
+  });
+});
+
+describe('ofType', () => {
+  it('narrows to the creator type and refuses a type string the action cannot carry', () => {
+    const narrowed: OperatorFunction<Action, ActionOf<typeof loadAppData>> = ofType<
+      ActionOf<typeof loadAppData>
+    >('LOAD_APP_DATA');
+    // @ts-expect-error a type string the action cannot carry
+    ofType<ActionOf<typeof loadAppData>>('LOAD_DEALS_DATA');
+    expect(narrowed).toBeTypeOf('function');
+  });
+});
+
+describe('selectSignal', () => {
+  it('holds the current value at once and follows each change', () => {
+    const injector = Injector.create({ providers: [] });
+    const store = new Store();
+    const loading = store.selectSignal(selectAppLoading, { injector });
+    expect(loading()).toBe(0);
+    store.dispatch(loadAppData());
+    expect(loading()).toBe(1);
   });
 });

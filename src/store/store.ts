@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, Signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, Subject, distinctUntilChanged, map } from 'rxjs';
 import { Action } from './action';
 import { AppState, initialAppState, rootReducer } from './root-state';
@@ -16,6 +17,8 @@ export class Store {
   private readonly actionsSubject = new Subject<Action>();
   private readonly queue: Action[] = [];
   private processing = false;
+  /** The root reducer; a test may put a faulty one in its place. */
+  protected readonly reduce: (state: AppState, action: Action) => AppState = rootReducer;
 
   /** Every processed action, after reducers and watchers have seen it; effects listen here. */
   readonly actions$: Observable<Action> = this.actionsSubject.asObservable();
@@ -46,6 +49,14 @@ export class Store {
     return this.state$.pipe(map(selection), distinctUntilChanged());
   }
 
+  /**
+   * The selection as a signal for screens: the current value at once, then each change. Call it in
+   * an injection context (a field initialiser) so the watch ends with the screen, or pass its injector.
+   */
+  selectSignal<T>(selection: Selection<T>, options: { injector?: Injector } = {}): Signal<T> {
+    return toSignal(this.select(selection), { requireSync: true, injector: options.injector });
+  }
+
   /** The latest value of a selection, read once. */
   snapshot<T>(selection: Selection<T>): T {
     return selection(this.state$.value);
@@ -53,7 +64,7 @@ export class Store {
 
   private process(action: Action): void {
     const current = this.state$.value;
-    const next = rootReducer(current, action);
+    const next = this.reduce(current, action);
     if (next !== current) this.state$.next(next);
     this.actionsSubject.next(action);
   }

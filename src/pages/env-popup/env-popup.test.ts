@@ -2,9 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { loadLoginPage } from '../../app/page-loaders';
 import { settings } from '../../environments/settings';
 import { Action } from '../../store/action';
-import { EnvService } from '../../services/env.service';
-import { UPDATE_ADMIN_STATUS, selectIsAdminUser, updateAdminStatus } from '../../store/slices/config';
-import { selectDomain, selectLoginFlags, updateAppDomain } from '../../store/slices/domain';
+import { EnvService } from '../../services/env/env.service';
+import {
+  selectDomain,
+  selectIsAdminUser,
+  selectLoginFlags,
+  UPDATE_ADMIN_STATUS,
+  updateAdminStatus,
+  updateAppDomain,
+} from '../../store/slices';
 import { Store } from '../../store/store';
 import { FakeDeviceStore } from '../../testing/fake-device-store';
 import { FakeDialogs } from '../../testing/fake-dialogs';

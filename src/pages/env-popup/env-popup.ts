@@ -4,17 +4,17 @@ import { Environment } from '../../environments/settings.model';
 import { DeviceStore } from '../../platform/device-store';
 import { DialogValues, Dialogs } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
-import { EnvService } from '../../services/env.service';
-import { updateAdminStatus } from '../../store/slices/config';
+import { EnvService } from '../../services/env/env.service';
 import {
   resetDomain,
   resetLoginFlags,
   selectDomain,
+  updateAdminStatus,
   updateAppDomain,
   updateLoginFlags,
-} from '../../store/slices/domain';
+} from '../../store/slices';
 import { Store } from '../../store/store';
-import { USERNAME_KEY } from '../../services/device-keys';
+import { USERNAME_KEY } from '../../services/auth/device-keys';
 
 /** The environment chooser of an administrator; each owner (login, profile) provides its own. */
 @Injectable()

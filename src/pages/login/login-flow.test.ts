@@ -1,16 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { loadLoginPage, loadTabsPage } from '../../app/page-loaders';
 import { settings } from '../../environments/settings';
-import { AppService } from '../../services/app.service';
-import { AuthService, CLEAR_SESSION } from '../../services/auth.service';
-import { EnvService } from '../../services/env.service';
-import { LoginFailure } from '../../services/login-failure';
-import { SignInResponse } from '../../services/sign-in-answer';
-import { getTenantName } from '../../services/tenant-name';
-import { TrackingService } from '../../services/tracking.service';
-import { selectIsAdminUser, updateAdminStatus } from '../../store/slices/config';
-import { LoginFlags, selectDomain, updateLoginFlags } from '../../store/slices/domain';
-import { priorOrvelSession } from '../../store/slices/session';
+import { AppService } from '../../services/app/app.service';
+import { AuthService, CLEAR_SESSION } from '../../services/auth/auth.service';
+import { EnvService } from '../../services/env/env.service';
+import { LoginFailure } from '../../services/auth/login-failure';
+import { SignInResponse } from '../../services/auth/sign-in-answer';
+import { getTenantName } from '../../services/auth/tenant-name';
+import { TrackingService } from '../../services/tracking/tracking.service';
+import {
+  LoginFlags,
+  priorOrvelSession,
+  selectDomain,
+  selectIsAdminUser,
+  updateAdminStatus,
+  updateLoginFlags,
+} from '../../store/slices';
 import { Store } from '../../store/store';
 import { FakeDialogs } from '../../testing/fake-dialogs';
 import { FakeAppStore, FakeDeviceStore } from '../../testing/fake-device-store';

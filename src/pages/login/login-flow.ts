@@ -8,14 +8,22 @@ import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
 import { OverlayHandle, ProgressOverlays } from '../../platform/overlays';
 import { PushMessaging } from '../../platform/push';
-import { AppService } from '../../services/app.service';
-import { AuthService, CLEAR_SESSION, Credentials } from '../../services/auth.service';
-import { LoginFailure, VALIDATION_CODE_STATUS } from '../../services/login-failure';
-import { TrackingService } from '../../services/tracking.service';
+import { AppService } from '../../services/app/app.service';
+import { AuthService, CLEAR_SESSION, Credentials } from '../../services/auth/auth.service';
+import { LoginFailure, VALIDATION_CODE_STATUS } from '../../services/auth/login-failure';
+import { TrackingService } from '../../services/tracking/tracking.service';
 import { isRecord } from '../../store/read-value';
-import { selectIsAdminUser, updateAdminStatus } from '../../store/slices/config';
-import { selectDomain, selectLoginFlags, resetLoginFlags, updateAppDomain } from '../../store/slices/domain';
-import { OrvelSession, emptyOrvelSession, selectOrvelSession } from '../../store/slices/session';
+import {
+  emptyOrvelSession,
+  OrvelSession,
+  resetLoginFlags,
+  selectDomain,
+  selectIsAdminUser,
+  selectLoginFlags,
+  selectOrvelSession,
+  updateAdminStatus,
+  updateAppDomain,
+} from '../../store/slices';
 import { Store } from '../../store/store';
 import { EnvPopup } from '../env-popup/env-popup';
 import { TenantPopup } from '../tenant-popup/tenant-popup';
@@ -24,7 +32,7 @@ import { BUSY_TEXT, CODE_REJECTED, NEEDS_FULL_ADDRESS, NOTICE_MS, SSO_FAILED } f
 import { ssoSignOnAddress } from './sso-address';
 import { SsoSignOn } from './sso-sign-on';
 import { SsoToken } from './sso-token';
-import { ADMIN_PRIVILEGE_KEY, USERNAME_KEY } from '../../services/device-keys';
+import { ADMIN_PRIVILEGE_KEY, USERNAME_KEY } from '../../services/auth/device-keys';
 
 /** The sign-in steps of one login screen; provided by the screen, so it lives as long as the screen. */
 @Injectable()

@@ -8,7 +8,7 @@ import { NOTICE_MS, SSO_FAILED, SSO_TIMED_OUT } from './login-texts';
 import { ssoBrowserOptions } from './sso-address';
 import { FINAL_PAGE_CHECK, TOKEN_READ, TOKEN_REQUEST } from './sso-scripts';
 import { SsoToken, readSsoToken } from './sso-token';
-import { AUTH_CSRF_KEY, ORVEL_SESSION_KEY } from '../../services/device-keys';
+import { AUTH_CSRF_KEY, ORVEL_SESSION_KEY } from '../../services/auth/device-keys';
 
 export const SSO_TICK_MS = 3000;
 /** Seconds (three per poll) after which the token is given up: the counter starts at 1, so the 9th poll. */

@@ -1,9 +1,12 @@
 import { Action } from '../../store/action';
-import { loadDealsData } from '../../store/slices/deals';
-import { loadFmSummary } from '../../store/slices/forecast';
-import { loadHierarchyTree, loadInitialHierarchy } from '../../store/slices/hierarchy';
-import { setOppMapSelectedQuartile } from '../../store/slices/opp-map';
-import { updateCurrentPeriod } from '../../store/slices/period';
+import {
+  loadDealsData,
+  loadFmSummary,
+  loadHierarchyTree,
+  loadInitialHierarchy,
+  setOppMapSelectedQuartile,
+  updateCurrentPeriod,
+} from '../../store/slices';
 import { TabChoice } from './tab-table';
 
 /** The first loads of a new shell. */

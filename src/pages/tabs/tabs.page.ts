@@ -27,10 +27,14 @@ import { Notices } from '../../platform/notices';
 import { StatusBarControl } from '../../platform/status-bar';
 import { DiagnosticLog } from '../../platform/system';
 import { Store } from '../../store/store';
-import { selectMicroApp } from '../../store/slices/config';
-import { selectIsRootNode, selectSelectedUser } from '../../store/slices/hierarchy';
-import { selectSelectedQuartile } from '../../store/slices/opp-map';
-import { selectCurrentQuarter, selectSelectedPeriod } from '../../store/slices/period';
+import {
+  selectCurrentQuarter,
+  selectIsRootNode,
+  selectMicroApp,
+  selectSelectedPeriod,
+  selectSelectedQuartile,
+  selectSelectedUser,
+} from '../../store/slices';
 import { shellStartActions, tabChosenActions } from './shell-actions';
 import { TAB_TABLE, TabEntry, isShown } from './tab-table';
 

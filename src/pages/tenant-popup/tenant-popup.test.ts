@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { loadTabsPage, loadWelcomePage } from '../../app/page-loaders';
-import { AuthService } from '../../services/auth.service';
-import { EnvService } from '../../services/env.service';
-import { TrackingService } from '../../services/tracking.service';
+import { AuthService } from '../../services/auth/auth.service';
+import { EnvService } from '../../services/env/env.service';
+import { TrackingService } from '../../services/tracking/tracking.service';
 import { Action } from '../../store/action';
-import { updateAdminStatus } from '../../store/slices/config';
-import { updateAppDomain } from '../../store/slices/domain';
+import { updateAdminStatus, updateAppDomain } from '../../store/slices';
 import { Store } from '../../store/store';
 import { FakeDialogs } from '../../testing/fake-dialogs';
 import { FakeNavigation } from '../../testing/fake-navigation';

@@ -2,11 +2,16 @@ import { Injectable, inject } from '@angular/core';
 import { loadTabsPage, loadWelcomePage } from '../../app/page-loaders';
 import { DialogValues, Dialogs } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
-import { AuthService } from '../../services/auth.service';
-import { EnvService } from '../../services/env.service';
-import { TrackingService } from '../../services/tracking.service';
-import { updateAdminStatus } from '../../store/slices/config';
-import { resetDomain, resetLoginFlags, selectDomain, updateAppTenant } from '../../store/slices/domain';
+import { AuthService } from '../../services/auth/auth.service';
+import { EnvService } from '../../services/env/env.service';
+import { TrackingService } from '../../services/tracking/tracking.service';
+import {
+  resetDomain,
+  resetLoginFlags,
+  selectDomain,
+  updateAdminStatus,
+  updateAppTenant,
+} from '../../store/slices';
 import { Store } from '../../store/store';
 import { sortTenants } from './tenant-order';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { pageName } from '../../platform/page-name';
-import { AppService } from '../../services/app.service';
+import { AppService } from '../../services/app/app.service';
 import { FakeDeviceStore } from '../../testing/fake-device-store';
 import { FakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 import { FakeNavigation } from '../../testing/fake-navigation';

@@ -10,12 +10,12 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { loadWelcomePage } from '../../app/page-loaders';
-import { WALKTHROUGH_KEY } from '../../services/device-keys';
+import { WALKTHROUGH_KEY } from '../../services/auth/device-keys';
 import { TouchEndDirective } from '../../components/touch-end/touch-end.directive';
 import { DeviceStore } from '../../platform/device-store';
 import { Navigation } from '../../platform/navigation';
 import { DiagnosticLog } from '../../platform/system';
-import { AppService } from '../../services/app.service';
+import { AppService } from '../../services/app/app.service';
 import { handleSlideChange } from './slide-check';
 import { SLIDE_VIEW_FACTORY, SlideView } from './slide-view';
 import { WalkthroughIllustrationComponent } from './walkthrough-illustration.component';

@@ -5,7 +5,7 @@ import { loadLoginPage, loadTermsPage } from '../../app/page-loaders';
 import { OrvelLogoComponent } from '../../components/orvel-logo/orvel-logo.component';
 import { TouchEndDirective } from '../../components/touch-end/touch-end.directive';
 import { Navigation } from '../../platform/navigation';
-import { AuthService } from '../../services/auth.service';
+import { AuthService } from '../../services/auth/auth.service';
 
 @Component({
   selector: 'page-welcome',

@@ -1,9 +1,9 @@
 import { ErrorHandler } from '@angular/core';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { settings } from '../environments/settings';
+import { settings } from '../../environments/settings';
 import { EnvService } from './env.service';
-import { provideServerHttp } from './http-providers';
+import { provideServerHttp } from '../http/http-providers';
 
 function setUp() {
   const handleError = vi.fn();

@@ -1,9 +1,9 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { settings } from '../environments/settings';
-import { Environment } from '../environments/settings.model';
-import { ApiService } from './api.service';
-import { buildUrl } from './url';
+import { settings } from '../../environments/settings';
+import { Environment } from '../../environments/settings.model';
+import { ApiService } from '../http/api.service';
+import { buildUrl } from '../http/url';
 
 /** The server environments an administrator may work against, and the tenants of the one in use. */
 @Injectable({ providedIn: 'root' })

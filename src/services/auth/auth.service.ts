@@ -1,29 +1,36 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AppStore, DeviceStore } from '../platform/device-store';
-import { isRecord, listOf, recordOr, textOr } from '../store/read-value';
-import { setUiConfig } from '../store/slices/app-state';
-import { setAppVersion, storeIsRep, storeReadOnly, storeUsername } from '../store/slices/config';
-import { resetDomain, updateAppDomain, updateAppTenant } from '../store/slices/domain';
-import { storeAllNodes, storeRootNode, updateSelectedUser } from '../store/slices/hierarchy.actions';
-import { storePeriod } from '../store/slices/period';
+import { AppStore, DeviceStore } from '../../platform/device-store';
+import { isRecord, listOf, recordOr, textOr } from '../../store/read-value';
 import {
   emptyOrvelSession,
   noPriorOrvelSession,
   priorOrvelSession,
+  resetDomain,
   selectAuthCsrf,
   selectOrvelSession,
+  setAppVersion,
+  setUiConfig,
+  storeAllNodes,
+  storeIsRep,
+  storePeriod,
+  storeReadOnly,
+  storeRootNode,
+  storeUsername,
+  updateAppDomain,
+  updateAppTenant,
   updateCsrf,
-} from '../store/slices/session';
-import { Store } from '../store/store';
-import { ApiService } from './api.service';
-import { AppService } from './app.service';
+  updateSelectedUser,
+} from '../../store/slices';
+import { Store } from '../../store/store';
+import { ApiService } from '../http/api.service';
+import { AppService } from '../app/app.service';
 import { AUTH_CSRF_KEY, EMAIL_KEY, NAME_KEY, ORVEL_SESSION_KEY, USERNAME_KEY } from './device-keys';
-import { HttpAnswer, HttpFailure } from './http-failure';
+import { HttpAnswer, HttpFailure } from '../http/http-failure';
 import { LoginFailure, VALIDATION_CODE_STATUS } from './login-failure';
 import { blankSession, priorSessionOf } from './session-restore';
 import { SignInResponse, storePeriodFields } from './sign-in-answer';
-import { buildUrl } from './url';
+import { buildUrl } from '../http/url';
 
 /** What the user typed on the login screen. */
 export interface Credentials {

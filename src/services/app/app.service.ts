@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { settings } from '../environments/settings';
-import { AppLifecycle } from '../platform/app-lifecycle';
-import { DiagnosticLog } from '../platform/system';
-import { ApiService } from './api.service';
-import { getTenantName } from './tenant-name';
-import { QueryPair, buildUrl } from './url';
+import { settings } from '../../environments/settings';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { DiagnosticLog } from '../../platform/system';
+import { ApiService } from '../http/api.service';
+import { getTenantName } from '../auth/tenant-name';
+import { QueryPair, buildUrl } from '../http/url';
 
 /** The node of the summary root, used when a sign-in answer names none. */
 export const SUMMARY_NODE = '.~::~summary';

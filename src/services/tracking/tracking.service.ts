@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AppLifecycle } from '../platform/app-lifecycle';
-import { SystemServices } from '../platform/system';
-import { selectUsername } from '../store/slices/config';
-import { selectSelectedUser } from '../store/slices/hierarchy.selectors';
-import { Store } from '../store/store';
-import { ApiService } from './api.service';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { SystemServices } from '../../platform/system';
+import { selectSelectedUser, selectUsername } from '../../store/slices';
+import { Store } from '../../store/store';
+import { ApiService } from '../http/api.service';
 import { usageEventBody } from './usage-event-body';
 import { UsageEvent } from './usage-events';
 

@@ -1,11 +1,8 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, catchError, defer, map, throwError } from 'rxjs';
-import { Store } from '../store/store';
-import { selectMicroApp } from '../store/slices/config';
-import { selectDomain } from '../store/slices/domain';
-import { selectAuthCsrf, selectOrvelSession } from '../store/slices/session';
+import { Store } from '../../store/store';
+import { selectAuthCsrf, selectDomain, selectMicroApp, selectOrvelSession } from '../../store/slices';
 import { authorizationHeaderEntries } from './authorization-header';
 import { byMode } from './by-mode';
 import { endpoints } from './endpoints';
@@ -33,28 +30,23 @@ export class ApiService {
   readonly fm = endpoints.fm;
   readonly dashboard = endpoints.dashboard;
 
+  // Read from the store whenever a request is built, so no copy can go stale or be overwritten.
   /** The environment's base address (scheme and host). */
-  baseUrl = '';
-  node = '';
-  py = '';
-  dlf = '';
+  get baseUrl(): string {
+    return this.store.snapshot(selectDomain).url;
+  }
+  get node(): string {
+    return `${this.baseUrl}/napi/m`;
+  }
+  get py(): string {
+    return `${this.baseUrl}/m/api`;
+  }
+  get dlf(): string {
+    return `${this.baseUrl}/napi`;
+  }
   /** The interface generation in use: true for the newer services (micro-app mode), false for classic. */
-  microApp = true;
-
-  constructor() {
-    this.store
-      .select(selectDomain)
-      .pipe(takeUntilDestroyed())
-      .subscribe((domain) => {
-        this.baseUrl = domain.url;
-        this.node = `${domain.url}/napi/m`;
-        this.py = `${domain.url}/m/api`;
-        this.dlf = `${domain.url}/napi`;
-      });
-    this.store
-      .select(selectMicroApp)
-      .pipe(takeUntilDestroyed())
-      .subscribe((microApp) => (this.microApp = microApp));
+  get microApp(): boolean {
+    return this.store.snapshot(selectMicroApp);
   }
 
   /** What a request uses in the mode in force right now. */

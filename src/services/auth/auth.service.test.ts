@@ -1,22 +1,24 @@
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Action } from '../store/action';
-import { selectUsername } from '../store/slices/config';
-import { productionDomain, selectDomain, updateAppDomain } from '../store/slices/domain';
+import { Action } from '../../store/action';
 import {
   emptyOrvelSession,
   priorOrvelSession,
+  productionDomain,
+  selectDomain,
   selectOrvelSession,
+  selectUsername,
+  updateAppDomain,
   updateCsrf,
-} from '../store/slices/session';
-import { Store } from '../store/store';
-import { FakeAppStore, FakeDeviceStore } from '../testing/fake-device-store';
-import { providePlatformFakes } from '../testing/platform-fakes';
-import { AppService } from './app.service';
+} from '../../store/slices';
+import { Store } from '../../store/store';
+import { FakeAppStore, FakeDeviceStore } from '../../testing/fake-device-store';
+import { providePlatformFakes } from '../../testing/platform-fakes';
+import { AppService } from '../app/app.service';
 import { AuthService, CLEAR_SESSION, Credentials } from './auth.service';
-import { HttpFailure } from './http-failure';
-import { provideServerHttp } from './http-providers';
+import { HttpFailure } from '../http/http-failure';
+import { provideServerHttp } from '../http/http-providers';
 import { LoginFailure } from './login-failure';
 import { SignInResponse } from './sign-in-answer';
 

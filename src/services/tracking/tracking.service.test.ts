@@ -1,13 +1,11 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { storeUsername } from '../store/slices/config';
-import { updateAppDomain } from '../store/slices/domain';
-import { updateSelectedUser } from '../store/slices/hierarchy.actions';
-import { Store } from '../store/store';
-import { FakeAppLifecycle } from '../testing/fake-app-lifecycle';
-import { FakeSystemServices } from '../testing/fake-system';
-import { providePlatformFakes } from '../testing/platform-fakes';
-import { provideServerHttp } from './http-providers';
+import { storeUsername, updateAppDomain, updateSelectedUser } from '../../store/slices';
+import { Store } from '../../store/store';
+import { FakeAppLifecycle } from '../../testing/fake-app-lifecycle';
+import { FakeSystemServices } from '../../testing/fake-system';
+import { providePlatformFakes } from '../../testing/platform-fakes';
+import { provideServerHttp } from '../http/http-providers';
 import { TrackingService } from './tracking.service';
 
 const EVENT_URL = 'https://srv.example/napi/logger/metrics/event';

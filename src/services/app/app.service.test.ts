@@ -1,14 +1,14 @@
 import { provideHttpClientTesting, HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { PlatformName } from '../platform/app-lifecycle';
-import { Store } from '../store/store';
-import { updateAppDomain } from '../store/slices/domain';
+import { PlatformName } from '../../platform/app-lifecycle';
+import { Store } from '../../store/store';
+import { updateAppDomain } from '../../store/slices';
 import { AppService, SUMMARY_NODE } from './app.service';
-import { HttpFailure } from './http-failure';
-import { provideServerHttp } from './http-providers';
-import { FakeAppLifecycle } from '../testing/fake-app-lifecycle';
-import { FakeDiagnosticLog } from '../testing/fake-diagnostic-log';
-import { providePlatformFakes } from '../testing/platform-fakes';
+import { HttpFailure } from '../http/http-failure';
+import { provideServerHttp } from '../http/http-providers';
+import { FakeAppLifecycle } from '../../testing/fake-app-lifecycle';
+import { FakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
+import { providePlatformFakes } from '../../testing/platform-fakes';
 
 function setUp(platform: PlatformName = 'ios') {
   TestBed.configureTestingModule({

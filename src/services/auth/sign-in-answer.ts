@@ -1,6 +1,6 @@
-import { PeriodMap, PeriodRecord, SelectedPeriod } from '../store/models/period';
-import { JsonRecord, isRecord, ownEntry, recordOr, textOr } from '../store/read-value';
-import { StorePeriodFields } from '../store/slices/period';
+import { PeriodMap, PeriodRecord, SelectedPeriod } from '../../store/models/period';
+import { JsonRecord, isRecord, ownEntry, recordOr, textOr } from '../../store/read-value';
+import { StorePeriodFields } from '../../store/slices';
 
 /** The periods part of a sign-in answer. */
 export interface CurrentPeriodAnswer extends JsonRecord {

@@ -1,5 +1,5 @@
-import { isRecord } from '../store/read-value';
-import { OrvelSession } from '../store/slices/session';
+import { isRecord } from '../../store/read-value';
+import { OrvelSession } from '../../store/slices';
 
 /** The single-sign-on session as kept in the app store under "ORVEL_SESSION". */
 export interface StoredSession {
