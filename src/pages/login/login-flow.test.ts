@@ -360,7 +360,7 @@ describe('LoginFlow', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    const signOnPage = 'http://acme.localhost:4300';
+    const signOnPage = settings.productionUrl.replace('//', '//acme.');
     const authText = JSON.stringify({ AUTH_TOKEN: 'tok', DEVICE_ID: 'dev' });
 
     async function signOn() {
