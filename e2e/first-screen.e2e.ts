@@ -1,14 +1,6 @@
 import { Page, Response } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import {
-  DEMO,
-  enterPassword,
-  enterUsername,
-  expect,
-  expectTabShell,
-  startAtWelcome,
-  test,
-} from './support/fixtures';
+import { DEMO, enterPassword, enterUsername, expect, expectTabShell, test } from './support/fixtures';
 
 // Code of the push-messaging service and of its plugin, as the build names it.
 const PUSH_CODE = /firebaseDependencies|"FirebaseMessaging"|firebase\/app/;
