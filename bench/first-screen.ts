@@ -99,7 +99,7 @@ function lighthouse(url: string, out: string): LighthouseRun {
 }
 
 async function main(): Promise<void> {
-  if (build) run('npx', ['ng', 'build']);
+  if (build) run('npm', ['run', 'build']);
   prepareStarter();
   const serve = join(STARTER, 'scripts/serve-dist.mjs');
   const app = await startServer('node', [serve, String(APP_PORT), APP_DIST], `http://127.0.0.1:${APP_PORT}/`);

@@ -39,4 +39,16 @@ test.describe('first screen', () => {
     await page.waitForLoadState('networkidle');
     expect((await signIn()).length).toBeGreaterThan(0);
   });
+
+  test('is drawn by the page itself before any script, then handed to the app', async ({ page }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(`${DEMO}/`);
+    await expect(page.locator('#first-screen')).toContainText('Thank you for choosing Orvel!');
+    await page.unroute('**/*.js');
+
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.walkthrough', 'true'));
+    await page.goto(`${DEMO}/`);
+    await expect(page.getByRole('button', { name: "Let's Forecast" })).toBeVisible();
+    await expect(page.locator('#first-screen')).toHaveCount(0);
+  });
 });

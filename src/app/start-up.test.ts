@@ -55,6 +55,19 @@ describe('StartUp', () => {
     expect(rootName()).toBe(page);
   });
 
+  it('removes the first screen drawn by the page once its own first screen is the root', async () => {
+    const drawn = document.createElement('div');
+    drawn.id = 'first-screen';
+    document.body.append(drawn);
+    const navigation = TestBed.inject(FakeNavigation);
+    const rootSet = vi.spyOn(navigation, 'setRoot').mockImplementation(async () => {
+      expect(drawn.isConnected).toBe(true);
+    });
+    await run();
+    expect(rootSet).toHaveBeenCalledOnce();
+    expect(drawn.isConnected).toBe(false);
+  });
+
   it('initialises push, then once ready prepares the bars and watches the network', async () => {
     const lifecycle = new FakeAppLifecycle(false);
     lifecycle.platform = 'ios';
