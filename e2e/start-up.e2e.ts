@@ -81,15 +81,20 @@ test.describe('version check', () => {
     ).toBeVisible();
     await expect(alert).toHaveCount(1);
 
-    // Each return to the foreground checks again; the alert is presented again, never stacked.
-    const recheck = page.waitForResponse((response) => response.url().includes('/napi/m/version'));
+    // Each return to the foreground checks again; the alert on screen is presented again, never stacked.
+    await alert.evaluate((element: HTMLElement & { present(): Promise<void> }) => {
+      const present = element.present.bind(element);
+      element.dataset['presents'] = '0';
+      element.present = () => {
+        element.dataset['presents'] = String(Number(element.dataset['presents']) + 1);
+        return present();
+      };
+    });
     await page.evaluate(() => {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await recheck;
-    // Give the answer's handling a moment to present (or wrongly stack) an alert.
-    await page.waitForTimeout(500);
+    await expect(alert).toHaveAttribute('data-presents', '1');
     await expect(alert.getByText('Please update Orvel')).toBeVisible();
     await expect(alert).toHaveCount(1);
     // Tapping outside does not dismiss it.
