@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, Type, inject } from '@angular/core';
-import { settings } from '../environments/settings';
+import { SETTINGS } from '../environments/settings-token';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { DeviceStore } from '../platform/device-store';
 import { KeyboardControl } from '../platform/keyboard';
@@ -29,12 +29,16 @@ export class StartUp {
   private readonly networkWatch = inject(NetworkWatch);
   private readonly showUrl = inject(ShowUrl);
   private readonly destroyRef = inject(DestroyRef);
+<<<<<<< HEAD
   private readonly document = inject(DOCUMENT);
+=======
+  private readonly settings = inject(SETTINGS);
+>>>>>>> main
 
   /** Resolves once the first screen is the root and the network is watched. */
   async run(): Promise<void> {
     this.showUrl.register();
-    void this.push.initialise(settings.push);
+    void this.push.initialise(this.settings.push);
     await this.lifecycle.ready();
 
     // Neither may keep the first screen from showing.

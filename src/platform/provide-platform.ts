@@ -15,8 +15,10 @@ import { AppStore, DeviceStore } from './device-store';
 import { Dialogs } from './dialogs';
 import { EventTopics } from './event-topics';
 import { FirebasePushMessaging } from './firebase-push-messaging';
+import { HardwareBack } from './hardware-back';
 import { InAppBrowser } from './in-app-browser';
 import { IonicDialogs } from './ionic-dialogs';
+import { IonicHardwareBack } from './ionic-hardware-back';
 import { IonicNavigation } from './ionic-navigation';
 import { IonicNotices } from './ionic-notices';
 import { IonicProgressOverlays } from './ionic-overlays';
@@ -52,6 +54,7 @@ export function providePlatform(): Provider[] {
     { provide: Dialogs, useClass: IonicDialogs },
     { provide: ProgressOverlays, useClass: IonicProgressOverlays },
     { provide: Navigation, useClass: IonicNavigation },
+    { provide: HardwareBack, useFactory: () => new IonicHardwareBack() },
     { provide: SystemServices, useFactory: () => new CapacitorSystemServices() },
     { provide: DiagnosticLog, useFactory: () => new ConsoleDiagnosticLog() },
   ];

@@ -3,6 +3,7 @@ import { AppLifecycle } from '../platform/app-lifecycle';
 import { AppStore, DeviceStore } from '../platform/device-store';
 import { Dialogs } from '../platform/dialogs';
 import { EventTopics } from '../platform/event-topics';
+import { HardwareBack } from '../platform/hardware-back';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { KeyboardControl } from '../platform/keyboard';
 import { Navigation } from '../platform/navigation';
@@ -18,6 +19,7 @@ import { FakeAppStore, FakeDeviceStore } from './fake-device-store';
 import { FakeDiagnosticLog } from './fake-diagnostic-log';
 import { FakeDialogs } from './fake-dialogs';
 import { FakeEventTopics } from './fake-event-topics';
+import { FakeHardwareBack } from './fake-hardware-back';
 import { FakeInAppBrowser } from './fake-in-app-browser';
 import { FakeKeyboard } from './fake-keyboard';
 import { FakeNavigation } from './fake-navigation';
@@ -44,6 +46,7 @@ const pairs: [abstract: abstract new () => unknown, fake: Type<unknown>][] = [
   [Dialogs, FakeDialogs],
   [ProgressOverlays, FakeProgressOverlays],
   [Navigation, FakeNavigation],
+  [HardwareBack, FakeHardwareBack],
   [SystemServices, FakeSystemServices],
   [DiagnosticLog, FakeDiagnosticLog],
 ];

@@ -1,13 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { loadLoginPage, loadTabsPage } from '../../app/page-loaders';
 import { settings } from '../../environments/settings';
-import { AppService } from '../../services/app/app.service';
-import { AuthService, CLEAR_SESSION } from '../../services/auth/auth.service';
-import { EnvService } from '../../services/env/env.service';
+import { CLEAR_SESSION } from '../../services/auth/auth.service';
 import { LoginFailure } from '../../services/auth/login-failure';
 import { SignInResponse } from '../../services/auth/sign-in-answer';
-import { getTenantName } from '../../services/auth/tenant-name';
-import { TrackingService } from '../../services/tracking/tracking.service';
 import {
   LoginFlags,
   priorOrvelSession,
@@ -17,7 +13,11 @@ import {
   updateLoginFlags,
 } from '../../store/slices';
 import { Store } from '../../store/store';
+import { fakeAppService, provideFakeAppService } from '../../testing/fake-app-service';
+import { fakeAuthService, provideFakeAuthService } from '../../testing/fake-auth-service';
 import { FakeDialogs } from '../../testing/fake-dialogs';
+import { fakeEnvService, provideFakeEnvService } from '../../testing/fake-env-service';
+import { fakeTrackingService, provideFakeTrackingService } from '../../testing/fake-tracking-service';
 import { FakeAppStore, FakeDeviceStore } from '../../testing/fake-device-store';
 import { FakeInAppBrowser } from '../../testing/fake-in-app-browser';
 import { FakeNavigation } from '../../testing/fake-navigation';
@@ -33,33 +33,19 @@ import { SSO_TICK_MS, SsoSignOn } from './sso-sign-on';
 
 const answer = (fields: Partial<SignInResponse> = {}): SignInResponse => ({ micro_app: true, ...fields });
 
-function fakeAuth() {
-  return {
-    validateAuthentication: vi
-      .fn<AuthService['validateAuthentication']>()
-      .mockRejectedValue(new Error('401')),
-    validateSession: vi.fn<AuthService['validateSession']>(),
-    checkForSSO: vi.fn<AuthService['checkForSSO']>().mockResolvedValue({ samlsso: false }),
-    loginUser: vi.fn<AuthService['loginUser']>().mockResolvedValue(answer()),
-    validateIPRequest: vi.fn<AuthService['validateIPRequest']>().mockResolvedValue(undefined),
-    validateSSO: vi.fn<AuthService['validateSSO']>(),
-    clearSession: vi.fn<AuthService['clearSession']>().mockResolvedValue(undefined),
-    logoutUser: vi.fn<AuthService['logoutUser']>().mockResolvedValue(undefined),
-    switchTenant: vi.fn<AuthService['switchTenant']>(),
-  };
-}
-
 function setUp(before: (store: Store, device: FakeDeviceStore) => void = () => undefined) {
-  const auth = fakeAuth();
-  const track = vi.fn<TrackingService['track']>();
-  const getTenantList = vi.fn<EnvService['getTenantList']>().mockResolvedValue(['globex', 'acme']);
+  const auth = fakeAuthService();
+  auth.loginUser.mockResolvedValue(answer());
+  const tracking = fakeTrackingService();
+  const env = fakeEnvService(settings.environments);
+  env.getTenantList.mockResolvedValue(['globex', 'acme']);
   TestBed.configureTestingModule({
     providers: [
       providePlatformFakes(),
-      { provide: AuthService, useValue: auth },
-      { provide: TrackingService, useValue: { track } },
-      { provide: AppService, useValue: { getTenantName } },
-      { provide: EnvService, useValue: { environments: settings.environments, getTenantList } },
+      provideFakeAuthService(auth),
+      provideFakeTrackingService(tracking),
+      provideFakeAppService(fakeAppService()),
+      provideFakeEnvService(env),
       LoginFlow,
       SsoSignOn,
       EnvPopup,
@@ -72,8 +58,8 @@ function setUp(before: (store: Store, device: FakeDeviceStore) => void = () => u
   return {
     flow: TestBed.inject(LoginFlow),
     auth,
-    track,
-    getTenantList,
+    track: tracking.track,
+    getTenantList: env.getTenantList,
     store,
     device,
     appStore: TestBed.inject(FakeAppStore),

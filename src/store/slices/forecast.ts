@@ -61,7 +61,7 @@ export function forecastReducer(state: ForecastState, action: Action): ForecastS
     case LOAD_FM_DATA_SUCCESS:
       return { ...state, fm_data: listOf(act.payload) };
     case LOAD_FM_DATA_FAIL:
-      // A new record with the same fields: watchers of the slice hear of the failure.
+      // A new record with the same fields; screens learn of the failure from the loading flag, not from this.
       return { ...state };
     case RESET_FM_STATE:
       return initialForecastState();
