@@ -56,7 +56,6 @@ describe('StartUp', () => {
     expect(rootName()).toBe(page);
   });
 
-<<<<<<< HEAD
   it('removes the first screen drawn by the page once its own first screen is the root', async () => {
     const drawn = document.createElement('div');
     drawn.id = 'first-screen';
@@ -68,13 +67,13 @@ describe('StartUp', () => {
     await run();
     expect(rootSet).toHaveBeenCalledOnce();
     expect(drawn.isConnected).toBe(false);
-=======
+  });
+
   it('initialises push with the settings it is given', async () => {
     const push = { ...settings.push, projectId: 'orvel-test' };
     TestBed.overrideProvider(SETTINGS, { useValue: { ...settings, push } });
     await run();
     expect(TestBed.inject(FakePushMessaging).initialisedWith).toEqual([push]);
->>>>>>> main
   });
 
   it('initialises push, then once ready prepares the bars and watches the network', async () => {

@@ -29,11 +29,8 @@ export class StartUp {
   private readonly networkWatch = inject(NetworkWatch);
   private readonly showUrl = inject(ShowUrl);
   private readonly destroyRef = inject(DestroyRef);
-<<<<<<< HEAD
   private readonly document = inject(DOCUMENT);
-=======
   private readonly settings = inject(SETTINGS);
->>>>>>> main
 
   /** Resolves once the first screen is the root and the network is watched. */
   async run(): Promise<void> {
