@@ -24,6 +24,8 @@ import { KeyboardControl } from './keyboard';
 import { Navigation } from './navigation';
 import { NetworkEvents } from './network';
 import { Notices } from './notices';
+import { PageVisibility } from './page-visibility';
+import { IonicPageVisibility } from './ionic-page-visibility';
 import { ProgressOverlays } from './overlays';
 import { PushMessaging } from './push';
 import { SplashScreenControl } from './splash';
@@ -52,6 +54,7 @@ export function providePlatform(): Provider[] {
     { provide: Dialogs, useClass: IonicDialogs },
     { provide: ProgressOverlays, useClass: IonicProgressOverlays },
     { provide: Navigation, useClass: IonicNavigation },
+    { provide: PageVisibility, useFactory: () => new IonicPageVisibility() },
     { provide: SystemServices, useFactory: () => new CapacitorSystemServices() },
     { provide: DiagnosticLog, useFactory: () => new ConsoleDiagnosticLog() },
   ];

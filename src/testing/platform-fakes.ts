@@ -9,6 +9,7 @@ import { Navigation } from '../platform/navigation';
 import { NetworkEvents } from '../platform/network';
 import { Notices } from '../platform/notices';
 import { ProgressOverlays } from '../platform/overlays';
+import { PageVisibility } from '../platform/page-visibility';
 import { PushMessaging } from '../platform/push';
 import { SplashScreenControl } from '../platform/splash';
 import { StatusBarControl } from '../platform/status-bar';
@@ -24,6 +25,7 @@ import { FakeNavigation } from './fake-navigation';
 import { FakeNetworkEvents } from './fake-network';
 import { FakeNotices } from './fake-notices';
 import { FakeProgressOverlays } from './fake-overlays';
+import { FakePageVisibility } from './fake-page-visibility';
 import { FakePushMessaging } from './fake-push';
 import { FakeSplashScreen } from './fake-splash';
 import { FakeStatusBar } from './fake-status-bar';
@@ -44,6 +46,7 @@ const pairs: [abstract: abstract new () => unknown, fake: Type<unknown>][] = [
   [Dialogs, FakeDialogs],
   [ProgressOverlays, FakeProgressOverlays],
   [Navigation, FakeNavigation],
+  [PageVisibility, FakePageVisibility],
   [SystemServices, FakeSystemServices],
   [DiagnosticLog, FakeDiagnosticLog],
 ];
