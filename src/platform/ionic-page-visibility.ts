@@ -13,7 +13,10 @@ export class IonicPageVisibility extends PageVisibility {
     const entered = fromEvent(host, 'ionViewWillEnter').pipe(
       filter(() => !(tab()?.classList.contains('tab-hidden') ?? false)),
     );
-    const chosen = fromEvent<CustomEvent<{ tab?: unknown } | undefined>>(document, 'ionTabsWillChange').pipe(
+    // The tabs' event does not bubble: it is caught on its way down.
+    const chosen = fromEvent<CustomEvent<{ tab?: unknown } | undefined>>(document, 'ionTabsWillChange', {
+      capture: true,
+    }).pipe(
       filter((event) => {
         const own = tab();
         return own !== null && event.detail?.tab === own.tab && !host.classList.contains('ion-page-hidden');
