@@ -19,6 +19,7 @@ import { SessionLayer } from './session/session-layer';
 import { SessionStore } from './session/session-store';
 import type { ServerSettings } from './settings';
 import { registerSsoRoutes } from './sso/sso-routes';
+import { registerPrivacyPolicy } from './static/privacy-policy';
 import { registerStaticSite } from './static/static-site';
 import { registerVersionRoutes } from './version/version-routes';
 
@@ -82,6 +83,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   void app.register(async (scope) => registerSsoRoutes(scope, ctx));
   void app.register(async (scope) => registerReportRoutes(scope, ctx));
   void app.register(async (scope) => registerVersionRoutes(scope, ctx));
+  void app.register(async (scope) => registerPrivacyPolicy(scope));
   const dataRoutes = options.registerDataRoutes;
   if (dataRoutes) {
     void app.register(async (scope) =>

@@ -26,6 +26,8 @@ import { KeyboardControl } from './keyboard';
 import { Navigation } from './navigation';
 import { NetworkEvents } from './network';
 import { Notices } from './notices';
+import { PageVisibility } from './page-visibility';
+import { IonicPageVisibility } from './ionic-page-visibility';
 import { ProgressOverlays } from './overlays';
 import { PushMessaging } from './push';
 import { SplashScreenControl } from './splash';
@@ -55,6 +57,7 @@ export function providePlatform(): Provider[] {
     { provide: ProgressOverlays, useClass: IonicProgressOverlays },
     { provide: Navigation, useClass: IonicNavigation },
     { provide: HardwareBack, useFactory: () => new IonicHardwareBack() },
+    { provide: PageVisibility, useFactory: () => new IonicPageVisibility() },
     { provide: SystemServices, useFactory: () => new CapacitorSystemServices() },
     { provide: DiagnosticLog, useFactory: () => new ConsoleDiagnosticLog() },
   ];

@@ -10,6 +10,7 @@ import { Navigation } from '../platform/navigation';
 import { NetworkEvents } from '../platform/network';
 import { Notices } from '../platform/notices';
 import { ProgressOverlays } from '../platform/overlays';
+import { PageVisibility } from '../platform/page-visibility';
 import { PushMessaging } from '../platform/push';
 import { SplashScreenControl } from '../platform/splash';
 import { StatusBarControl } from '../platform/status-bar';
@@ -26,6 +27,7 @@ import { FakeNavigation } from './fake-navigation';
 import { FakeNetworkEvents } from './fake-network';
 import { FakeNotices } from './fake-notices';
 import { FakeProgressOverlays } from './fake-overlays';
+import { FakePageVisibility } from './fake-page-visibility';
 import { FakePushMessaging } from './fake-push';
 import { FakeSplashScreen } from './fake-splash';
 import { FakeStatusBar } from './fake-status-bar';
@@ -47,6 +49,7 @@ const pairs: [abstract: abstract new () => unknown, fake: Type<unknown>][] = [
   [ProgressOverlays, FakeProgressOverlays],
   [Navigation, FakeNavigation],
   [HardwareBack, FakeHardwareBack],
+  [PageVisibility, FakePageVisibility],
   [SystemServices, FakeSystemServices],
   [DiagnosticLog, FakeDiagnosticLog],
 ];
