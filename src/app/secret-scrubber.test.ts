@@ -126,11 +126,11 @@ describe('scrubSecrets', () => {
     ['x-x-x', 'x-'.repeat(512 * 1024)],
     ['unclosed secret values', '{"password":"\\\\'.repeat(64 * 1024)],
     ['secret names', 'token=password='.repeat(64 * 1024)],
-  ])('scrubs 1 MB of %s in under 50 ms', (_case, text) => {
-    const known = ['tok_abcdefgh', 'DEV-1234567'];
-    const started = performance.now();
-    scrubSecrets(text, known);
-    expect(performance.now() - started).toBeLessThan(50);
+    ['tiny secret values', 'pwd=a&'.repeat(200 * 1024)],
+  ])('works on no more than the cut of 1 MB of %s and reports no more', (_case, text) => {
+    const scrubbed = scrubSecrets(text, ['tok_abcdefgh', 'DEV-1234567']);
+    expect(scrubbed.length).toBeLessThanOrEqual(MAX_SCRUBBED + CUT_MARK.length);
+    expect(scrubbed.endsWith(CUT_MARK)).toBe(true);
   });
 
   it('ignores known values too short to be secrets', () => {

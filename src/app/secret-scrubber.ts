@@ -52,8 +52,10 @@ export function scrubSecrets(text: string, knownSecrets: readonly string[] = [])
   const longest = known.reduce((max, secret) => Math.max(max, secret.length), 0);
   let window = text.slice(0, MAX_SCRUBBED + longest);
   for (const secret of known) window = window.split(secret).join(REMOVED);
-  const cut = window.length > MAX_SCRUBBED || text.length > window.length;
-  return scrubNamedValues(window.slice(0, MAX_SCRUBBED)) + (cut ? CUT_MARK : '');
+  // Removal marks can make the text longer; what is reported keeps the bound too.
+  const scrubbed = scrubNamedValues(window.slice(0, MAX_SCRUBBED));
+  const cut = window.length > MAX_SCRUBBED || text.length > window.length || scrubbed.length > MAX_SCRUBBED;
+  return cut ? scrubbed.slice(0, MAX_SCRUBBED) + CUT_MARK : scrubbed;
 }
 
 /** Each known secret and its URL-encoded form, longest first so one that contains another goes whole. */
