@@ -129,8 +129,9 @@ test.describe('administrator', () => {
     const chooser = await startAdmin(page);
     await chooser.getByRole('radio', { name: 'QA', exact: true }).click();
     await chooser.getByRole('button', { name: 'Save' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
-    // Exactly one login screen once the new root has replaced the old one.
+    await replacingRoot(page, 'page-login', () =>
+      page.locator('ion-alert').getByRole('button', { name: 'No' }).click(),
+    );
     await expect(page.locator('page-login .environment-label')).toHaveText(['QA']);
     await enterUsername(page, 'ops@orvel-admin');
     // The chooser is not offered again on the new environment.

@@ -1,6 +1,7 @@
 import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { LoginThrottle } from './auth/login-throttle';
 import { registerLoginRoutes } from './auth/login-routes';
 import { registerSessionRoutes } from './auth/session-routes';
 import { registerTenantRoutes } from './auth/tenant-routes';
@@ -10,6 +11,7 @@ import { registerDevRoutes } from './dev/dev-routes';
 import { installFaultHook } from './dev/fault-hook';
 import { FaultRegistry } from './dev/fault-registry';
 import { CORS_HEADERS, corsOrigins } from './http/cors-origins';
+import { installCrossSiteGuard } from './http/cross-site-guard';
 import { installErrorHandler } from './http/error-handler';
 import { createRecords, type Records } from './reports/records';
 import { registerReportRoutes } from './reports/report-routes';
@@ -59,6 +61,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     settings: options.settings,
     sessions,
     codes: new ValidationCodes(now),
+    throttle: new LoginThrottle(now, options.settings.loginAttemptLimit, options.settings.loginWindowMs),
     records: options.records ?? createRecords(),
     log,
     ...(options.minVersion ? { minVersion: options.minVersion } : {}),
@@ -66,8 +69,10 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
 
   installErrorHandler(app, log);
   void app.register(fastifyCookie);
+  const origins = corsOrigins(options.ports);
+  installCrossSiteGuard(app, origins);
   void app.register(fastifyCors, {
-    origin: corsOrigins(options.ports),
+    origin: origins,
     credentials: true,
     methods: ['GET', 'POST', 'DELETE'],
     allowedHeaders: CORS_HEADERS,

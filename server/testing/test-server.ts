@@ -95,14 +95,20 @@ export const TODAY = new Date(Date.UTC(2026, 4, 14, 12));
 export interface DataTestServer {
   app: FastifyInstance;
   world: OrvelWorld;
+  /** Every route registered, as "METHOD path". */
+  routes: string[];
 }
 
 export async function dataTestServer(seed = 42): Promise<DataTestServer> {
   const world = createWorld({ seed, today: TODAY, small: true });
   const app = Fastify();
+  const routes: string[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push(`${method} ${route.url}`);
+  });
   await registerDataRoutes(app, { world, requireUser: fakeRequireUser });
   await app.ready();
-  return { app, world };
+  return { app, world, routes };
 }
 
 export const NODES = {

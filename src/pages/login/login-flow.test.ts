@@ -203,20 +203,23 @@ describe('LoginFlow', () => {
       expect(browser.last().options).toContain(option);
     });
 
-    it('asks for the full address when a sign-on user name names no tenant', async () => {
-      const { flow, auth, browser, notices } = setUp();
-      auth.checkForSSO.mockResolvedValue({ samlsso: true });
-      flow.setUsername('sso-user');
-      await flow.next();
-      expect(browser.opened).toEqual([]);
-      expect(notices.shown).toEqual([
-        {
-          message: 'Please enter your full work e-mail address to sign on.',
-          duration: 5000,
-          position: 'top',
-        },
-      ]);
-    });
+    it.each(['sso-user', 'x@evil:8443/#.com'])(
+      'asks for the full address and opens nothing when the sign-on user name %s names no tenant',
+      async (username) => {
+        const { flow, auth, browser, notices } = setUp();
+        auth.checkForSSO.mockResolvedValue({ samlsso: true });
+        flow.setUsername(username);
+        await flow.next();
+        expect(browser.opened).toEqual([]);
+        expect(notices.shown).toEqual([
+          {
+            message: 'Please enter your full work e-mail address to sign on.',
+            duration: 5000,
+            position: 'top',
+          },
+        ]);
+      },
+    );
 
     it('with a prior session only checks the session and signs in', async () => {
       const { flow, auth, navigation } = setUp((store) =>
@@ -282,6 +285,11 @@ describe('LoginFlow', () => {
       [401, 'Please verify that the username and password are correct.', 'password'],
       [430, 'Please enter the validation code to continue. Check your email.', 'code'],
       [400, 'Something went wrong. Please quit the app and re-launch again.', 'password'],
+      [429, 'Too many attempts. Please wait a minute and try again.', 'password'],
+      [403, 'Sign-in failed. Please check your connection and try again.', 'password'],
+      [500, 'Sign-in failed. Please check your connection and try again.', 'password'],
+      [200, 'Sign-in failed. Please check your connection and try again.', 'password'],
+      [0, 'Sign-in failed. Please check your connection and try again.', 'password'],
     ])('a %i shows "%s" and goes to the %s step', async (status, message, step) => {
       const { flow, auth, notices, overlays } = atPassword();
       auth.loginUser.mockRejectedValue(new LoginFailure(status));
@@ -293,12 +301,12 @@ describe('LoginFlow', () => {
       expect(overlays.open).toEqual([]);
     });
 
-    it.each([403, 0])('a %i gives no message and keeps the step', async (status) => {
+    it('a failure that is not a sign-in refusal still shows a notice', async () => {
       const { flow, auth, notices } = atPassword();
-      auth.loginUser.mockRejectedValue(new LoginFailure(status));
+      auth.loginUser.mockRejectedValue(new TypeError('x is undefined'));
       flow.setPassword('x');
       await flow.signIn();
-      expect(notices.shown).toEqual([]);
+      expect(notices.messages).toEqual(['Sign-in failed. Please check your connection and try again.']);
       expect(flow.step()).toBe('password');
     });
 
@@ -339,12 +347,26 @@ describe('LoginFlow', () => {
       expect(auth.validateIPRequest).not.toHaveBeenCalled();
     });
 
-    it('a rejected code shows a notice and keeps the step', async () => {
+    it.each([
+      ['a rejected code', new LoginFailure(401), 'The validation code is not valid. Please try again.'],
+      [
+        'a failed request',
+        new LoginFailure(500),
+        'Sign-in failed. Please check your connection and try again.',
+      ],
+      [
+        'an unreadable answer',
+        new LoginFailure(200),
+        'Sign-in failed. Please check your connection and try again.',
+      ],
+      ['no answer', new LoginFailure(0), 'Sign-in failed. Please check your connection and try again.'],
+      ['too many tries', new LoginFailure(429), 'Too many attempts. Please wait a minute and try again.'],
+    ])('%s shows its notice and keeps the step', async (_case, failure, message) => {
       const { flow, auth, notices, navigation } = await atCode();
-      auth.validateIPRequest.mockRejectedValue(new Error('The validation code was not accepted'));
+      auth.validateIPRequest.mockRejectedValue(failure);
       flow.setValidationCode('000000');
       await flow.validateCode();
-      expect(notices.messages).toEqual(['The validation code is not valid. Please try again.']);
+      expect(notices.messages).toEqual([message]);
       expect(flow.step()).toBe('code');
       expect(navigation.roots).toEqual([]);
     });

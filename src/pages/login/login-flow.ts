@@ -9,7 +9,7 @@ import { OverlayHandle, ProgressOverlays } from '../../platform/overlays';
 import { PushMessaging } from '../../platform/push';
 import { AppService } from '../../services/app/app.service';
 import { AuthService, CLEAR_SESSION, Credentials } from '../../services/auth/auth.service';
-import { LoginFailure, VALIDATION_CODE_STATUS } from '../../services/auth/login-failure';
+import { CODE_REFUSED_STATUS, LoginFailure, VALIDATION_CODE_STATUS } from '../../services/auth/login-failure';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { isRecord } from '../../store/read-value';
 import {
@@ -174,7 +174,7 @@ export class LoginFlow {
       // Anything but the service's failure record counts as a failure without a message.
       const { errorMessage, status } = failure instanceof LoginFailure ? failure : new LoginFailure(0);
       this.errorMsg.set(errorMessage);
-      if (errorMessage !== '') this.notice(errorMessage);
+      this.notice(errorMessage);
       if (status === VALIDATION_CODE_STATUS) this.ipValidationPending.set(true);
       return;
     }
@@ -189,10 +189,13 @@ export class LoginFlow {
     prefetchTabShell();
     try {
       await this.auth.validateIPRequest(this.credentials());
-    } catch {
+    } catch (failure) {
       await this.hideBusy();
-      this.errorMsg.set(CODE_REJECTED);
-      this.notice(CODE_REJECTED);
+      // Only a refused code is called not valid; a request that failed says so.
+      const { errorMessage, status } = failure instanceof LoginFailure ? failure : new LoginFailure(0);
+      const message = status === CODE_REFUSED_STATUS ? CODE_REJECTED : errorMessage;
+      this.errorMsg.set(message);
+      this.notice(message);
       return;
     }
     this.ipValidationPending.set(false);
