@@ -4,9 +4,9 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { settings } from '../environments/settings';
 import { SETTINGS } from '../environments/settings-token';
+import { provideIonic } from '../platform/provide-ionic';
 import { providePlatform } from '../platform/provide-platform';
 import { provideServerHttp } from '../services/http/http-providers';
 import { provideStoreDiagnostics } from '../store/diagnostics';
@@ -21,7 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideServerHttp(),
-    provideIonicAngular({
+    provideIonic({
       // The keyboard must not push the page about.
       scrollPadding: false,
       scrollAssist: false,

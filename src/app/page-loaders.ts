@@ -34,3 +34,9 @@ export const loadForecastV2Page = (): Promise<Type<unknown>> =>
 
 export const loadProfilePage = (): Promise<Type<unknown>> =>
   import('../pages/profile/profile.page').then((m) => m.ProfilePage);
+
+/** Starts loading the tab shell and its first tab at a sign-in tap; a failure shows when they are used. */
+export function prefetchTabShell(): void {
+  loadTabsPage().catch(() => undefined);
+  loadDashboardPage().catch(() => undefined);
+}

@@ -56,6 +56,19 @@ describe('StartUp', () => {
     expect(rootName()).toBe(page);
   });
 
+  it('removes the first screen drawn by the page once its own first screen is the root', async () => {
+    const drawn = document.createElement('div');
+    drawn.id = 'first-screen';
+    document.body.append(drawn);
+    const navigation = TestBed.inject(FakeNavigation);
+    const rootSet = vi.spyOn(navigation, 'setRoot').mockImplementation(async () => {
+      expect(drawn.isConnected).toBe(true);
+    });
+    await run();
+    expect(rootSet).toHaveBeenCalledOnce();
+    expect(drawn.isConnected).toBe(false);
+  });
+
   it('initialises push with the settings it is given', async () => {
     const push = { ...settings.push, projectId: 'orvel-test' };
     TestBed.overrideProvider(SETTINGS, { useValue: { ...settings, push } });

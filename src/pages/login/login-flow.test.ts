@@ -255,6 +255,26 @@ describe('LoginFlow', () => {
       expect(navigation.root).toBe(await loadTabsPage());
     });
 
+    it('sends the request at the tap while the overlay appears, and shows the shell with the answer', async () => {
+      const { flow, auth, navigation, overlays } = atPassword();
+      let appear = (): void => undefined;
+      const present = overlays.show.bind(overlays);
+      vi.spyOn(overlays, 'show').mockImplementation(async (options) => {
+        await new Promise<void>((resolve) => (appear = resolve));
+        return present(options);
+      });
+      flow.setPassword('demo');
+      const signedIn = flow.signIn();
+      await Promise.resolve();
+      expect(auth.loginUser).toHaveBeenCalledOnce();
+      expect(overlays.shown).toEqual([]);
+
+      appear();
+      await signedIn;
+      expect(navigation.root).toBe(await loadTabsPage());
+      expect(overlays.open).toEqual([]);
+    });
+
     it('does not sign in with an empty password', async () => {
       const { flow, auth } = atPassword();
       await flow.signIn();

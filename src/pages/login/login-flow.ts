@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, linkedSignal, signal } from '@angular/core';
-import { loadLoginPage, loadTabsPage } from '../../app/page-loaders';
+import { loadLoginPage, loadTabsPage, prefetchTabShell } from '../../app/page-loaders';
 import { SETTINGS } from '../../environments/settings-token';
 import { AppStore, DeviceStore } from '../../platform/device-store';
 import { KeyboardControl } from '../../platform/keyboard';
@@ -162,9 +162,10 @@ export class LoginFlow {
   async signIn(): Promise<void> {
     const credentials = this.credentials();
     if (credentials.username === '' || credentials.password === '' || this.busy !== undefined) return;
-    const shown = this.showBusy();
+    // The request goes out at the tap while the overlay fades in; the shell's code loads meanwhile.
+    void this.showBusy();
     void this.keyboard.hide();
-    await shown;
+    prefetchTabShell();
     let answer: unknown;
     try {
       answer = await this.auth.loginUser(credentials);
@@ -183,9 +184,9 @@ export class LoginFlow {
   /** "Validate" of the validation-code step. */
   async validateCode(): Promise<void> {
     if (this.credentials().validationCode === '' || this.busy !== undefined) return;
-    const shown = this.showBusy();
+    void this.showBusy();
     void this.keyboard.hide();
-    await shown;
+    prefetchTabShell();
     try {
       await this.auth.validateIPRequest(this.credentials());
     } catch (failure) {
@@ -260,13 +261,16 @@ export class LoginFlow {
         void this.deviceStore.set(USERNAME_KEY, answer['username']);
       }
     }
-    await this.hideBusy();
+    // The shell does not wait for the overlay's fade-out.
+    const hidden = this.hideBusy();
     this.tracking.track('Logged-In');
     void this.push.requestPermission();
     if (admin) {
+      await hidden;
       await this.tenantPopup.show();
     } else {
       await this.navigation.setRoot(await loadTabsPage());
+      await hidden;
     }
   }
 
