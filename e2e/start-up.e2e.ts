@@ -4,13 +4,13 @@ import { DEMO, OUTDATED, expect, startAtWelcome, test } from './support/fixtures
 test.describe('first start', () => {
   test('skipping the walkthrough shows it again at the next start', async ({ page }) => {
     await page.goto(DEMO);
-    await expect(page.getByText('Thank you for choosing Orvel!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Thank you for choosing Orvel!' })).toBeVisible();
     await expectAccessible(page, 'walkthrough');
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(page.getByRole('button', { name: "Let's Forecast" })).toBeVisible();
 
     await page.reload();
-    await expect(page.getByText('Thank you for choosing Orvel!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Thank you for choosing Orvel!' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   });
 
@@ -30,12 +30,12 @@ test.describe('first start', () => {
 
     await expectAccessible(page, 'walkthrough, last slide');
     await page.getByRole('button', { name: 'Done' }).click();
-    await expect(page.getByText('Sales Visibility')).toBeVisible();
+    await expect(page.locator('page-welcome').getByText('Sales Visibility')).toBeVisible();
     await expectAccessible(page, 'welcome');
 
     await page.reload();
     await expect(page.getByRole('button', { name: "Let's Forecast" })).toBeVisible();
-    await expect(page.getByText('Thank you for choosing Orvel!')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Thank you for choosing Orvel!' })).toHaveCount(0);
   });
 });
 
@@ -44,7 +44,7 @@ test.describe('welcome screen', () => {
     await startAtWelcome(page);
     await expect(page.getByText("By clicking Let's Forecast, you have read and")).toBeVisible();
 
-    await page.getByText('Terms and Conditions', { exact: true }).click();
+    await page.locator('page-welcome').getByText('Terms and Conditions', { exact: true }).click();
     const terms = page.locator('page-terms');
     await expect(terms.locator('ion-title')).toHaveText('Terms and Conditions');
     await expect(terms.getByText('1. Acceptance and Changes to These Terms')).toBeVisible();
