@@ -5,6 +5,8 @@ import { isRecord } from '../../store/read-value';
 import { selectSelectedUser, updateSelectedUser } from '../../store/slices';
 import { Store } from '../../store/store';
 
+const SUMMARY_FIGURES = ['downside', 'forecast', 'plan', 'upside'];
+
 /** The hierarchy the user may see and the member in view. */
 @Injectable({ providedIn: 'root' })
 export class HierarchyService {
@@ -17,7 +19,8 @@ export class HierarchyService {
   processSummaryNodeData$(records: readonly unknown[]): Observable<SelectedUser[]> {
     return defer(() => {
       const nodes = records.filter(isRecord).map((record): SelectedUser => {
-        const { downside: _d, forecast: _f, plan: _p, upside: _u, ...rest } = record;
+        const rest: Record<string, unknown> = { ...record };
+        for (const figure of SUMMARY_FIGURES) delete rest[figure];
         return { ...rest, isChild: Object.hasOwn(record, 'parent') };
       });
       let selected = this.store.snapshot(selectSelectedUser);
