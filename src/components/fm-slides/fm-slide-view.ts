@@ -25,7 +25,11 @@ export const swiperFmSlideView: FmSlideViewFactory = (host, { speedMs, onChange 
     on: { slideChange: (s) => onChange(s.activeIndex) },
   });
   return {
-    slideTo: (index, speed) => swiper.slideTo(index, speed),
+    slideTo: (index, speed) => {
+      // The page may have been laid out after the view was made: measure again first.
+      swiper.update();
+      swiper.slideTo(index, speed);
+    },
     update: () => swiper.update(),
     destroy: () => swiper.destroy(),
   };

@@ -7,7 +7,6 @@ import {
   computed,
   effect,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -68,8 +67,8 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
   private readonly createSlideView = inject(FM_SLIDE_VIEW_FACTORY);
   private readonly slidesHost = viewChild.required<ElementRef<HTMLElement>>('slideHost');
 
-  /** The column to show first. */
-  readonly index = input(0);
+  /** The column to show first; set by the navigation when the page is pushed. */
+  index = 0;
 
   protected readonly activeIndex = signal(0);
 
@@ -117,7 +116,7 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
       },
     });
     this.openTimer = setTimeout(
-      () => this.slideView?.slideTo(this.index(), OPEN_SLIDE_SPEED_MS),
+      () => this.slideView?.slideTo(this.index, OPEN_SLIDE_SPEED_MS),
       OPEN_SLIDE_DELAY_MS,
     );
   }

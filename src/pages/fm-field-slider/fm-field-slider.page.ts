@@ -7,7 +7,6 @@ import {
   computed,
   effect,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -83,15 +82,16 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
   private readonly createSlideView = inject(FM_SLIDE_VIEW_FACTORY);
   private readonly slidesHost = viewChild.required<ElementRef<HTMLElement>>('slideHost');
 
+  // Opening arguments, set by the navigation when the page is pushed.
   /** The section to show first. */
-  readonly index = input(0);
+  index = 0;
   /** The direct reports, in display order. */
-  readonly nodes = input<readonly JsonRecord[]>([]);
+  nodes: readonly JsonRecord[] = [];
   /** The summary config's writable fields. */
-  readonly config = input<JsonRecord>({});
-  readonly isRootNode = input(true);
-  readonly selectedUser = input<SelectedUser>({});
-  readonly isReadOnly = input(false);
+  config: JsonRecord = {};
+  isRootNode = true;
+  selectedUser: SelectedUser = {};
+  isReadOnly = false;
 
   private readonly fmData = this.store.selectSignal(selectFmData);
   private readonly storeUser = this.store.selectSignal(selectSelectedUser);
@@ -100,11 +100,11 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
 
   protected readonly slides = computed((): Slide[] => {
     const sections = (this.fmData() ?? []) as readonly FieldSection[];
-    const node = this.selectedUser().node;
+    const node = this.selectedUser.node;
     // Shown once the sections are those of the node the slider was opened for.
     if (node === undefined || sections.length === 0 || ownEntry(sections[0].nodes, node) === undefined)
       return [];
-    const reportIds = this.nodes()
+    const reportIds = this.nodes
       .map((report) => report['node'])
       .filter((id): id is string => typeof id === 'string');
     return sections.map((section) => ({
@@ -130,7 +130,7 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
     });
     effect(() => {
       const current = this.storeUser().node;
-      const openedFor = this.selectedUser().node;
+      const openedFor = this.selectedUser.node;
       if (openedFor !== undefined && current !== openedFor) this.close();
     });
     effect(() => {
@@ -148,7 +148,7 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
       },
     });
     this.openTimer = setTimeout(
-      () => this.slideView?.slideTo(this.index(), OPEN_SLIDE_SPEED_MS),
+      () => this.slideView?.slideTo(this.index, OPEN_SLIDE_SPEED_MS),
       OPEN_SLIDE_DELAY_MS,
     );
   }
@@ -165,7 +165,7 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
   protected overrideItem(slide: Slide, report: ReportRow): void {
     const { section, label } = slide;
     void this.editing.openOverride({
-      subtitle: `${textOr(this.selectedUser().name, '')} forecast on ${possessive(textOr(report.record.name, ''))} ${label}`,
+      subtitle: `${textOr(this.selectedUser.name, '')} forecast on ${possessive(textOr(report.record.name, ''))} ${label}`,
       placeholder: this.currency.transform(report.record.value, section.field, false, section.fmt),
       onBehalfOf: this.onBehalfOf(),
       save: (value) => this.raise({ itemData: report.record, fieldData: section, node: report.node, value }),
@@ -191,7 +191,7 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
   }
 
   private onBehalfOf(): string | undefined {
-    return this.isRootNode() ? undefined : textOr(this.selectedUser().name, '');
+    return this.isRootNode ? undefined : textOr(this.selectedUser.name, '');
   }
 
   private close(): void {
