@@ -40,3 +40,6 @@ export const loadFmColumnViewPage = (): Promise<Type<unknown>> =>
 
 export const loadProfilePage = (): Promise<Type<unknown>> =>
   import('../pages/profile/profile.page').then((m) => m.ProfilePage);
+
+export const loadHeaderModal = (): Promise<Type<unknown>> =>
+  import('../pages/header-modal/header-modal.page').then((m) => m.HeaderModalPage);

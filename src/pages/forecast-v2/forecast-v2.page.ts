@@ -2,13 +2,12 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
 import { loadFmColumnViewPage } from '../../app/page-loaders';
+import { HeaderComponent } from '../../components/header/header.component';
+import { headerBarInputs } from '../../components/header/header-bar-inputs';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { Navigation } from '../../platform/navigation';
@@ -25,9 +24,7 @@ import { GridCell, gridCell } from './grid-rows';
   selector: 'page-forecast-v2',
   imports: [
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    HeaderComponent,
     IonContent,
     IonButton,
     IonIcon,
@@ -42,6 +39,8 @@ export class ForecastV2Page extends FmGridBase {
   private readonly navigation = inject(Navigation);
   private readonly tracking = inject(TrackingService);
   private readonly log = inject(DiagnosticLog);
+
+  protected readonly bar = headerBarInputs();
 
   protected readonly loading = this.store.selectSignal(selectFmLoading);
   protected readonly loadFailed = this.store.selectSignal(selectFmLoadFailed);

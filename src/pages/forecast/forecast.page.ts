@@ -9,13 +9,12 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
 import { loadFmFieldSliderPage } from '../../app/page-loaders';
+import { HeaderComponent } from '../../components/header/header.component';
+import { headerBarInputs } from '../../components/header/header-bar-inputs';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { RichLabelComponent } from '../../components/rich-label/rich-label.component';
@@ -48,9 +47,7 @@ import { DisplayedSection, classicRollupFigure, displayedSections } from './disp
   selector: 'page-forecast',
   imports: [
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    HeaderComponent,
     IonContent,
     IonButton,
     IonIcon,
@@ -70,6 +67,8 @@ export class ForecastPage {
   private readonly tracking = inject(TrackingService);
   private readonly currency = inject(CurrencyFormatService);
   private readonly log = inject(DiagnosticLog);
+
+  protected readonly bar = headerBarInputs();
 
   protected readonly loading = this.store.selectSignal(selectFmLoading);
   protected readonly loadFailed = this.store.selectSignal(selectFmLoadFailed);
