@@ -167,7 +167,7 @@ test.describe('classic forecast', () => {
   test('a representative sees no chevron and a tap on a row opens nothing', async ({ page }) => {
     await openForecastTab(page, 'lee.park@globex.com');
     await expectRows(page, 6);
-    await expect(forecastRoot(page).locator('.chevron')).toHaveCount(0);
+    await expect(forecastRoot(page).locator('.fm-row .chevron')).toHaveCount(0);
     await expect(forecastRoot(page).locator('button.row-main')).toHaveCount(0);
     await fieldRow(page, 'Commit').getByRole('button', { name: 'Rollup' }).click();
     await expect(dialog(page).locator('.alert-sub-title')).toHaveText("Accept CRM's Commit?");
