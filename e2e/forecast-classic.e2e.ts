@@ -12,6 +12,7 @@ import {
   saveOverride,
   screenshot,
 } from './support/forecast';
+import { done, headerBar, openChooser, pickRow } from './support/team-chooser';
 
 const MANAGER = 'jo.kim@globex.com';
 
@@ -96,6 +97,25 @@ test.describe('classic forecast', () => {
     ]);
     await expect(notice(page, 'Updated successfully.')).toBeVisible();
     await expect(reportEntry(page, 'Jonas Keller').locator('.second-row')).toContainText('€77,000');
+  });
+
+  test('while acting for a report every dialog starts with the warning line', async ({ page }) => {
+    await openForecastTab(page, MANAGER);
+    await expectRows(page, 6);
+    const chooser = await openChooser(page);
+    await pickRow(chooser, 'Jonas Keller');
+    await done(chooser);
+    await expect(headerBar(page)).toContainText('Jonas Keller');
+    await expect(fieldRow(page, 'Commit').locator('.row-main')).not.toHaveJSProperty('tagName', 'BUTTON');
+    for (const button of ['Update', 'Rollup']) {
+      await fieldRow(page, 'Commit').getByRole('button', { name: button }).click();
+      await expect(dialog(page).locator('.alert-message')).toContainText(
+        'Edits will update data on behalf of Jonas Keller',
+      );
+      await expectAccessible(page, `classic ${button} dialog on behalf`);
+      await dialog(page).getByRole('button', { name: 'CANCEL' }).click();
+      await expect(dialog(page)).toHaveCount(0);
+    }
   });
 
   test('a slow load shows the loading indicator', async ({ page, demo }) => {

@@ -24,8 +24,9 @@ import { EventTopics } from '../../platform/event-topics';
 import { Navigation } from '../../platform/navigation';
 import { DiagnosticLog } from '../../platform/system';
 import { plainLabel, possessive } from '../../services/forecast/dialog-texts';
-import { FORECAST_FIELD, LOAD_FAILED_TEXT } from '../../services/forecast/fm-records';
-import { ForecastEditingService, UpdateRequest } from '../../services/forecast/forecast-editing.service';
+import { FORECAST_FIELD, FieldSection, LOAD_FAILED_TEXT } from '../../services/forecast/fm-records';
+import { ForecastEditingService } from '../../services/forecast/forecast-editing.service';
+import { UpdateRequest, isUpdateRequest } from '../../services/forecast/update-request';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { isRecord, textOr } from '../../store/read-value';
 import {
@@ -80,15 +81,17 @@ export class ForecastPage {
   private readonly columnNodes = this.store.selectSignal(selectFmColumnNodes);
 
   /** With one section or none the screen keeps what it showed. */
-  private readonly sections = linkedSignal<
-    readonly DisplayedSection[] | undefined,
+  protected readonly rows = linkedSignal<
+    { data: readonly FieldSection[] | undefined; node: string | undefined },
     readonly DisplayedSection[]
   >({
-    source: () => this.fmData() as readonly DisplayedSection[] | undefined,
-    computation: (data, previous) =>
-      data ? displayedSections(data, this.selectedUser().node) : (previous?.value ?? []),
+    source: () => ({
+      data: this.fmData() as readonly FieldSection[] | undefined,
+      node: this.selectedUser().node,
+    }),
+    computation: ({ data, node }, previous) =>
+      data ? displayedSections(data, node) : (previous?.value ?? []),
   });
-  protected readonly rows = computed(() => this.sections());
   protected readonly forecastField = FORECAST_FIELD;
   protected readonly loadFailedText = LOAD_FAILED_TEXT;
   /** Rows open the field slider only for a manager's own node, not a representative or a child entry. */
@@ -107,7 +110,7 @@ export class ForecastPage {
     const overrides = inject(EventTopics)
       .on('forecast:override')
       .subscribe((request) => {
-        if (isRecord(request)) void this.processUpdateData(request as unknown as UpdateRequest);
+        if (isUpdateRequest(request)) void this.processUpdateData(request);
       });
     inject(DestroyRef).onDestroy(() => overrides.unsubscribe());
   }

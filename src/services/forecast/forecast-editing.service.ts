@@ -7,23 +7,15 @@ import { isRecord } from '../../store/read-value';
 import { loadFmGridData, selectSelectedUser } from '../../store/slices';
 import { Store } from '../../store/store';
 import { TrackingService } from '../tracking/tracking.service';
-import { FieldSection, FigureRecord } from './fm-records';
 import { ForecastService } from './forecast.service';
 import { impersonationWarning } from './dialog-texts';
 import { INVALID_AMOUNT_TEXT, MAX_FIGURE, readTypedFigure } from './typed-figure';
+import { UpdateRequest } from './update-request';
 
 export const UPDATE_SUCCESS_TEXT = 'Updated successfully.';
 export const UPDATE_FAILURE_TEXT = 'The update has failed, please try again';
 export const UPDATING_TEXT = 'Updating Forecast Data..';
 export const NO_ROLLUP_TEXT = 'No data to rollup.';
-
-/** A classic change: the record and section it belongs to, the node, and the figure. */
-export interface UpdateRequest {
-  readonly itemData: FigureRecord;
-  readonly fieldData: FieldSection;
-  readonly node: string;
-  readonly value: string | number;
-}
 
 /** A micro-app change: the column's editable field, the figure, the node. */
 export interface GridUpdate {
