@@ -165,6 +165,22 @@ test.describe('classic forecast', () => {
     await expectRows(page, 6);
   });
 
+  test('a reload with a single field keeps what the screen shows', async ({ page }) => {
+    await openForecastTab(page, MANAGER);
+    await expectRows(page, 6);
+    const before = await fieldRow(page, 'Commit').locator('.row-value').textContent();
+    await page.route('**/napi/m/fm/data-by-field*', async (route) => {
+      const sections = (await (await route.fetch()).json()) as unknown[];
+      await route.fulfill({ json: sections.slice(0, 1) });
+    });
+    await fieldRow(page, 'Commit').getByRole('button', { name: 'Update' }).click();
+    await saveOverride(page, '5');
+    await expect(notice(page, 'Updated successfully.')).toBeVisible();
+    await expect(forecastRoot(page).getByText('Requesting Orvel...')).toHaveCount(0);
+    await expectRows(page, 6);
+    await expect(fieldRow(page, 'Commit').locator('.row-value')).toHaveText(before ?? '');
+  });
+
   test('a failed upload says so and keeps the old figure', async ({ page, demo }) => {
     await openForecastTab(page, MANAGER);
     const before = await fieldRow(page, 'Commit').locator('.row-value').textContent();
