@@ -126,6 +126,27 @@ test.describe('micro-app forecast', () => {
     });
   }
 
+  test('a failed reload under the column view says so there and offers another try', async ({
+    page,
+    demo,
+  }) => {
+    await openForecastTab(page, VP);
+    await fieldRow(page, 'Commit').locator('.row-main').click();
+    await expect(activeSlide(page).locator('h2')).toHaveText('Commit');
+    await demo.fault({ path: '/fm_svc/mobile_snapshot', status: 500 });
+    await reportEntry(page, 'EMEA').getByRole('button', { name: 'Update' }).click();
+    await saveOverride(page, '1000');
+    await expect(notice(page, 'Updated successfully.')).toBeVisible();
+    const columnView = page.locator('page-fm-column-view');
+    await expect(columnView.getByRole('alert')).toHaveText(/The forecast could not be loaded\./);
+    await expect(reportEntry(page, 'EMEA')).toBeVisible();
+    await expectAccessible(page, 'column view failed');
+    await screenshot(page, 'grid-column-view-failed');
+    await demo.clearFaults();
+    await columnView.getByRole('button', { name: 'Try again' }).click();
+    await expect(columnView.getByRole('alert')).toHaveCount(0);
+  });
+
   test('a failed upload says so', async ({ page, demo }) => {
     await openForecastTab(page, VP);
     await demo.fault({ path: '/fm_svc/upload', body: 'html' });

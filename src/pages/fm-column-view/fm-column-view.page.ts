@@ -20,6 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
+import { FmLoadFailedComponent } from '../../components/fm-load-failed/fm-load-failed.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import {
   FM_SLIDE_VIEW_FACTORY,
@@ -35,6 +36,7 @@ import {
   isDataReady,
 } from '../../services/forecast/fm-grid';
 import { TrackingService } from '../../services/tracking/tracking.service';
+import { loadFmGridData, selectFmLoadFailed, selectFmLoading } from '../../store/slices';
 import { FmGridBase } from '../forecast-v2/fm-grid-base';
 import { GridCell, gridCell } from '../forecast-v2/grid-rows';
 
@@ -57,6 +59,7 @@ interface ColumnSlide {
     IonButton,
     IonIcon,
     ChangeMarkComponent,
+    FmLoadFailedComponent,
   ],
   templateUrl: './fm-column-view.page.html',
   styleUrl: './fm-column-view.page.scss',
@@ -71,6 +74,8 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
   index = 0;
 
   protected readonly activeIndex = signal(0);
+  protected readonly loading = this.store.selectSignal(selectFmLoading);
+  protected readonly loadFailed = this.store.selectSignal(selectFmLoadFailed);
 
   protected readonly slides = computed((): ColumnSlide[] => {
     const grid = this.grid();
@@ -124,6 +129,10 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
   /** A node's further figures in one line, without icons. */
   protected furtherText(cell: GridCell): string {
     return cell.further.map((further) => further.text).join(' • ');
+  }
+
+  protected retry(): void {
+    this.store.dispatch(loadFmGridData());
   }
 
   ionViewDidEnter(): void {

@@ -20,6 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
+import { FmLoadFailedComponent } from '../../components/fm-load-failed/fm-load-failed.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import {
   FM_SLIDE_VIEW_FACTORY,
@@ -39,7 +40,13 @@ import { UpdateRequest } from '../../services/forecast/update-request';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { SelectedUser } from '../../store/models/hierarchy';
 import { JsonRecord, ownEntry, textOr } from '../../store/read-value';
-import { selectFmData, selectSelectedUser } from '../../store/slices';
+import {
+  loadFmSummary,
+  selectFmData,
+  selectFmLoadFailed,
+  selectFmLoading,
+  selectSelectedUser,
+} from '../../store/slices';
 import { Store } from '../../store/store';
 import { classicRollupFigure } from '../forecast/displayed-sections';
 
@@ -67,6 +74,7 @@ interface Slide {
     IonButton,
     IonIcon,
     ChangeMarkComponent,
+    FmLoadFailedComponent,
     OrvelCurrencyPipe,
   ],
   templateUrl: './fm-field-slider.page.html',
@@ -97,6 +105,8 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
   private readonly fmData = this.store.selectSignal(selectFmData);
   private readonly storeUser = this.store.selectSignal(selectSelectedUser);
   protected readonly activeIndex = signal(0);
+  protected readonly loading = this.store.selectSignal(selectFmLoading);
+  protected readonly loadFailed = this.store.selectSignal(selectFmLoadFailed);
   protected readonly forecastField = FORECAST_FIELD;
 
   protected readonly slides = computed((): Slide[] => {
@@ -152,6 +162,10 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
       () => this.slideView?.slideTo(this.index, OPEN_SLIDE_SPEED_MS),
       OPEN_SLIDE_DELAY_MS,
     );
+  }
+
+  protected retry(): void {
+    this.store.dispatch(loadFmSummary());
   }
 
   ionViewDidEnter(): void {

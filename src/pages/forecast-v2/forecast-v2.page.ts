@@ -9,11 +9,11 @@ import { loadFmColumnViewPage } from '../../app/page-loaders';
 import { HeaderComponent } from '../../components/header/header.component';
 import { headerBarInputs } from '../../components/header/header-bar-inputs';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
+import { FmLoadFailedComponent } from '../../components/fm-load-failed/fm-load-failed.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { Navigation } from '../../platform/navigation';
 import { DiagnosticLog } from '../../platform/system';
 import { columnOrderOf, isDataReady } from '../../services/forecast/fm-grid';
-import { LOAD_FAILED_TEXT } from '../../services/forecast/fm-records';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { initFmModule, loadFmGridData, selectFmLoadFailed, selectFmLoading } from '../../store/slices';
 import { FmGridBase } from './fm-grid-base';
@@ -29,6 +29,7 @@ import { GridCell, gridCell } from './grid-rows';
     IonButton,
     IonIcon,
     LoadingIconComponent,
+    FmLoadFailedComponent,
     ChangeMarkComponent,
   ],
   templateUrl: './forecast-v2.page.html',
@@ -44,7 +45,6 @@ export class ForecastV2Page extends FmGridBase {
 
   protected readonly loading = this.store.selectSignal(selectFmLoading);
   protected readonly loadFailed = this.store.selectSignal(selectFmLoadFailed);
-  protected readonly loadFailedText = LOAD_FAILED_TEXT;
 
   protected readonly rows = computed((): GridCell[] => {
     const grid = this.grid();

@@ -16,6 +16,7 @@ import { loadFmFieldSliderPage } from '../../app/page-loaders';
 import { HeaderComponent } from '../../components/header/header.component';
 import { headerBarInputs } from '../../components/header/header-bar-inputs';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
+import { FmLoadFailedComponent } from '../../components/fm-load-failed/fm-load-failed.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { RichLabelComponent } from '../../components/rich-label/rich-label.component';
 import { OrvelCurrencyPipe } from '../../format/amount.pipe';
@@ -24,7 +25,7 @@ import { EventTopics } from '../../platform/event-topics';
 import { Navigation } from '../../platform/navigation';
 import { DiagnosticLog } from '../../platform/system';
 import { plainLabel, possessive } from '../../services/forecast/dialog-texts';
-import { FORECAST_FIELD, FieldSection, LOAD_FAILED_TEXT } from '../../services/forecast/fm-records';
+import { FORECAST_FIELD, FieldSection } from '../../services/forecast/fm-records';
 import { ForecastEditingService } from '../../services/forecast/forecast-editing.service';
 import { UpdateRequest, isUpdateRequest } from '../../services/forecast/update-request';
 import { TrackingService } from '../../services/tracking/tracking.service';
@@ -53,6 +54,7 @@ import { DisplayedSection, classicRollupFigure, displayedSections } from './disp
     IonButton,
     IonIcon,
     LoadingIconComponent,
+    FmLoadFailedComponent,
     RichLabelComponent,
     ChangeMarkComponent,
     OrvelCurrencyPipe,
@@ -93,7 +95,6 @@ export class ForecastPage {
       data ? displayedSections(data, node) : (previous?.value ?? []),
   });
   protected readonly forecastField = FORECAST_FIELD;
-  protected readonly loadFailedText = LOAD_FAILED_TEXT;
   /** Rows open the field slider only for a manager's own node, not a representative or a child entry. */
   protected readonly opensSlider = computed(
     () => this.selectedUser().is_rep !== true && this.selectedUser().isChild !== true,
