@@ -8,6 +8,8 @@ import { settings } from '../environments/settings';
 import { SETTINGS } from '../environments/settings-token';
 import { provideIonic } from '../platform/provide-ionic';
 import { providePlatform } from '../platform/provide-platform';
+import { ForecastEffects } from '../services/forecast/forecast.effects';
+import { HierarchyEffects } from '../services/hierarchy/hierarchy.effects';
 import { provideServerHttp } from '../services/http/http-providers';
 import { provideStoreDiagnostics } from '../store/diagnostics';
 import { provideEffects } from '../store/effect-registry';
@@ -32,7 +34,7 @@ export const appConfig: ApplicationConfig = {
     }),
     providePlatform(),
     provideStoreDiagnostics(),
-    // Each data area adds its effects class here: { hierarchy: HierarchyEffects, ... }.
-    provideEffects({}),
+    // Each data area adds its effects class here.
+    provideEffects({ forecast: ForecastEffects, hierarchy: HierarchyEffects }),
   ],
 };
