@@ -11,6 +11,7 @@ import { providePlatform } from '../platform/provide-platform';
 import { provideServerHttp } from '../services/http/http-providers';
 import { provideStoreDiagnostics } from '../store/diagnostics';
 import { provideEffects } from '../store/effect-registry';
+import { DashboardEffects } from '../services/dashboard/dashboard.effects';
 import { AppErrorHandler } from './error-handler';
 
 export const appConfig: ApplicationConfig = {
@@ -33,6 +34,6 @@ export const appConfig: ApplicationConfig = {
     providePlatform(),
     provideStoreDiagnostics(),
     // Each data area adds its effects class here: { hierarchy: HierarchyEffects, ... }.
-    provideEffects({}),
+    provideEffects({ dashboard: DashboardEffects }),
   ],
 };
