@@ -8,6 +8,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { settings } from '../environments/settings';
 import { SETTINGS } from '../environments/settings-token';
 import { providePlatform } from '../platform/provide-platform';
+import { DealsEffects } from '../services/deals/deals.effects';
+import { WritebackEffects } from '../services/deals/writeback.effects';
 import { provideServerHttp } from '../services/http/http-providers';
 import { provideStoreDiagnostics } from '../store/diagnostics';
 import { provideEffects } from '../store/effect-registry';
@@ -34,6 +36,6 @@ export const appConfig: ApplicationConfig = {
     providePlatform(),
     provideStoreDiagnostics(),
     // Each data area adds its effects class here: { hierarchy: HierarchyEffects, ... }.
-    provideEffects({ dashboard: DashboardEffects }),
+    provideEffects({ deals: DealsEffects, writeback: WritebackEffects, dashboard: DashboardEffects }),
   ],
 };
