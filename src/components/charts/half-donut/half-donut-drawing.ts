@@ -1,7 +1,7 @@
 import { select } from 'd3-selection';
 import { arc, pie } from 'd3-shape';
-import { percentText } from '../../format/percent-text';
-import { readNumber } from '../../format/read-number';
+import { percentText } from '../../../format/percent-text';
+import { readNumber } from '../../../format/read-number';
 import { clamp01 } from './clamp01';
 
 export interface HalfDonutInput {
