@@ -7,7 +7,8 @@ export function trendSeries(trend: unknown): SeriesStyle[] {
   const listed = metadataSeries(trend);
   return SERIES_STYLES.filter((style) => Object.hasOwn(listed, style.key)).map((style) => {
     const entry = listed[style.key];
-    const label = isRecord(entry) && typeof entry['label'] === 'string' && entry['label'] !== '' ? entry['label'] : '';
+    const label =
+      isRecord(entry) && typeof entry['label'] === 'string' && entry['label'] !== '' ? entry['label'] : '';
     return label === '' ? style : { ...style, label };
   });
 }

@@ -32,11 +32,7 @@ export function drawHalfDonut(holder: HTMLElement, input: HalfDonutInput): void 
   const shape = arc<(typeof parts)[number]>()
     .innerRadius(radius - 0.3 * radius)
     .outerRadius(radius);
-  const svg = root
-    .append('svg')
-    .attr('width', input.width)
-    .attr('height', h)
-    .attr('aria-hidden', 'true');
+  const svg = root.append('svg').attr('width', input.width).attr('height', h).attr('aria-hidden', 'true');
   const centre = svg.append('g').attr('transform', `translate(${input.width / 2},${h})`);
   centre
     .selectAll('path')

@@ -1,4 +1,11 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, input, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  input,
+  viewChild,
+} from '@angular/core';
 import { drawHalfDonut, halfDonutLabel } from './half-donut-drawing';
 
 /** A semicircular gauge of a fraction, drawn once when its element is ready. */

@@ -18,7 +18,8 @@ export interface TrendView {
   readonly wonToDate: number;
 }
 
-const sub = (record: unknown, key: string): JsonRecord => recordOr<JsonRecord>(recordOr<JsonRecord>(record, {})[key], {});
+const sub = (record: unknown, key: string): JsonRecord =>
+  recordOr<JsonRecord>(recordOr<JsonRecord>(record, {})[key], {});
 
 /** The series listed in the trend's metadata, key to its entry. */
 export function metadataSeries(trend: unknown): JsonRecord {

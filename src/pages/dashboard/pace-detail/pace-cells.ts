@@ -9,8 +9,21 @@ export const colorMappings: Readonly<Record<string, readonly [string, string]>> 
 const NO_COLORS: readonly [string, string] = ['#8FA9C2', '#F5F5F5'];
 
 export type PaceCell =
-  | { readonly kind: 'half-donut'; readonly key: string; readonly label: string; readonly value: unknown; readonly id: string; readonly colors: readonly [string, string] }
-  | { readonly kind: 'indicator'; readonly key: string; readonly label: string; readonly value: unknown; readonly mode: 'block' | '' };
+  | {
+      readonly kind: 'half-donut';
+      readonly key: string;
+      readonly label: string;
+      readonly value: unknown;
+      readonly id: string;
+      readonly colors: readonly [string, string];
+    }
+  | {
+      readonly kind: 'indicator';
+      readonly key: string;
+      readonly label: string;
+      readonly value: unknown;
+      readonly mode: 'block' | '';
+    };
 
 export interface PaceCard {
   readonly label: string;
@@ -34,7 +47,14 @@ export function paceCards(details: unknown): PaceCard[] {
         const label = textOr(meta['label'], '');
         const value = values[key];
         if (meta['type'] === 'half-donut') {
-          return { kind: 'half-donut', key, label, value, id: `id_${i}${j}`, colors: colorMappings[key] ?? NO_COLORS };
+          return {
+            kind: 'half-donut',
+            key,
+            label,
+            value,
+            id: `id_${i}${j}`,
+            colors: colorMappings[key] ?? NO_COLORS,
+          };
         }
         return { kind: 'indicator', key, label, value, mode: label === '' ? 'block' : '' };
       });

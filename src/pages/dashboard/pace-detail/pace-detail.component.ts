@@ -28,7 +28,13 @@ import { paceCards } from './pace-cells';
                 <div class="cell-label">{{ cell.label }}</div>
               }
               @if (cell.kind === 'half-donut') {
-                <half-donut [value]="cell.value" [colors]="cell.colors" [id]="cell.id" [width]="60" [height]="60" />
+                <half-donut
+                  [value]="cell.value"
+                  [colors]="cell.colors"
+                  [id]="cell.id"
+                  [width]="60"
+                  [height]="60"
+                />
               } @else {
                 <pace-indicator [value]="cell.value" [mode]="cell.mode" />
               }
