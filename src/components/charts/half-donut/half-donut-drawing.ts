@@ -45,7 +45,7 @@ export function drawHalfDonut(holder: HTMLElement, input: HalfDonutInput): void 
     .attr('class', 'half-donut-label')
     .attr('text-anchor', 'middle')
     .attr('dy', '-0.5rem')
-    .attr('font-size', 12)
+    .attr('font-size', 10)
     .attr('font-weight', 700)
     .attr('fill', '#151b42')
     .text(halfDonutLabel(input.value));

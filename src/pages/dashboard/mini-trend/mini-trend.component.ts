@@ -71,6 +71,9 @@ const CHART_HEIGHT = 320;
       font-size: 12px;
       color: #6f7288;
     }
+    .legend-row[data-key='booked'] {
+      grid-column: 1 / -1;
+    }
     .marker {
       width: 10px;
       height: 10px;

@@ -99,6 +99,8 @@ export function drawTrend(surface: SVGSVGElement, input: TrendDrawingInput): Tre
     axis.selectAll('.tick text').attr('fill', '#6f7288').attr('font-size', 11);
   }
   yAxis.select('.tick line').attr('stroke-opacity', 0);
+  // Month names read from their first day, clear of the amounts at the left.
+  xAxis.selectAll('.tick text').attr('text-anchor', 'start').attr('dx', 3);
 
   const series = svg.append('g').attr('class', 'series');
   for (const style of input.styles) {

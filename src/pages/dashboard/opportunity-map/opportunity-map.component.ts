@@ -47,7 +47,6 @@ const DEALS_TAB = 1;
               type="button"
               class="quartile"
               [attr.data-quartile]="block.key"
-              [attr.aria-label]="block.label + ', tap to view deals'"
               (click)="toggleQuartile($event, block)"
             >
               @for (card of block.cards; track card) {
@@ -75,7 +74,7 @@ const DEALS_TAB = 1;
       font-weight: 600;
       letter-spacing: 0.02em;
       text-transform: uppercase;
-      color: #6f7288;
+      color: #575b73;
     }
     .quartile {
       display: flex;

@@ -93,7 +93,7 @@ import { paceCards } from './pace-cells';
     }
     .cell-label {
       font-size: 11px;
-      color: #6f7288;
+      color: #575b73;
       text-align: center;
     }
   `,
