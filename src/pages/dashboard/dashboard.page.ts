@@ -17,6 +17,8 @@ import { TrackingService } from '../../services/tracking/tracking.service';
 import { JsonRecord, isRecord } from '../../store/read-value';
 import {
   DashboardState,
+  LOAD_DASHBOARD_DATA_FAILURE,
+  LOAD_DASHBOARD_DATA_SUCCESS,
   loadDashboardData,
   selectAppLoading,
   selectDashboard,
@@ -28,6 +30,8 @@ import { SLIDE_VIEW_FACTORY, SlideView } from '../walkthrough/slide-view';
 import { DashboardOppmapComponent } from './dashboard-oppmap/dashboard-oppmap.component';
 import { MiniTrendComponent } from './mini-trend/mini-trend.component';
 import { PaceDetailComponent } from './pace-detail/pace-detail.component';
+import { lastLoadFailed } from './load-outcome';
+import { RetryNoteComponent } from './retry-note.component';
 import { trendSeries } from './trend-series';
 
 const SLIDE_MS = 300;
@@ -46,6 +50,7 @@ const firstOr = (list: readonly unknown[], previous: JsonRecord | null): JsonRec
     DashboardOppmapComponent,
     MiniTrendComponent,
     PaceDetailComponent,
+    RetryNoteComponent,
   ],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
@@ -70,6 +75,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     source: this.dashboard,
     computation: (dashboard, previous) => firstOr(dashboard.trend, previous?.value ?? null),
   });
+  protected readonly failed = lastLoadFailed(LOAD_DASHBOARD_DATA_SUCCESS, LOAD_DASHBOARD_DATA_FAILURE);
   protected readonly series = computed(() => trendSeries(this.trend()));
 
   ngOnInit(): void {
@@ -89,6 +95,10 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.slideView?.destroy();
+  }
+
+  protected retry(): void {
+    this.store.dispatch(loadDashboardData());
   }
 
   ionViewWillEnter(): void {

@@ -5,6 +5,8 @@ import { DiagnosticLog } from '../../../platform/system';
 import { TrackingService } from '../../../services/tracking/tracking.service';
 import { Action } from '../../../store/action';
 import {
+  LOAD_OPP_MAP_DATA_FAILURE,
+  LOAD_OPP_MAP_DATA_SUCCESS,
   defaultSort,
   loadDashboardData,
   loadDealsBackground,
@@ -28,6 +30,8 @@ import { Store } from '../../../store/store';
 import { TAB_BAR_NAME } from '../../tabs/tabs.page';
 import { OppMapCardComponent } from '../opp-map-card/opp-map-card.component';
 import { QUARTILE_STYLES } from '../opp-map-card/quartile-colors';
+import { RetryNoteComponent } from '../retry-note.component';
+import { lastLoadFailed } from '../load-outcome';
 import { QuartileBlock, quartileSections } from './quartile-sections';
 
 export const CURRENT_QUARTER_DEALS_NOTICE = "You're viewing current quarter deals";
@@ -36,8 +40,11 @@ const DEALS_TAB = 1;
 /** The quarter's deals in four quartiles, two in the forecast and two not; a tap opens a quartile's deals. */
 @Component({
   selector: 'opportunity-map',
-  imports: [OppMapCardComponent],
+  imports: [OppMapCardComponent, RetryNoteComponent],
   template: `
+    @if (!hasData() && failed()) {
+      <retry-note message="The deals map could not be loaded." (retry)="retry()" />
+    }
     @if (hasData()) {
       @for (section of sections(); track section.title) {
         <section class="map-section" [attr.aria-label]="section.title">
@@ -108,6 +115,8 @@ export class OpportunityMapComponent {
   private readonly data = this.store.selectSignal(selectOppMapData);
   private readonly metadata = this.store.selectSignal(selectOppMapMetadata);
   protected readonly hasData = computed(() => Object.keys(this.data()).length > 0);
+  /** A failure while nothing is drawn offers a retry; an earlier map stays as it is. */
+  protected readonly failed = lastLoadFailed(LOAD_OPP_MAP_DATA_SUCCESS, LOAD_OPP_MAP_DATA_FAILURE);
   protected readonly sections = computed(() => quartileSections(this.data(), this.metadata()));
 
   constructor() {
@@ -116,6 +125,10 @@ export class OpportunityMapComponent {
       if (this.store.snapshot(selectSelectedUser).node) this.store.dispatch(loadOppMapData());
     });
     inject(DestroyRef).onDestroy(() => loads.unsubscribe());
+  }
+
+  protected retry(): void {
+    this.store.dispatch(loadOppMapData());
   }
 
   /** Opens the quartile's deals in the Deals tab, for the whole current quarter and the default sort. */
