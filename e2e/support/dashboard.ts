@@ -19,16 +19,39 @@ export async function openDashboard(page: Page, username: string): Promise<void>
   await expect(quartileCards(page)).toHaveCount(4);
 }
 
-/** Swipes the dashboard's slide view to the trend slide. */
-export async function showTrendSlide(page: Page): Promise<void> {
+async function swipe(page: Page, from: number, to: number, dot: number): Promise<void> {
   const slides = dashboardPage(page).locator('.swiper');
   const box = await slides.boundingBox();
   if (!box) throw new Error('the slide view is not on screen');
   const y = box.y + 120;
-  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
-  await page.mouse.move(box.x + 20, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * to, y, { steps: 5 });
   await page.mouse.up();
-  await expect(dashboardPage(page).locator('.dot').nth(1)).toHaveClass(/active/);
+  await expect(dashboardPage(page).locator('.dot').nth(dot)).toHaveClass(/active/);
+}
+
+/** Swipes the dashboard's slide view to the trend slide. */
+export async function showTrendSlide(page: Page): Promise<void> {
+  await swipe(page, 0.9, 0.05, 1);
+}
+
+/** Swipes back to the map slide. */
+export async function showMapSlide(page: Page): Promise<void> {
+  await swipe(page, 0.1, 0.95, 0);
+}
+
+/** Makes the next sign-in answer open on the current month instead of the whole quarter. */
+export async function startOnTheMonth(page: Page): Promise<void> {
+  await page.route('**/napi/m/login', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { currentPeriod?: Record<string, unknown> };
+    if (body.currentPeriod) body.currentPeriod['quarterAsDefaultView'] = false;
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
+export function dealsTabButton(page: Page): Locator {
+  return page.locator('ion-tab-button').filter({ hasText: 'Deals' });
 }
