@@ -59,9 +59,9 @@ const CHART_HEIGHT = 320;
       list-style: none;
       margin: 0;
       padding: 4px 12px 12px;
-      display: grid;
-      grid-template-columns: 1fr 1fr;
-      gap: 8px 12px;
+      display: flex;
+      flex-direction: column;
+      gap: 8px;
     }
     .legend-row {
       display: flex;
@@ -69,16 +69,16 @@ const CHART_HEIGHT = 320;
       align-items: center;
       gap: 4px 6px;
       font-size: 12px;
-      color: #6f7288;
-    }
-    .legend-row[data-key='booked'] {
-      grid-column: 1 / -1;
+      color: #575b73;
     }
     .marker {
       width: 10px;
       height: 10px;
       border-radius: 2px;
       flex: none;
+    }
+    .label {
+      margin-right: auto;
     }
     .value {
       color: #151b42;
