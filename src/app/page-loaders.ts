@@ -34,3 +34,6 @@ export const loadForecastV2Page = (): Promise<Type<unknown>> =>
 
 export const loadProfilePage = (): Promise<Type<unknown>> =>
   import('../pages/profile/profile.page').then((m) => m.ProfilePage);
+
+export const loadHeaderModal = (): Promise<Type<unknown>> =>
+  import('../pages/header-modal/header-modal.page').then((m) => m.HeaderModalPage);

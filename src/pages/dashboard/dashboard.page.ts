@@ -12,6 +12,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { HeaderComponent } from '../../components/header/header.component';
+import { headerBarInputs } from '../../components/header/header-bar-inputs';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { JsonRecord, isRecord } from '../../store/read-value';
@@ -45,6 +47,7 @@ const firstOr = (list: readonly unknown[], previous: JsonRecord | null): JsonRec
 @Component({
   selector: 'page-dashboard',
   imports: [
+    HeaderComponent,
     IonContent,
     LoadingIconComponent,
     DashboardOppmapComponent,
@@ -63,6 +66,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly slideHost = viewChild.required<ElementRef<HTMLElement>>('slideHost');
   private slideView: SlideView | undefined;
 
+  protected readonly bar = headerBarInputs();
   protected readonly slides = SLIDES;
   protected readonly activeIndex = signal(0);
   protected readonly appLoading = this.store.selectSignal(selectAppLoading);
