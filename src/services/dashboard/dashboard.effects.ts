@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, concat, from, map, mergeMap, of } from 'rxjs';
+import { Observable, catchError, concat, from, mergeMap, of } from 'rxjs';
 import { Action, ActionOf, ofType } from '../../store/action';
 import { EffectSource } from '../../store/effect-registry';
 import {
