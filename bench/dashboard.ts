@@ -133,7 +133,7 @@ async function main(): Promise<void> {
     );
     for (const script of [...last.scripts].sort((a, b) => b.bytes - a.bytes).slice(0, 6)) {
       console.log(
-        `  ${script.name.padEnd(24)} ${kb(script.bytes).padStart(9)}${script.dashboard ? '  (the dashboard page, with d3)' : ''}`,
+        `  ${script.name.padEnd(24)} ${kb(script.bytes).padStart(9)}${script.dashboard ? '  (the dashboard page)' : ''}`,
       );
     }
     console.log(
