@@ -84,11 +84,22 @@ test.describe('Dashboard', () => {
 
     const hoverDate = chart.locator('.hover-date');
     const paceDay = await hoverDate.textContent();
+    const booked = slide.locator('.legend-row[data-key="booked"] .sub').first();
+    const bookedAtPace = await booked.textContent();
     const box = await chart.boundingBox();
     if (!box) throw new Error('the chart is not on screen');
-    await page.mouse.move(box.x + 60, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + 60, box.y + box.height / 2);
     await expect(hoverDate).not.toHaveText(paceDay ?? '');
     await expect(hoverDate).toHaveText(/^[A-Z][a-z]{2} \d{2}$/);
+    await expect(booked).not.toHaveText(bookedAtPace ?? '');
+    // The hover line has moved left of the today line.
+    const todayX = Number(await chart.locator('.today-line').getAttribute('x1'));
+    await expect
+      .poll(async () => {
+        const transform = await chart.locator('.current-quarter-hover-line-group').getAttribute('transform');
+        return Number(/translate\(([\d.]+)/.exec(transform ?? '')?.[1] ?? todayX);
+      })
+      .toBeLessThan(todayX);
   });
 
   test('classic tenant: the map and the trend through the classic paths', async ({ page }) => {

@@ -158,11 +158,15 @@ export function drawTrend(surface: SVGSVGElement, input: TrendDrawingInput): Tre
     .attr('width', width)
     .attr('height', height)
     .attr('fill', 'transparent')
-    .on('pointermove', (event: PointerEvent) => {
+    // A tap gives a press without a move, so a press picks a day too.
+    .on('pointerdown pointermove', (event: PointerEvent) => {
       const [px] = pointer(event, surface);
       input.onHover(dayText(x.invert(Math.min(right, Math.max(left, px)))));
     })
-    .on('pointerleave', () => input.onHover(trend.paceDate));
+    // A finger always "leaves" when lifted: only a mouse leaving goes back to the pace date.
+    .on('pointerleave', (event: PointerEvent) => {
+      if (event.pointerType !== 'touch') input.onHover(trend.paceDate);
+    });
 
   return {
     moveHover: (day) => {
