@@ -3,6 +3,7 @@ import {
   dashboardPage,
   dealsTabButton,
   openDashboard,
+  serveEmptyQuarter,
   quartileCards,
   showMapSlide,
   showTrendSlide,
@@ -63,6 +64,27 @@ test.describe('Dashboard', () => {
     await dashboardPage(page).locator('button[data-quartile="focus"]').click();
     await expect(notice(page, "You're viewing current quarter deals")).toBeVisible();
     await reload;
+    await expect(dealsTabButton(page)).toHaveClass(/tab-selected/);
+  });
+
+  test('an empty quarter: "-" in every quartile, a note on the trend slide, quartiles still open', async ({
+    page,
+  }) => {
+    await serveEmptyQuarter(page);
+    await openDashboard(page, VP);
+    const cards = quartileCards(page);
+    for (let i = 0; i < 4; i++) {
+      await expect(cards.nth(i).locator('donut')).toHaveText('-');
+      await expect(cards.nth(i)).not.toContainText('New this week');
+    }
+    await page.screenshot({ path: 'test-results/dashboard-empty-map.png' });
+    await expectAccessible(page, 'dashboard map (empty)');
+    await showTrendSlide(page);
+    await expect(dashboardPage(page).getByText('No current quarter figures to show yet.')).toBeVisible();
+    await expectAccessible(page, 'dashboard trend (empty)');
+
+    await showMapSlide(page);
+    await dashboardPage(page).locator('button[data-quartile="focus"]').click();
     await expect(dealsTabButton(page)).toHaveClass(/tab-selected/);
   });
 

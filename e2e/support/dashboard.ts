@@ -55,3 +55,18 @@ export async function startOnTheMonth(page: Page): Promise<void> {
 export function dealsTabButton(page: Page): Locator {
   return page.locator('ion-tab-button').filter({ hasText: 'Deals' });
 }
+
+/** Answers the map with every quartile empty and the current quarter with no panel or trend. */
+export async function serveEmptyQuarter(page: Page): Promise<void> {
+  await page.route('**/deal_svc/opp_map?**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: Record<string, { data: unknown[] }> };
+    for (const quartile of Object.values(body.data)) {
+      quartile.data = [{ percentage: 0, count: 0, amount: 0, changes: {} }];
+    }
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.route('**/fm_svc/current_quarter?**', (route) =>
+    route.fulfill({ json: { details: [], trend: [] } }),
+  );
+}

@@ -15,12 +15,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderComponent } from '../../components/header/header.component';
 import { headerBarInputs } from '../../components/header/header-bar-inputs';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
+import { DashboardLoadStatus } from '../../services/dashboard/dashboard-load-status';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { JsonRecord, isRecord } from '../../store/read-value';
 import {
   DashboardState,
-  LOAD_DASHBOARD_DATA_FAILURE,
-  LOAD_DASHBOARD_DATA_SUCCESS,
   loadDashboardData,
   selectAppLoading,
   selectDashboard,
@@ -32,7 +31,6 @@ import { SLIDE_VIEW_FACTORY, SlideView } from '../walkthrough/slide-view';
 import { DashboardOppmapComponent } from './dashboard-oppmap/dashboard-oppmap.component';
 import { MiniTrendComponent } from './mini-trend/mini-trend.component';
 import { PaceDetailComponent } from './pace-detail/pace-detail.component';
-import { lastLoadFailed } from './load-outcome';
 import { RetryNoteComponent } from './retry-note.component';
 import { trendSeries } from './trend-series';
 
@@ -79,7 +77,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     source: this.dashboard,
     computation: (dashboard, previous) => firstOr(dashboard.trend, previous?.value ?? null),
   });
-  protected readonly failed = lastLoadFailed(LOAD_DASHBOARD_DATA_SUCCESS, LOAD_DASHBOARD_DATA_FAILURE);
+  protected readonly outcome = inject(DashboardLoadStatus).dashboard.asReadonly();
   protected readonly series = computed(() => trendSeries(this.trend()));
 
   ngOnInit(): void {

@@ -15,6 +15,7 @@ import {
   selectOppMapData,
 } from '../../store/slices';
 import { DashboardEffects } from './dashboard.effects';
+import { DashboardLoadStatus } from './dashboard-load-status';
 import { DashboardService } from './dashboard.service';
 
 function setUp() {
@@ -75,6 +76,7 @@ describe('DashboardEffects', () => {
     expect(store.snapshot(selectDashboard)).toBe(before);
     expect(store.snapshot(selectAppLoading)).toBe(0);
     expect(log.lines).toContain('Current Quarter sales api failed');
+    expect(TestBed.inject(DashboardLoadStatus).dashboard()).toBe('failed');
   });
 
   it('loads the map, and keeps serving after a failure; overlapping loads each land as they arrive', () => {
@@ -98,6 +100,7 @@ describe('DashboardEffects', () => {
     first.complete();
 
     expect(store.snapshot(selectOppMapData)).toEqual({ atRisk: { label: 'At Risk' } });
+    expect(TestBed.inject(DashboardLoadStatus).oppMap()).toBe('succeeded');
     expect(store.snapshot(selectAppLoading)).toBe(0);
   });
 });

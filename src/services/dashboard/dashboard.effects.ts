@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, concat, from, mergeMap, of } from 'rxjs';
+import { Injectable, WritableSignal, inject } from '@angular/core';
+import { Observable, catchError, concat, from, mergeMap, of, tap } from 'rxjs';
 import { Action, ActionOf, ofType } from '../../store/action';
 import { EffectSource } from '../../store/effect-registry';
 import {
@@ -16,6 +16,7 @@ import {
   loadOppMapDataSuccess,
 } from '../../store/slices';
 import { JsonRecord } from '../../store/read-value';
+import { DashboardLoadStatus, LoadOutcome } from './dashboard-load-status';
 import { DashboardService } from './dashboard.service';
 
 /**
@@ -26,10 +27,12 @@ function countedLoad(
   request: () => Observable<JsonRecord>,
   success: (answer: JsonRecord) => Action,
   failure: () => Action,
+  outcome: WritableSignal<LoadOutcome>,
 ): Observable<Action> {
   return concat(
     of(loadAppData()),
     request().pipe(
+      tap({ next: () => outcome.set('succeeded'), error: () => outcome.set('failed') }),
       mergeMap((answer) => from([success(answer), loadAppDataSuccess()])),
       catchError(() => from([loadAppDataFailure(), failure()])),
     ),
@@ -39,6 +42,7 @@ function countedLoad(
 @Injectable({ providedIn: 'root' })
 export class DashboardEffects implements EffectSource {
   private readonly dashboardService = inject(DashboardService);
+  private readonly status = inject(DashboardLoadStatus);
 
   effects(actions$: Observable<Action>): Observable<Action>[] {
     return [this.loadDashboard$(actions$), this.loadOppMapData$(actions$)];
@@ -52,6 +56,7 @@ export class DashboardEffects implements EffectSource {
           () => this.dashboardService.getCurrentQuarterSalesData$(),
           (answer) => loadDashboardDataSuccess(answer),
           () => loadDashboardDataFailure(),
+          this.status.dashboard,
         ),
       ),
     );
@@ -65,6 +70,7 @@ export class DashboardEffects implements EffectSource {
           () => this.dashboardService.getOppMapData$(),
           (answer) => loadOppMapDataSuccess(answer),
           () => loadOppMapDataFailure(),
+          this.status.oppMap,
         ),
       ),
     );

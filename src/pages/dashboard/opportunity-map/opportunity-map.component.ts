@@ -2,11 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from
 import { Navigation } from '../../../platform/navigation';
 import { Notices } from '../../../platform/notices';
 import { DiagnosticLog } from '../../../platform/system';
+import { DashboardLoadStatus } from '../../../services/dashboard/dashboard-load-status';
 import { TrackingService } from '../../../services/tracking/tracking.service';
 import { Action } from '../../../store/action';
 import {
-  LOAD_OPP_MAP_DATA_FAILURE,
-  LOAD_OPP_MAP_DATA_SUCCESS,
   defaultSort,
   loadDashboardData,
   loadDealsBackground,
@@ -31,7 +30,6 @@ import { TAB_BAR_NAME } from '../../tabs/tabs.page';
 import { OppMapCardComponent } from '../opp-map-card/opp-map-card.component';
 import { QUARTILE_STYLES } from '../opp-map-card/quartile-colors';
 import { RetryNoteComponent } from '../retry-note.component';
-import { lastLoadFailed } from '../load-outcome';
 import { QuartileBlock, quartileSections } from './quartile-sections';
 
 export const CURRENT_QUARTER_DEALS_NOTICE = "You're viewing current quarter deals";
@@ -42,7 +40,7 @@ const DEALS_TAB = 1;
   selector: 'opportunity-map',
   imports: [OppMapCardComponent, RetryNoteComponent],
   template: `
-    @if (!hasData() && failed()) {
+    @if (!hasData() && outcome() === 'failed') {
       <retry-note message="The deals map could not be loaded." (retry)="retry()" />
     }
     @if (hasData()) {
@@ -116,7 +114,7 @@ export class OpportunityMapComponent {
   private readonly metadata = this.store.selectSignal(selectOppMapMetadata);
   protected readonly hasData = computed(() => Object.keys(this.data()).length > 0);
   /** A failure while nothing is drawn offers a retry; an earlier map stays as it is. */
-  protected readonly failed = lastLoadFailed(LOAD_OPP_MAP_DATA_SUCCESS, LOAD_OPP_MAP_DATA_FAILURE);
+  protected readonly outcome = inject(DashboardLoadStatus).oppMap.asReadonly();
   protected readonly sections = computed(() => quartileSections(this.data(), this.metadata()));
 
   constructor() {
