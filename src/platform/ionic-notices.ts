@@ -35,7 +35,7 @@ export class IonicNotices extends Notices {
 
 function closeButton(text: string): ToastButton {
   // A button without text still needs a name for screen readers.
-  return text === ''
+  return text.trim() === ''
     ? { text, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } }
     : { text, role: 'cancel' };
 }

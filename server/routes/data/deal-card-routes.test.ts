@@ -108,12 +108,17 @@ describe('deal card', () => {
     const add = (a: string, c: string) =>
       post(server.app, JO, '/napi/m/deals/comment/add', {}, { ...at(NODES.dach), id: dealId, c, a_node: a });
     expect((await add('PRIVATE', 'only me')).body['success']).toBe(true);
+    const encoded = { ...at(encodeURIComponent(NODES.dach)), id: dealId, c: 'encoded', a_node: 'PRIVATE' };
+    expect((await post(server.app, JO, '/napi/m/deals/comment/add', {}, encoded)).body['success']).toBe(true);
+    const broken = { ...at('%E0%A4%A'), id: dealId, c: 'x', a_node: 'PRIVATE' };
+    expect((await post(server.app, JO, '/napi/m/deals/comment/add', {}, broken)).status).toBe(400);
     expect((await add('PUBLIC', 'everyone')).body['success']).toBe(true);
     const last = await add(NODES.dach, 'managers');
     const mine = list(last.body['comments']);
-    expect(mine.slice(0, 3).map((c) => [c['c'], c['a'], c['by'], c['deletable']])).toEqual([
+    expect(mine.slice(0, 4).map((c) => [c['c'], c['a'], c['by'], c['deletable']])).toEqual([
       ['managers', NODES.dach, 'Jo Kim', true],
       ['everyone', 'PUBLIC', 'Jo Kim', true],
+      ['encoded', 'PRIVATE', 'Jo Kim', true],
       ['only me', 'PRIVATE', 'Jo Kim', true],
     ]);
     const lee = list(

@@ -43,6 +43,17 @@ function writeback(viewer: Viewer, deal: Deal, fieldChanges: unknown): Record<st
   return outcome.success ? { success: true } : { success: false, message: outcome.reason };
 }
 
+/** The client sends the body's node id percent-encoded, as it would stand in a query. */
+function withDecodedNode(params: Params): Params {
+  const node = params['H'];
+  if (typeof node !== 'string') return params;
+  try {
+    return { ...params, H: decodeURIComponent(node) };
+  } catch {
+    throw badRequest('H must be a percent-encoded node id');
+  }
+}
+
 function visibilityOf(viewer: Viewer, code: string): string {
   if (code === 'PRIVATE' || code === 'PUBLIC') return code;
   return checkNode(viewer, code);
@@ -96,7 +107,7 @@ export function dealCardRoutes(kit: RouteKit): void {
 
   kit.post('/napi/m/deals/comment/add', ({ viewer, body }) => {
     requireWriter(viewer);
-    const params = bodyRecord(body);
+    const params = withDecodedNode(bodyRecord(body));
     classicPeriod(viewer, params);
     nodeParam(viewer, params, 'H');
     const deal = dealParam(viewer, params, 'id');

@@ -1,0 +1,135 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DonutComponent } from './donut.component';
+import { DonutValue, donutParts, mainText, radiiOf, shareOf } from './donut-geometry';
+
+@Component({
+  imports: [DonutComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @for (value of values(); track $index) {
+      <donut
+        [value]="value"
+        [width]="size"
+        [height]="size"
+        [colors]="['#00E676', '#D9D9D9']"
+        donutIndex="donut0"
+        [thickness]="thickness"
+        [textColor]="textColor"
+      />
+    }
+  `,
+})
+class HostComponent {
+  readonly values = signal<DonutValue[]>([]);
+  size = 50;
+  thickness: number | undefined = undefined;
+  textColor: string | undefined = undefined;
+}
+
+async function render(values: DonutValue[], set: Partial<HostComponent> = {}) {
+  const fixture = TestBed.createComponent(HostComponent);
+  Object.assign(fixture.componentInstance, set);
+  fixture.componentInstance.values.set(values);
+  document.body.appendChild(fixture.nativeElement as HTMLElement);
+  await fixture.whenStable();
+  const host = fixture.nativeElement as HTMLElement;
+  return { fixture, host, svgs: Array.from(host.querySelectorAll('svg')) };
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('donut geometry', () => {
+  it.each([
+    [72, 72],
+    ['64.8', 64],
+    ['n/a', 0],
+    [null, 0],
+  ])('share of %j is %d', (val, share) => {
+    expect(shareOf(val)).toBe(share);
+  });
+
+  it.each([
+    [{ val: 72, displayText: 72 }, '72'],
+    [{ val: 0, displayText: 0 }, '0%'],
+    [{ val: '40', displayText: '' }, '40%'],
+    [{ val: 40, displayText: '$1.2M' }, '$1.2M'],
+  ])('main text of %j is %s', (value, text) => {
+    expect(mainText(value)).toBe(text);
+  });
+
+  it('fills at most the whole ring, never less than nothing', () => {
+    expect([donutParts(30), donutParts(120), donutParts(-5)]).toEqual([
+      [30, 70],
+      [100, 0],
+      [0, 100],
+    ]);
+  });
+
+  it('takes a fifth of the radius as the ring unless a thickness is given', () => {
+    expect(radiiOf(35, 35)).toEqual({ outer: 17.5, inner: 14 });
+    expect(radiiOf(86, 60, 8)).toEqual({ outer: 30, inner: 22 });
+  });
+});
+
+describe('donut drawing', () => {
+  it('draws the filled part with the gradient and the rest in the second colour, one centred line', async () => {
+    const { svgs } = await render([{ val: 72, displayText: 72 }]);
+    const paths = Array.from(svgs[0].querySelectorAll('path'));
+    expect(paths.map((p) => p.getAttribute('fill'))).toEqual(['url(#gradient1donut0v0)', '#D9D9D9']);
+    expect(paths.every((p) => p.getAttribute('fill-opacity') === '1')).toBe(true);
+    const gradient = svgs[0].querySelector('linearGradient');
+    expect([gradient?.getAttribute('x1'), gradient?.getAttribute('y2')]).toEqual(['100%', '100%']);
+    expect(Array.from(svgs[0].querySelectorAll('text')).map((t) => t.textContent)).toEqual(['72']);
+    expect(svgs[0].getAttribute('aria-label')).toBe('72');
+  });
+
+  it('names the gradients of two donuts with the same identifier with k 0 and 1', async () => {
+    const { host } = await render([{ val: 20 }, { val: 80 }]);
+    expect(Array.from(host.querySelectorAll('linearGradient')).map((g) => g.id)).toEqual([
+      'gradient1donut0v0',
+      'gradient1donut0v1',
+    ]);
+    const below = host.querySelectorAll('linearGradient')[0];
+    expect([below.getAttribute('x1'), below.getAttribute('x2')]).toEqual(['0%', '100%']);
+  });
+
+  it('shows a share above 100 as a full ring in the main colour at opacity 0.8', async () => {
+    const { svgs } = await render([{ val: 120 }]);
+    const paths = Array.from(svgs[0].querySelectorAll('path'));
+    expect(paths.every((p) => p.getAttribute('fill') === '#00E676')).toBe(true);
+    expect(paths.every((p) => p.getAttribute('fill-opacity') === '0.8')).toBe(true);
+    expect(svgs[0].querySelector('text')?.textContent).toBe('120%');
+  });
+
+  it('draws two lines when both texts are given, and a large dash in the text colour', async () => {
+    const { svgs } = await render(
+      [
+        { val: 30, displayText: '$1.2M', displaySubText: '5 deals' },
+        { val: 0, displayText: '-', displaySubText: '' },
+      ],
+      { size: 86, textColor: '#F04E45' },
+    );
+    const two = Array.from(svgs[0].querySelectorAll('text'));
+    expect(two.map((t) => [t.textContent, t.getAttribute('font-size'), t.getAttribute('fill')])).toEqual([
+      ['$1.2M', '15', '#F04E45'],
+      ['5 deals', '12', '#6F7288'],
+    ]);
+    const dash = svgs[1].querySelector('text');
+    expect([dash?.textContent, dash?.getAttribute('font-size'), dash?.getAttribute('fill')]).toEqual([
+      '-',
+      '40',
+      '#F04E45',
+    ]);
+  });
+
+  it('removes its drawing when it goes away', async () => {
+    const { fixture, host } = await render([{ val: 50 }]);
+    const drawn = host.querySelector('donut');
+    fixture.componentInstance.values.set([]);
+    await fixture.whenStable();
+    expect(drawn?.querySelector('svg')).toBeNull();
+  });
+});
