@@ -229,13 +229,15 @@ describe('HeaderComponent tenant menu', () => {
     expect(auth.switchTenant).toHaveBeenCalledWith('beta');
   });
 
-  it('shows nothing more when the switch fails, and no dialog without a tenant list', async () => {
+  it('reloads the tenant in use when the switch fails, and shows no dialog without a tenant list', async () => {
     const failing = setUp(admin);
     failing.auth.switchTenant.mockRejectedValue(new Error('down'));
+    failing.store.dispatch(updateAppTenant('acme'));
     await failing.fixture.componentInstance.openTenantMenu();
     await failing.dialogs.press('Load', 'beta');
-    await failing.fixture.whenStable();
-    expect(failing.navigation.roots).toEqual([]);
+    await vi.waitFor(() => expect(failing.notices.messages).toEqual(['Could not load the tenant beta']));
+    expect(failing.navigation.roots.length).toBe(1);
+    expect(failing.store.state.domain.tenant).toBe('acme');
     TestBed.resetTestingModule();
     const { fixture, dialogs } = setUp(admin, { list: undefined });
     await fixture.componentInstance.openTenantMenu();

@@ -53,6 +53,7 @@ import { displayFilterMessage } from './filter-message';
 
 export const IMPERSONATION_TEXT = 'Any edits will be made on behalf of ';
 export const RETRY_TEXT = 'Team not loaded. Tap to retry';
+export const TENANT_FAILED_TEXT = 'Could not load the tenant ';
 
 const noFilter = (): SelectedFilter => ({ selected_filters: [], total_count: 0, total_amount: 0 });
 
@@ -267,6 +268,7 @@ export class HeaderComponent {
   }
 
   private async switchTenant(tenant: string): Promise<void> {
+    const previous = this.tenant();
     this.store.dispatch(resetFmState());
     this.store.dispatch(resetDealsState());
     this.store.dispatch(resetHierarchyState());
@@ -274,6 +276,10 @@ export class HeaderComponent {
     try {
       await this.auth.switchTenant(tenant);
     } catch {
+      // The session still belongs to the tenant in use: load it again rather than leave empty tabs.
+      if (typeof previous === 'string') this.store.dispatch(updateAppTenant(previous));
+      await this.navigation.setRoot(await loadTabsPage());
+      await this.notices.show({ message: `${TENANT_FAILED_TEXT}${tenant}`, duration: 4000, position: 'top' });
       return;
     }
     await this.navigation.setRoot(await loadTabsPage());
