@@ -25,6 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
+  chevronForward,
   close,
   people,
   person,
@@ -138,6 +139,7 @@ export class HeaderModalPage implements OnInit {
     addIcons({
       close,
       people,
+      'chevron-forward': chevronForward,
       person,
       'calendar-outline': calendarOutline,
       'return-down-forward-outline': returnDownForwardOutline,
