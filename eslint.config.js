@@ -43,6 +43,15 @@ module.exports = tseslint.config(
             },
             { group: ['@ionic/angular/*-controller'], message: 'Toolkit controllers live in src/platform.' },
             {
+              group: [
+                '@ionic/angular/ion-back-button',
+                '@ionic/angular/ion-router-outlet',
+                '@ionic/angular/ion-tabs',
+              ],
+              message:
+                'Router-bound wrappers pull the router into the first bundle: use src/platform (stack-back-button, tab-host).',
+            },
+            {
               group: ['@ionic/angular', '@ionic/angular/standalone', '@ionic/angular/common'],
               importNamePattern: 'Controller$',
               message: 'Toolkit controllers live in src/platform.',

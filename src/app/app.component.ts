@@ -1,8 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
 import { Navigation } from '../platform/navigation';
 import { StartUp } from './start-up';
 
@@ -17,11 +15,6 @@ export class AppComponent implements AfterViewInit {
   private readonly navigation = inject(Navigation);
   private readonly startUp = inject(StartUp);
   private readonly rootNav = viewChild.required<IonNav>('rootNav');
-
-  constructor() {
-    // The back button's icon is named by the app's configuration.
-    addIcons({ 'far-fa-angle-left': chevronBackOutline });
-  }
 
   ngAfterViewInit(): void {
     this.navigation.attachRoot(this.rootNav());

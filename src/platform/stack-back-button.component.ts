@@ -1,9 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
+import { addIcons } from 'ionicons';
+import { chevronBackOutline } from 'ionicons/icons';
 
 /**
  * The toolkit's own back button, which pops the enclosing page stack; its Angular wrapper is bound
- * to the router, so the raw element is used, and only here.
+ * to the router (and would pull it into the first bundle), so every stacked page uses this one.
  */
 @Component({
   selector: 'stack-back-button',
@@ -20,5 +22,7 @@ import { defineCustomElement as defineBackButton } from '@ionic/core/components/
 export class StackBackButtonComponent {
   constructor() {
     defineBackButton();
+    // The app's configuration names the icon; it is registered with the first back button.
+    addIcons({ 'far-fa-angle-left': chevronBackOutline });
   }
 }

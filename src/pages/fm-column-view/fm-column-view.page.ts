@@ -10,7 +10,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,6 +38,7 @@ import { TrackingService } from '../../services/tracking/tracking.service';
 import { loadFmGridData, selectFmLoadFailed, selectFmLoading } from '../../store/slices';
 import { FmGridBase } from '../forecast-v2/fm-grid-base';
 import { GridCell, gridCell } from '../forecast-v2/grid-rows';
+import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
 
 interface ColumnSlide {
   readonly column: string;
@@ -53,7 +53,7 @@ interface ColumnSlide {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    StackBackButtonComponent,
     IonTitle,
     IonContent,
     IonButton,

@@ -10,7 +10,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,6 +48,7 @@ import {
 } from '../../store/slices';
 import { Store } from '../../store/store';
 import { classicRollupFigure } from '../forecast/displayed-sections';
+import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
 
 interface ReportRow {
   readonly node: string;
@@ -68,7 +68,7 @@ interface Slide {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    StackBackButtonComponent,
     IonTitle,
     IonContent,
     IonButton,
