@@ -34,3 +34,9 @@ export const loadForecastV2Page = (): Promise<Type<unknown>> =>
 
 export const loadProfilePage = (): Promise<Type<unknown>> =>
   import('../pages/profile/profile.page').then((m) => m.ProfilePage);
+
+export const loadDealsFilterModal = (): Promise<Type<unknown>> =>
+  import('../pages/deals-filter-modal/deals-filter-modal').then((m) => m.DealsFilterModal);
+
+export const loadSearchModal = (): Promise<Type<unknown>> =>
+  import('../pages/search-modal/search-modal').then((m) => m.SearchModal);
