@@ -40,3 +40,6 @@ export const loadDealsFilterModal = (): Promise<Type<unknown>> =>
 
 export const loadSearchModal = (): Promise<Type<unknown>> =>
   import('../pages/search-modal/search-modal').then((m) => m.SearchModal);
+
+export const loadHeaderModal = (): Promise<Type<unknown>> =>
+  import('../pages/header-modal/header-modal.page').then((m) => m.HeaderModalPage);

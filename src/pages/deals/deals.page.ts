@@ -20,6 +20,8 @@ import { addIcons } from 'ionicons';
 import { funnelOutline } from 'ionicons/icons';
 import { loadDealsFilterModal, loadSearchModal } from '../../app/page-loaders';
 import { DealsListComponent } from '../../components/deals-list/deals-list.component';
+import { headerBarInputs } from '../../components/header/header-bar-inputs';
+import { HeaderComponent } from '../../components/header/header.component';
 import { PAGE_FAILED_NOTICE } from '../../components/deals-list/page-failed-notice';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { Navigation } from '../../platform/navigation';
@@ -53,7 +55,6 @@ import {
   updateSelectedSort,
 } from '../../store/slices';
 import { Store } from '../../store/store';
-import { DealsToolbarComponent } from './deals-toolbar.component';
 import { FilterModalResult } from '../deals-filter-modal/filter-modal-result';
 import { quartileFilterDesc, quartileSummary } from './quartile-view';
 import { watchShown } from './screen-shown';
@@ -68,7 +69,7 @@ import { watchShown } from './screen-shown';
     IonIcon,
     LoadingIconComponent,
     DealsListComponent,
-    DealsToolbarComponent,
+    HeaderComponent,
   ],
   templateUrl: './deals.page.html',
   styleUrl: './deals.page.scss',
@@ -82,6 +83,7 @@ export class DealsPage implements AfterViewInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly list = viewChild(DealsListComponent);
+  protected readonly bar = headerBarInputs();
 
   private readonly plain = this.store.selectSignal(selectDealsList);
   private readonly quartileDeals = this.store.selectSignal(selectQuartileDeals);

@@ -1,10 +1,8 @@
 import { FilterRecord } from '../../store/models/deal';
-import { isRecord } from '../../store/read-value';
 
-const nameOf = (filter: FilterRecord): string =>
-  isRecord(filter) && typeof filter.name === 'string' ? filter.name : '';
+const nameOf = (filter: FilterRecord): string => (typeof filter.name === 'string' ? filter.name : '');
 
-/** The heading of the filter bar: none, one name, two names, or a word for more. */
+/** The filter bar's heading: none, one or two filter names, or "Multiple filters applied". */
 export function displayFilterMessage(selected: readonly FilterRecord[]): string {
   if (selected.length === 0) return '';
   if (selected.length === 1) return nameOf(selected[0]);
