@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   afterNextRender,
+  DestroyRef,
   computed,
   effect,
   inject,
@@ -58,6 +59,7 @@ const DONUT_GREY = '#D9D9D9';
 export class DealsListComponent {
   private readonly currency = inject(CurrencyFormatService);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly dealsList = input.required<readonly DealRecord[]>();
   readonly enableDealsCompactMode = input(false);
@@ -84,13 +86,22 @@ export class DealsListComponent {
 
   constructor() {
     addIcons({ 'chevron-forward': chevronForward, 'arrow-up': arrowUp, 'arrow-down': arrowDown });
+    // The list may be laid out while its tab is hidden, at height 0; it measures again when shown.
+    afterNextRender(() => {
+      if (typeof ResizeObserver === 'undefined') return;
+      const viewport = this.viewport();
+      const observer = new ResizeObserver(() => viewport.checkViewportSize());
+      observer.observe(viewport.elementRef.nativeElement);
+      this.destroyRef.onDestroy(() => observer.disconnect());
+    });
     effect(() => {
       this.dealsList();
       this.dealsCount();
       untracked(() => this.settleTrigger());
     });
+    // Given up, not retried at once: the next scroll asks again, so a failing server is not hammered.
     effect(() => {
-      if (this.failedPages() > 0) untracked(() => this.settleTrigger());
+      if (this.failedPages() > 0) untracked(() => void this.completeTrigger());
     });
   }
 
@@ -120,7 +131,7 @@ export class DealsListComponent {
     this.viewport().scrollToIndex(0);
   }
 
-  /** The next page arrived or failed: the trigger may fire again, at once if the end is in view. */
+  /** A new list arrived: the trigger may fire again, at once if the end is in view. */
   private settleTrigger(): void {
     void this.completeTrigger();
     afterNextRender(() => this.recheckTrigger(), { injector: this.injector });

@@ -164,7 +164,10 @@ export class SearchModal implements AfterViewInit {
 
   protected async searchDeals(event?: Event): Promise<void> {
     event?.preventDefault();
-    const terms = this.typedText();
+    // What is in the bar now, even when the typing has not settled yet.
+    const input = await this.searchbar().getInputElement();
+    const terms = input.value;
+    this.typedText.set(terms);
     this.searchText.set(terms);
     this.searchFailed.set(false);
     if (terms === '') {
@@ -182,7 +185,6 @@ export class SearchModal implements AfterViewInit {
           ),
     );
     this.tracking.track('Deals-search-apply');
-    const input = await this.searchbar().getInputElement();
     input.blur();
     await this.keyboard.hide().catch(() => undefined);
     this.list()?.scrollToTop();
