@@ -21,11 +21,10 @@ interface Figures {
 
 async function startServer(): Promise<ChildProcess> {
   const server = spawn(
-    'npx',
-    ['tsx', 'server/main.ts', '--dev', '--port', String(PORT), '--static', 'dist/app/browser'],
-    {
-      stdio: 'ignore',
-    },
+    'node_modules/.bin/tsx',
+    ['server/main.ts', '--dev', '--port', String(PORT), '--static', 'dist/app/browser'],
+    // Its own process group, so the server and the runner that starts it stop together.
+    { stdio: 'ignore', detached: true },
   );
   for (let i = 0; i < 120; i += 1) {
     const ready = await fetch(`${ORIGIN}/`).then(
