@@ -49,10 +49,23 @@ export async function scrollUntilCard(scope: ReturnType<Page['locator']>, positi
   }).toPass({ timeout: 15_000 });
 }
 
+/** Waits until the screen's transitions have ended (spinners, which never end, aside). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.effect?.getTiming().iterations === Infinity || animation.playState !== 'running',
+      ),
+  );
+}
+
 export async function openFilterModal(page: Page) {
   await dealsPage(page).getByRole('button', { name: 'Sort and filter' }).click();
   const modal = page.locator('deals-filter-modal');
   await expect(modal.getByText('Sort By')).toBeVisible();
+  await settled(page);
   return modal;
 }
 
@@ -76,6 +89,7 @@ export async function openSearch(page: Page) {
     .click();
   const modal = page.locator('search-modal');
   await expect(modal.getByRole('searchbox')).toBeVisible();
+  await settled(page);
   return modal;
 }
 
