@@ -14,11 +14,10 @@ import { StarComponent } from './star.component';
 
 @Component({
   imports: [StarComponent],
-  template: `<div (click)="opened = opened + 1"><star [deal]="deal()" [starred]="deal().__fav__" /></div>`,
+  template: `<star [deal]="deal()" [starred]="deal().__fav__" />`,
 })
 class HostComponent {
   readonly deal = signal<DealRecord>({ __id__: 'AC-1', __fav__: false });
-  opened = 0;
 }
 
 async function render(fake: FakeDealsService) {
@@ -32,18 +31,22 @@ async function render(fake: FakeDealsService) {
   });
   const fixture = TestBed.createComponent(HostComponent);
   await fixture.whenStable();
-  const button = (fixture.nativeElement as HTMLElement).querySelector('button') as HTMLButtonElement;
+  const element = fixture.nativeElement as HTMLElement;
+  // Stands for the card around the star, which opens the deal on a click.
+  let opened = 0;
+  element.addEventListener('click', () => (opened += 1));
+  const button = element.querySelector('button') as HTMLButtonElement;
   const tap = async () => {
     button.click();
     await fixture.whenStable();
   };
-  return { host: fixture.componentInstance, button, tap };
+  return { host: fixture.componentInstance, button, tap, opened: () => opened };
 }
 
 describe('StarComponent', () => {
   it('marks, then unmarks, the deal it was given, and never opens it', async () => {
     const fake = fakeDealsService();
-    const { host, button, tap } = await render(fake);
+    const { host, button, tap, opened } = await render(fake);
     await tap();
     expect(fake.changeStarDeal).toHaveBeenLastCalledWith(host.deal(), 'mark');
     expect(host.deal().__fav__).toBe(true);
@@ -51,7 +54,7 @@ describe('StarComponent', () => {
     await tap();
     expect(fake.changeStarDeal).toHaveBeenLastCalledWith(host.deal(), 'delete');
     expect(button.getAttribute('aria-pressed')).toBe('false');
-    expect(host.opened).toBe(0);
+    expect(opened()).toBe(0);
   });
 
   it.each([
