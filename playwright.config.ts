@@ -34,6 +34,8 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        // Some port bases put a server on a port the browser refuses by default (6000, for one).
+        `--explicitly-allowed-ports=${DEMO_PORT},${TEST_BUILD_PORT},${OUTDATED_PORT}`,
       ],
     },
   },

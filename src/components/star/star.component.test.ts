@@ -1,0 +1,72 @@
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DealRequestRefused } from '../../services/deals/deal-refusal';
+import { provideServerHttp } from '../../services/http/http-providers';
+import { DealRecord } from '../../store/models/deal';
+import {
+  FakeDealsService,
+  fakeDealsService,
+  provideFakeDealsService,
+} from '../../testing/fake-deals-service';
+import { providePlatformFakes } from '../../testing/platform-fakes';
+import { StarComponent } from './star.component';
+
+@Component({
+  imports: [StarComponent],
+  template: `<star [deal]="deal()" [starred]="deal().__fav__" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class HostComponent {
+  readonly deal = signal<DealRecord>({ __id__: 'AC-1', __fav__: false });
+}
+
+async function render(fake: FakeDealsService) {
+  TestBed.configureTestingModule({
+    providers: [
+      providePlatformFakes(),
+      provideFakeDealsService(fake),
+      provideServerHttp(),
+      provideHttpClientTesting(),
+    ],
+  });
+  const fixture = TestBed.createComponent(HostComponent);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  // Stands for the card around the star, which opens the deal on a click.
+  let opened = 0;
+  element.addEventListener('click', () => (opened += 1));
+  const button = element.querySelector('button') as HTMLButtonElement;
+  const tap = async () => {
+    button.click();
+    await fixture.whenStable();
+  };
+  return { host: fixture.componentInstance, button, tap, opened: () => opened };
+}
+
+describe('StarComponent', () => {
+  it('marks, then unmarks, the deal it was given, and never opens it', async () => {
+    const fake = fakeDealsService();
+    const { host, button, tap, opened } = await render(fake);
+    await tap();
+    expect(fake.changeStarDeal).toHaveBeenLastCalledWith(host.deal(), 'mark');
+    expect(host.deal().__fav__).toBe(true);
+    expect(button.getAttribute('aria-pressed')).toBe('true');
+    await tap();
+    expect(fake.changeStarDeal).toHaveBeenLastCalledWith(host.deal(), 'delete');
+    expect(button.getAttribute('aria-pressed')).toBe('false');
+    expect(opened()).toBe(0);
+  });
+
+  it.each([
+    ['refused', new DealRequestRefused('The favourite mark', { success: false })],
+    ['failed', new Error('offline')],
+  ])('stays as it was when the change is %s', async (_case, error) => {
+    const fake = fakeDealsService();
+    fake.changeStarDeal.mockRejectedValue(error);
+    const { host, button, tap } = await render(fake);
+    await tap();
+    expect(host.deal().__fav__).toBe(false);
+    expect(button.getAttribute('aria-pressed')).toBe('false');
+  });
+});
