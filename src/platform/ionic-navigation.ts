@@ -1,17 +1,20 @@
-import { inject, Injectable, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { ModalOptions, ModalRef, NavStack, Navigation, PageParams, TabBarHandle } from './navigation';
 import { pageName } from './page-name';
 import { TabBarRegistry } from './tab-bar-registry';
 
 @Injectable()
 export class IonicNavigation extends Navigation {
-  private readonly modals = inject(ModalController);
+  private readonly environment = inject(EnvironmentInjector);
+  private modalController: Promise<ModalController> | undefined;
   private root: NavStack | undefined;
   private readonly tabBars = new TabBarRegistry();
 
   attachRoot(stack: NavStack): void {
     this.root = stack;
+    // Fetched now, outside the first bundle, so that a modal (the offline notice) opens without a network.
+    this.modals().catch(() => undefined);
   }
 
   registerTabBar(name: string, handle: TabBarHandle): () => void {
@@ -45,7 +48,7 @@ export class IonicNavigation extends Navigation {
     props?: PageParams,
     options: ModalOptions = {},
   ): Promise<ModalRef<R>> {
-    const modal = await this.modals.create({ component: page, componentProps: props, ...options });
+    const modal = await (await this.modals()).create({ component: page, componentProps: props, ...options });
     await modal.present();
     return {
       dismiss: async (data?: R) => {
@@ -59,8 +62,9 @@ export class IonicNavigation extends Navigation {
   }
 
   async closeModal<R = unknown>(data?: R): Promise<void> {
-    if (await this.modals.getTop()) {
-      await this.modals.dismiss(data);
+    const modals = await this.modals();
+    if (await modals.getTop()) {
+      await modals.dismiss(data);
     }
   }
 
@@ -70,6 +74,19 @@ export class IonicNavigation extends Navigation {
       throw new Error(`No tab bar is registered as ${tabBar}`);
     }
     await handle.select(index);
+  }
+
+  private modals(): Promise<ModalController> {
+    this.modalController ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) =>
+        createEnvironmentInjector([ModalController], this.environment).get(ModalController),
+      (error: unknown) => {
+        // Another try on the next use.
+        this.modalController = undefined;
+        throw error;
+      },
+    );
+    return this.modalController;
   }
 
   private rootStack(): NavStack {
