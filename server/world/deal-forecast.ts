@@ -9,9 +9,14 @@ export interface DlfChange {
 
 export type DlfOutcome = { success: true; value: DlfValue } | { success: false; reason: string };
 
+/** Amounts beyond this are typing slips; they would swamp every total they join. */
+export const MAX_AMOUNT = 1e13;
+
 function readAmount(raw: unknown): number | undefined {
-  if (typeof raw === 'number') return Number.isInteger(raw) && raw >= 0 ? raw : undefined;
-  if (typeof raw === 'string' && /^\d{1,13}$/.test(raw.trim())) return Number(raw.trim());
+  if (typeof raw === 'number')
+    return Number.isInteger(raw) && raw >= 0 && raw <= MAX_AMOUNT ? raw : undefined;
+  if (typeof raw === 'string' && /^\d{1,14}$/.test(raw.trim()) && Number(raw.trim()) <= MAX_AMOUNT)
+    return Number(raw.trim());
   return undefined;
 }
 

@@ -1,5 +1,6 @@
 import type { Deal } from './deal-types';
 import { CATEGORIES, LOST_STAGE, STAGES, WON_STAGE } from './deal-types';
+import { MAX_AMOUNT } from './deal-forecast';
 import { parseSlashDate } from './people';
 
 export const TYPES: readonly string[] = ['New Business', 'Existing Business', 'Renewal'];
@@ -16,10 +17,10 @@ export function writeField(deal: Deal, key: string, value: unknown): WritebackOu
       const amount =
         typeof value === 'number'
           ? value
-          : typeof value === 'string' && /^\d{1,13}$/.test(value.trim())
+          : typeof value === 'string' && /^\d{1,14}$/.test(value.trim())
             ? Number(value)
             : NaN;
-      if (!Number.isInteger(amount) || amount < 0)
+      if (!Number.isInteger(amount) || amount < 0 || amount > MAX_AMOUNT)
         return refuse('Amount must be a whole, non-negative number');
       deal.amount = amount;
       return { success: true };
