@@ -87,7 +87,7 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
       .append('svg')
       .attr('width', layout.width)
       .attr('height', layout.height)
-      .attr('role', 'img')
+      .attr('role', 'group')
       .attr(
         'aria-label',
         `Win probability of this deal ${layout.r}%, win rate of the comparable group ${layout.c}%`,

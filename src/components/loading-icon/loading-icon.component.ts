@@ -15,7 +15,7 @@ function modeOf(platform: PlatformName): 'md' | 'ios' | null {
   template: `
     @if (loading()) {
       <div class="loading" role="status" aria-live="polite">
-        <ion-spinner [attr.mode]="mode"></ion-spinner>
+        <ion-spinner [attr.mode]="mode" aria-hidden="true"></ion-spinner>
         <span>{{ text }}</span>
       </div>
     }

@@ -18,6 +18,7 @@ import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { selectIsReadOnly, selectIsRootNode } from '../../store/slices';
 import { Store } from '../../store/store';
+import { NO_COMMENTS } from '../deal-details/comments-summary';
 import { CommentsResult } from './comments-result';
 import { LabelledComment, labelComments } from './comment-labels';
 
@@ -47,6 +48,7 @@ export class CommentsModalPage implements OnInit {
   protected readonly isRootNode = inject(Store).selectSignal(selectIsRootNode);
   protected readonly shown = signal<LabelledComment[]>([]);
   protected readonly formatDate = formatDate;
+  protected readonly noComments = NO_COMMENTS;
 
   constructor() {
     addIcons({ add, 'trash-outline': trashOutline });
