@@ -10,6 +10,7 @@ import { SETTINGS } from '../environments/settings-token';
 import { providePlatform } from '../platform/provide-platform';
 import { DealsEffects } from '../services/deals/deals.effects';
 import { WritebackEffects } from '../services/deals/writeback.effects';
+import { HierarchyEffects } from '../services/hierarchy/hierarchy.effects';
 import { provideServerHttp } from '../services/http/http-providers';
 import { provideStoreDiagnostics } from '../store/diagnostics';
 import { provideEffects } from '../store/effect-registry';
@@ -34,7 +35,7 @@ export const appConfig: ApplicationConfig = {
     }),
     providePlatform(),
     provideStoreDiagnostics(),
-    // Each data area adds its effects class here: { hierarchy: HierarchyEffects, ... }.
-    provideEffects({ deals: DealsEffects, writeback: WritebackEffects }),
+    // Each data area adds its effects class here.
+    provideEffects({ deals: DealsEffects, writeback: WritebackEffects, hierarchy: HierarchyEffects }),
   ],
 };

@@ -35,6 +35,15 @@ export const loadForecastV2Page = (): Promise<Type<unknown>> =>
 export const loadProfilePage = (): Promise<Type<unknown>> =>
   import('../pages/profile/profile.page').then((m) => m.ProfilePage);
 
+export const loadDealsFilterModal = (): Promise<Type<unknown>> =>
+  import('../pages/deals-filter-modal/deals-filter-modal').then((m) => m.DealsFilterModal);
+
+export const loadSearchModal = (): Promise<Type<unknown>> =>
+  import('../pages/search-modal/search-modal').then((m) => m.SearchModal);
+
+export const loadHeaderModal = (): Promise<Type<unknown>> =>
+  import('../pages/header-modal/header-modal.page').then((m) => m.HeaderModalPage);
+
 export const loadDealDetailsPage = (): Promise<Type<unknown>> =>
   import('../pages/deal-details/deal-details.page').then((m) => m.DealDetailsPage);
 

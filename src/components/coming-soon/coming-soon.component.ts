@@ -9,11 +9,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   selector: 'coming-soon',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ title() }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    @if (withToolbar()) {
+      <ion-header>
+        <ion-toolbar>
+          <ion-title>{{ title() }}</ion-title>
+        </ion-toolbar>
+      </ion-header>
+    }
     <ion-content class="ion-padding">
       <p class="coming">The {{ title() }} screen is coming soon.</p>
     </ion-content>
@@ -36,4 +38,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 })
 export class ComingSoonComponent {
   readonly title = input.required<string>();
+  /** Off on tab roots, where the header bar stands above it. */
+  readonly withToolbar = input(true);
 }

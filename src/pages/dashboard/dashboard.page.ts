@@ -1,10 +1,32 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ComingSoonComponent } from '../../components/coming-soon/coming-soon.component';
+import { HeaderComponent } from '../../components/header/header.component';
+import { headerBarInputs } from '../../components/header/header-bar-inputs';
 
 @Component({
   selector: 'page-dashboard',
-  imports: [ComingSoonComponent],
-  template: `<coming-soon title="Dashboard" />`,
+  imports: [HeaderComponent, ComingSoonComponent],
+  template: `
+    <header
+      page="Dashboard"
+      [isRep]="bar.isRep()"
+      [hasMultiSelection]="bar.hasMultiSelection()"
+      [isAdminUser]="bar.isAdminUser()"
+      [selectedPeriod]="bar.selectedPeriod()"
+      [isMonthlyTenant]="bar.isMonthlyTenant()"
+      [hierarchyList]="bar.hierarchyList()"
+      [appDomain]="bar.appDomain()"
+      [tenant]="bar.tenant()"
+      [rootNode$]="bar.rootNode()"
+      [isRootNode]="bar.isRootNode()"
+      [orveltree]="bar.orveltree()"
+      [allNodes]="bar.allNodes()"
+      [selectedRoot]="bar.selectedRoot()"
+    ></header>
+    <coming-soon title="Dashboard" [withToolbar]="false" />
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DashboardPage {}
+export class DashboardPage {
+  protected readonly bar = headerBarInputs();
+}

@@ -1,0 +1,137 @@
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  Injector,
+  input,
+  output,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowUp, chevronForward } from 'ionicons/icons';
+import { CurrencyFormatService } from '../../format/currency-format.service';
+import { winProbColor } from '../../format/win-prob-color';
+import { DealRecord } from '../../store/models/deal';
+import { DonutComponent } from '../charts/donut/donut.component';
+import { StarComponent } from '../star/star.component';
+import { CHANGE_FIELDS, cardAmountOf, dealName, isInteresting, ownerLine, weeklyChangeOf } from './deal-card';
+
+export interface OpenDealEvent {
+  readonly deal: DealRecord;
+  readonly index: number;
+  readonly dealsList: readonly DealRecord[];
+}
+
+// Fixed card heights let the viewport place any card without measuring the ones before it.
+const CARD_HEIGHT = 88;
+const COMPACT_CARD_HEIGHT = 184;
+const DONUT_GREY = '#D9D9D9';
+
+/**
+ * The deal cards of a list, drawn a screenful at a time, with the next page asked for when the end
+ * comes near. The list is its own scrolling area.
+ */
+@Component({
+  selector: 'deals-list',
+  imports: [
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    DonutComponent,
+    StarComponent,
+  ],
+  templateUrl: './deals-list.component.html',
+  styleUrl: './deals-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DealsListComponent {
+  private readonly currency = inject(CurrencyFormatService);
+  private readonly injector = inject(Injector);
+
+  readonly dealsList = input.required<readonly DealRecord[]>();
+  readonly enableDealsCompactMode = input(false);
+  readonly dealsCount = input(0);
+  /** Grows by one for each failed page load: the pending trigger is given up so a scroll retries. */
+  readonly failedPages = input(0);
+
+  readonly openDeal = output<OpenDealEvent>();
+  readonly fetchDeals = output<void>();
+
+  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+  private readonly infiniteScroll = viewChild(IonInfiniteScroll);
+
+  protected readonly changeFields = CHANGE_FIELDS;
+  protected readonly moreDealsExists = computed(() => this.dealsList().length < this.dealsCount());
+  protected readonly itemSize = computed(() =>
+    this.enableDealsCompactMode() ? COMPACT_CARD_HEIGHT : CARD_HEIGHT,
+  );
+
+  protected readonly dealName = dealName;
+  protected readonly ownerLine = ownerLine;
+  protected readonly isInteresting = isInteresting;
+  protected readonly weeklyChangeOf = weeklyChangeOf;
+
+  constructor() {
+    addIcons({ 'chevron-forward': chevronForward, 'arrow-up': arrowUp, 'arrow-down': arrowDown });
+    effect(() => {
+      this.dealsList();
+      this.dealsCount();
+      untracked(() => this.settleTrigger());
+    });
+    effect(() => {
+      if (this.failedPages() > 0) untracked(() => this.settleTrigger());
+    });
+  }
+
+  protected amountText(deal: DealRecord): string {
+    return this.currency.shortAmount(cardAmountOf(deal));
+  }
+
+  protected donutColors(deal: DealRecord): readonly [string, string] {
+    return [winProbColor(deal['win_prob']), DONUT_GREY];
+  }
+
+  protected open(deal: DealRecord, index: number): void {
+    this.openDeal.emit({ deal, index, dealsList: this.dealsList() });
+  }
+
+  protected onInfinite(): void {
+    if (this.moreDealsExists()) this.fetchDeals.emit();
+    else void this.completeTrigger();
+  }
+
+  /** A fling that ends near the bottom asks for the next page too. */
+  protected onScrollEnd(): void {
+    this.recheckTrigger();
+  }
+
+  scrollToTop(): void {
+    this.viewport().scrollToIndex(0);
+  }
+
+  /** The next page arrived or failed: the trigger may fire again, at once if the end is in view. */
+  private settleTrigger(): void {
+    void this.completeTrigger();
+    afterNextRender(() => this.recheckTrigger(), { injector: this.injector });
+  }
+
+  private async completeTrigger(): Promise<void> {
+    await this.infiniteScroll()?.complete();
+  }
+
+  // The trigger measures on scroll events; one more makes it look again without a move.
+  private recheckTrigger(): void {
+    this.viewport().elementRef.nativeElement.dispatchEvent(new Event('scroll'));
+  }
+}

@@ -1,0 +1,223 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { warningOutline } from 'ionicons/icons';
+import { DealsListComponent } from '../../components/deals-list/deals-list.component';
+import { PAGE_FAILED_NOTICE } from '../../components/deals-list/page-failed-notice';
+import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
+import { KeyboardControl } from '../../platform/keyboard';
+import { Navigation } from '../../platform/navigation';
+import { Notices } from '../../platform/notices';
+import { TrackingService } from '../../services/tracking/tracking.service';
+import { ofType } from '../../store/action';
+import { DealRecord, DlfMeta } from '../../store/models/deal';
+import {
+  LOAD_DEALS_DATA_FAILURE,
+  LOAD_DEALS_SEARCH_DATA_SUCCESS,
+  LOAD_QUARTILE_QUARTILE_DEALS_DATA_FAILURE,
+  UPDATE_DEALS_DATA_FAILURE,
+  loadDealsSearchData,
+  loadQuartileDealsData,
+  selectAppLoading,
+  selectDealsLoading,
+  selectDealsSearch,
+  selectOppMapData,
+  selectSelectedQuartile,
+  updateDealsData,
+  updateQuartileDeals,
+} from '../../store/slices';
+import { Store } from '../../store/store';
+import { quartileFilterDesc } from '../deals/quartile-view';
+import { resultsMessage } from './search-results';
+
+const SETTLE_MS = 250;
+
+/** Free-text search through the deals of the selected node and period, or of the quartile in view. */
+@Component({
+  selector: 'search-modal',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonSearchbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonIcon,
+    IonToggle,
+    LoadingIconComponent,
+    DealsListComponent,
+  ],
+  templateUrl: './search-modal.html',
+  styleUrl: './search-modal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SearchModal implements AfterViewInit {
+  private readonly store = inject(Store);
+  private readonly navigation = inject(Navigation);
+  private readonly notices = inject(Notices);
+  private readonly keyboard = inject(KeyboardControl);
+  private readonly tracking = inject(TrackingService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly searchbar = viewChild.required(IonSearchbar);
+  private readonly list = viewChild(DealsListComponent);
+
+  /** Handed on to the deal card. */
+  @Input() dlfMeta: DlfMeta = {};
+
+  private readonly search = this.store.selectSignal(selectDealsSearch);
+  private readonly dealsLoading = this.store.selectSignal(selectDealsLoading);
+  private readonly appLoading = this.store.selectSignal(selectAppLoading);
+  private readonly selectedQuartile = this.store.selectSignal(selectSelectedQuartile);
+  private readonly oppMapData = this.store.selectSignal(selectOppMapData);
+
+  protected readonly settleMs = SETTLE_MS;
+  protected readonly typedText = signal('');
+  protected readonly searchText = signal('');
+  protected readonly results = signal<readonly DealRecord[]>([]);
+  protected readonly resultCount = signal(0);
+  protected readonly showNoResults = signal(false);
+  protected readonly compactMode = signal(false);
+  protected readonly loading = signal(false);
+  /** The last search failed; the text stays so it can be sent again. */
+  protected readonly searchFailed = signal(false);
+  protected readonly failedPages = signal(0);
+  protected readonly message = computed(() => resultsMessage(this.resultCount()));
+  private searchPending = false;
+
+  constructor() {
+    addIcons({ 'warning-outline': warningOutline });
+    effect(() => this.loading.set(this.dealsLoading()));
+    effect(() => {
+      const count = this.appLoading();
+      if (untracked(this.selectedQuartile) !== '') this.loading.set(count !== 0);
+    });
+    effect(() => {
+      const search = this.search();
+      untracked(() => this.takeResults(search.deals, search.dealsCount));
+    });
+    this.store.actions$
+      .pipe(
+        ofType(
+          LOAD_DEALS_SEARCH_DATA_SUCCESS,
+          LOAD_DEALS_DATA_FAILURE,
+          LOAD_QUARTILE_QUARTILE_DEALS_DATA_FAILURE,
+          UPDATE_DEALS_DATA_FAILURE,
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ type }) => this.onOutcome(type));
+  }
+
+  ngAfterViewInit(): void {
+    const timer = setTimeout(() => {
+      if (this.searchText() === '') void this.searchbar().setFocus();
+    }, SETTLE_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+
+  // Results left from an earlier search are not shown before a search text is set.
+  private takeResults(deals: readonly DealRecord[], count: number): void {
+    if (this.searchText() === '') return;
+    this.results.set(deals);
+    this.resultCount.set(count);
+    this.showNoResults.set(count === 0);
+  }
+
+  private onOutcome(type: string): void {
+    if (type === LOAD_DEALS_SEARCH_DATA_SUCCESS) {
+      this.searchPending = false;
+      return;
+    }
+    this.failedPages.update((count) => count + 1);
+    if (this.searchPending && type !== UPDATE_DEALS_DATA_FAILURE) {
+      this.searchPending = false;
+      this.searchFailed.set(true);
+    } else if (type !== LOAD_DEALS_DATA_FAILURE) {
+      void this.notices.show({ message: PAGE_FAILED_NOTICE, duration: 4000, position: 'bottom' });
+    }
+  }
+
+  protected onInput(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.typedText.set(value ?? '');
+  }
+
+  protected async searchDeals(event?: Event): Promise<void> {
+    event?.preventDefault();
+    const terms = this.typedText();
+    this.searchText.set(terms);
+    this.searchFailed.set(false);
+    if (terms === '') {
+      this.clearResults();
+      return;
+    }
+    const quartile = this.selectedQuartile();
+    this.searchPending = true;
+    this.store.dispatch(
+      quartile === ''
+        ? loadDealsSearchData({ terms })
+        : loadQuartileDealsData(
+            { filter_desc: quartileFilterDesc(this.oppMapData(), quartile), terms },
+            false,
+          ),
+    );
+    this.tracking.track('Deals-search-apply');
+    const input = await this.searchbar().getInputElement();
+    input.blur();
+    await this.keyboard.hide().catch(() => undefined);
+    this.list()?.scrollToTop();
+  }
+
+  protected clearSearch(): void {
+    this.typedText.set('');
+    this.searchText.set('');
+    this.searchFailed.set(false);
+    this.clearResults();
+  }
+
+  private clearResults(): void {
+    this.results.set([]);
+    this.resultCount.set(0);
+    this.showNoResults.set(false);
+  }
+
+  protected updateDealsCompactMode(): void {
+    this.tracking.track('Deals-more');
+    this.compactMode.update((on) => !on);
+  }
+
+  protected fetchMoreDeals(): void {
+    const terms = this.searchText();
+    const start = this.results().length;
+    const quartile = this.selectedQuartile();
+    this.store.dispatch(
+      quartile === ''
+        ? updateDealsData({ terms, start })
+        : updateQuartileDeals({ filter_desc: quartileFilterDesc(this.oppMapData(), quartile), terms, start }),
+    );
+  }
+
+  protected async cancel(): Promise<void> {
+    await this.navigation.closeModal();
+  }
+}
