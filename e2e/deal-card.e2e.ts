@@ -4,7 +4,7 @@ import {
   ListedDeal,
   dealCard,
   dealToForecast,
-  modalSettled,
+  screenSettled,
   openDeal,
   signInForDeals,
   swipeLeft,
@@ -18,8 +18,8 @@ test.beforeEach(async ({ demo }) => {
   await demo.clearFaults();
 });
 
-async function openForecastableDeal(page: Page): Promise<ListedDeal> {
-  const deal = dealToForecast(await signInForDeals(page, JO));
+async function openForecastableDeal(page: Page, username = JO): Promise<ListedDeal> {
+  const deal = dealToForecast(await signInForDeals(page, username));
   await openDeal(page, deal.OpportunityName);
   return deal;
 }
@@ -66,6 +66,7 @@ test.describe('deal card', () => {
     const explanation = page.locator('ion-alert').filter({ hasText: 'Comparable Group' });
     await expect(explanation).toContainText('Win Rate');
     await explanation.getByRole('button', { name: 'OK' }).click();
+    await expect(explanation).toHaveCount(0);
     await expectAccessible(page, 'deal card insights');
     await page.screenshot({ path: 'test-results/deal-card-insights.png' });
 
@@ -83,45 +84,52 @@ test.describe('deal card', () => {
     expect(errors).toEqual([]);
   });
 
-  test('puts the deal in the forecast with an amount, reloads, and shows its history', async ({ page }) => {
-    const deal = await openForecastableDeal(page);
-    const card = dealCard(page);
-    const reloaded = () =>
-      page.waitForResponse((response) => response.url().includes('/napi/m/deal/details'));
-    const toggle = card.getByRole('switch', { name: 'In Forecast' });
-    await expect(toggle).not.toBeChecked();
-    let details = reloaded();
-    await toggle.click();
-    await details;
-    await expect(toggle).toBeChecked();
+  for (const [generation, username] of [
+    ['classic', JO],
+    ['micro-app', 'sam.reed@acme.com'],
+  ] as const) {
+    test(`puts the deal in the forecast with an amount, reloads, and shows its history (${generation})`, async ({
+      page,
+    }) => {
+      const deal = await openForecastableDeal(page, username);
+      const card = dealCard(page);
+      const reloaded = () =>
+        page.waitForResponse((response) => response.url().includes('/napi/m/deal/details'));
+      const toggle = card.getByRole('switch', { name: 'In Forecast' });
+      await expect(toggle).not.toBeChecked();
+      let details = reloaded();
+      await toggle.click();
+      await details;
+      await expect(toggle).toBeChecked();
 
-    await card.locator('.amount-row').click();
-    const prompt = page.locator('ion-alert').filter({ hasText: 'Change Amount' });
-    await prompt.getByRole('textbox').fill('$1,250');
-    await expectAccessible(page, 'deal amount prompt');
-    details = reloaded();
-    await prompt.getByRole('button', { name: 'Save' }).click();
-    await details;
-    await expect(card.locator('.amount-row .amount')).toHaveText(/1,250/);
+      await card.locator('.amount-row').click();
+      const prompt = page.locator('ion-alert').filter({ hasText: 'Change Amount' });
+      await prompt.getByRole('textbox').fill('$1,250');
+      await expectAccessible(page, 'deal amount prompt');
+      details = reloaded();
+      await prompt.getByRole('button', { name: 'Save' }).click();
+      await details;
+      await expect(card.locator('.amount-row .amount')).toHaveText(/1,250/);
 
-    await card.locator('.history-row').first().click();
-    const history = page.locator('history-mismatch-list');
-    await expect(history.getByRole('heading', { name: 'History' })).toBeVisible();
-    await expect(history.locator('.tag.in').first()).toHaveText('IN');
-    await expect(history.locator('.amt').first()).toHaveText(/1,250/);
-    await modalSettled(page);
-    await expectAccessible(page, 'deal forecast history');
-    await page.screenshot({ path: 'test-results/deal-card-history.png' });
-    await history.getByRole('button', { name: 'Close' }).click();
-    await expect(history).toHaveCount(0);
+      await card.locator('.history-row').first().click();
+      const history = page.locator('history-mismatch-list');
+      await expect(history.getByRole('heading', { name: 'History' })).toBeVisible();
+      await expect(history.locator('.tag.in').first()).toHaveText('IN');
+      await expect(history.locator('.amt').first()).toHaveText(/1,250/);
+      await screenSettled(page);
+      await expectAccessible(page, 'deal forecast history');
+      await page.screenshot({ path: 'test-results/deal-card-history.png' });
+      await history.getByRole('button', { name: 'Close' }).click();
+      await expect(history).toHaveCount(0);
 
-    await card.locator('ion-back-button').click();
-    const listed = page
-      .locator('page-deals [role="listitem"]')
-      .filter({ hasText: deal.OpportunityName })
-      .first();
-    await expect(listed).toContainText('In Forecast');
-  });
+      await card.locator('ion-back-button').click();
+      const listed = page
+        .locator('page-deals [role="listitem"]')
+        .filter({ hasText: deal.OpportunityName })
+        .first();
+      await expect(listed).toContainText('In Forecast');
+    });
+  }
 
   test('refuses a negative deal amount and reports a change the server did not take', async ({
     page,
@@ -151,7 +159,7 @@ test.describe('deal card', () => {
     await visibility.getByRole('button', { name: 'OK' }).click();
     await expect(add.locator('.visibility .label')).toHaveText('Private');
     await add.getByRole('textbox', { name: 'Comment' }).fill('Call the buyer on Monday');
-    await modalSettled(page);
+    await screenSettled(page);
     await expectAccessible(page, 'add comment');
     await add.getByRole('button', { name: 'Save' }).click();
     await expect(notice(page, 'Comment added successfully.')).toBeVisible();
@@ -160,7 +168,7 @@ test.describe('deal card', () => {
     await card.locator('.comment').click();
     const list = page.locator('page-comments-modal');
     await expect(list.locator('.visibility')).toHaveText('Private');
-    await modalSettled(page);
+    await screenSettled(page);
     await expectAccessible(page, 'comments list');
     await page.screenshot({ path: 'test-results/deal-card-comments.png' });
     await list.getByRole('button', { name: 'Delete comment' }).click();
@@ -195,13 +203,34 @@ test.describe('deal card', () => {
     await expect(list.locator('.text')).toHaveText('Keep me');
   });
 
+  test('shows a read-only user every field as plain text and no way to add comments', async ({ page }) => {
+    const deals = await signInForDeals(page, 'viewer@acme.com');
+    const deal = deals[0];
+    if (deal === undefined) throw new Error('The viewer sees no deals');
+    await openDeal(page, deal.OpportunityName);
+    const card = dealCard(page);
+    await expect(card.locator('.field-label')).toHaveCount(4);
+    await expect(card.locator('deal-field-display .plain')).toHaveCount(
+      await card.locator('deal-field-display').count(),
+    );
+    await expect(card.locator('deal-field-display ion-icon[name="pencil"]')).toHaveCount(0);
+    await expect(card.getByRole('button', { name: 'Add comment' })).toHaveCount(0);
+    await expect(card.getByRole('switch', { name: 'In Forecast' })).toBeDisabled();
+    await expectAccessible(page, 'deal card, read-only');
+    await page.screenshot({ path: 'test-results/deal-card-read-only.png' });
+    await card.locator('.comment').click();
+    const list = page.locator('page-comments-modal');
+    await expect(list.getByRole('button', { name: 'Done' })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Add comment' })).toHaveCount(0);
+  });
+
   test('a writeback the server refuses is shown as a failure on the field', async ({ page }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
     await card.getByRole('button', { name: 'Additional Fields' }).click();
     await card.getByRole('button', { name: 'Next Step' }).click();
     const editor = page.locator('text-edit-modal');
-    await modalSettled(page);
+    await screenSettled(page);
     await expectAccessible(page, 'text editor');
     await editor.getByRole('button', { name: 'Clear Text' }).click();
     // The CRM takes at most 2000 characters.
@@ -253,6 +282,7 @@ test.describe('deal card', () => {
       .click();
     const card = dealCard(page);
     await expect(card.getByText('Requesting Orvel...')).toBeVisible();
+    await screenSettled(page);
     await expectAccessible(page, 'deal card loading');
     await expect(card.getByText('Requesting Orvel...')).toHaveCount(0, { timeout: 10_000 });
     await expect(card.locator('.field-label').first()).toHaveText('Amount');

@@ -66,11 +66,15 @@ export async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-/** Waits until the topmost modal has finished moving in, so that what an audit sees is what stays. */
-export async function modalSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const modals = document.querySelectorAll('ion-modal');
-    const top = modals[modals.length - 1];
-    return top !== undefined && top.getAnimations({ subtree: true }).length === 0;
-  });
+/**
+ * Waits until pages, modals and dialogs have finished moving in or out, so that what an audit sees
+ * is what stays; spinners turn for good and do not count.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      return target?.closest('ion-spinner') != null || animation.playState !== 'running';
+    }),
+  );
 }

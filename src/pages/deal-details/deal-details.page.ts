@@ -140,7 +140,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   // Page parameters, set by the opener before the first view.
   @Input() selectedDeal: DealRecord = {};
   @Input() index = 0;
-  @Input() dealsList: DealRecord[] = [];
+  @Input() dealsList: readonly DealRecord[] = [];
   @Input() dlfMeta: DlfMeta = {};
   @Input() refreshMethod: (() => void) | undefined;
   @Input() backButtonText: string | undefined;
