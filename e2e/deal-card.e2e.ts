@@ -224,6 +224,21 @@ test.describe('deal card', () => {
     await expect(list.getByRole('button', { name: 'Add comment' })).toHaveCount(0);
   });
 
+  test('writes back a date picked in the calendar', async ({ page }) => {
+    await openForecastableDeal(page);
+    const card = dealCard(page);
+    await card.getByRole('button', { name: /Change Close Date/ }).click();
+    const picker = page.locator('ion-datetime');
+    await expect(picker).toBeVisible();
+    await screenSettled(page);
+    await expectAccessible(page, 'date picker');
+    await page.screenshot({ path: 'test-results/deal-card-date-picker.png' });
+    await picker.locator('ion-picker-column-option').filter({ hasText: /^15$/ }).click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(notice(page, 'Close Date was updated successfully.')).toBeVisible();
+    await expect(card.getByRole('button', { name: /Change Close Date/ })).toContainText(/ 15 /);
+  });
+
   test('a writeback the server refuses is shown as a failure on the field', async ({ page }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
