@@ -239,21 +239,32 @@ test.describe('deal card', () => {
     await expect(card.getByRole('button', { name: /Change Close Date/ })).toContainText(/ 15 /);
   });
 
-  test('a writeback the server refuses is shown as a failure on the field', async ({ page }) => {
-    await openForecastableDeal(page);
-    const card = dealCard(page);
-    await card.getByRole('button', { name: 'Additional Fields' }).click();
-    await card.getByRole('button', { name: 'Next Step' }).click();
-    const editor = page.locator('text-edit-modal');
-    await screenSettled(page);
-    await expectAccessible(page, 'text editor');
-    await editor.getByRole('button', { name: 'Clear Text' }).click();
-    // The CRM takes at most 2000 characters.
-    await editor.getByRole('textbox').fill('x'.repeat(2001));
-    await editor.getByRole('button', { name: 'save' }).click();
-    await expect(notice(page, 'Unable to writeback to CRM.')).toBeVisible();
-    await page.screenshot({ path: 'test-results/deal-card-writeback-refused.png' });
-  });
+  for (const [generation, username] of [
+    ['classic', JO],
+    ['micro-app', 'sam.reed@acme.com'],
+  ] as const) {
+    test(`writes a text back and shows a refused one as a failure (${generation})`, async ({ page }) => {
+      await openForecastableDeal(page, username);
+      const card = dealCard(page);
+      await card.getByRole('button', { name: 'Additional Fields' }).click();
+      await card.getByRole('button', { name: 'Next Step' }).click();
+      const first = page.locator('text-edit-modal');
+      await first.getByRole('textbox').fill('Send the revised quote');
+      await first.getByRole('button', { name: 'save' }).click();
+      await expect(notice(page, 'Next Step was updated successfully.')).toBeVisible();
+      await expect(card.getByText('Send the revised quote')).toBeVisible();
+      await card.getByRole('button', { name: 'Next Step' }).click();
+      const editor = page.locator('text-edit-modal');
+      await screenSettled(page);
+      await expectAccessible(page, 'text editor');
+      await editor.getByRole('button', { name: 'Clear Text' }).click();
+      // The CRM takes at most 2000 characters.
+      await editor.getByRole('textbox').fill('x'.repeat(2001));
+      await editor.getByRole('button', { name: 'save' }).click();
+      await expect(notice(page, 'Unable to writeback to CRM.')).toBeVisible();
+      await page.screenshot({ path: `test-results/deal-card-writeback-refused-${generation}.png` });
+    });
+  }
 
   for (const fault of [
     { status: 500 },
