@@ -11,6 +11,7 @@ import {
   startAtWelcome,
   test,
 } from './support/fixtures';
+import { expectAccessible } from './support/accessibility';
 
 test.describe('password sign-in', () => {
   for (const account of [
@@ -23,6 +24,7 @@ test.describe('password sign-in', () => {
     test(`${account} reaches the tab shell`, async ({ page }) => {
       await signIn(page, account);
       await expectTabShell(page);
+      await expectAccessible(page, `tab shell of ${account}`);
     });
   }
 
@@ -40,6 +42,7 @@ test.describe('password sign-in', () => {
     await enterUsername(page, '   sam.reed@acme.com  ');
     await expect(page.getByText('sam.reed@acme.com', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeDisabled();
+    await expectAccessible(page, 'login, password step');
     await enterPassword(page, ' demo ');
     await expectTabShell(page);
   });
@@ -73,6 +76,7 @@ test.describe('validation code', () => {
     const code = page.getByRole('textbox', { name: 'Validation Code' });
     await expect(code).toBeVisible();
     await expect(page.getByRole('button', { name: 'Validate' })).toBeDisabled();
+    await expectAccessible(page, 'login, validation-code step');
 
     await code.fill('000000');
     await page.getByRole('button', { name: 'Validate' }).click();
@@ -93,6 +97,7 @@ test.describe('administrator', () => {
     await enterUsername(page, 'ops@orvel-admin');
     const chooser = page.locator('ion-alert').filter({ hasText: 'Environment' });
     await expect(chooser).toBeVisible();
+    await expectAccessible(page, 'environment chooser');
     return chooser;
   }
 
@@ -103,6 +108,7 @@ test.describe('administrator', () => {
     const second = page.locator('ion-alert').filter({ hasText: 'Do you want to change the username?' });
     await expect(second).toContainText('Current Username:');
     await expect(second).toContainText('ops@orvel-admin');
+    await expectAccessible(page, 'user-name question');
     await replacingRoot(page, 'page-login', () => second.getByRole('button', { name: 'No' }).click());
 
     await expect(page.getByText('ops@orvel-admin', { exact: true })).toBeVisible();
@@ -111,6 +117,7 @@ test.describe('administrator', () => {
     const tenants = page.locator('ion-alert').filter({ hasText: 'Tenants' });
     await expect(tenants).toBeVisible();
     await expect(tenants.getByRole('radio')).toHaveText(['acme', 'globex']);
+    await expectAccessible(page, 'tenant chooser');
     await tenants.getByRole('radio', { name: 'acme' }).click();
     await tenants.getByRole('button', { name: 'Load' }).click();
     await expectTabShell(page);
@@ -122,8 +129,9 @@ test.describe('administrator', () => {
     const chooser = await startAdmin(page);
     await chooser.getByRole('radio', { name: 'QA', exact: true }).click();
     await chooser.getByRole('button', { name: 'Save' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
-    // Exactly one login screen once the new root has replaced the old one.
+    await replacingRoot(page, 'page-login', () =>
+      page.locator('ion-alert').getByRole('button', { name: 'No' }).click(),
+    );
     await expect(page.locator('page-login .environment-label')).toHaveText(['QA']);
     await enterUsername(page, 'ops@orvel-admin');
     // The chooser is not offered again on the new environment.

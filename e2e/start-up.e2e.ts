@@ -1,14 +1,16 @@
+import { expectAccessible } from './support/accessibility';
 import { DEMO, OUTDATED, expect, startAtWelcome, test } from './support/fixtures';
 
 test.describe('first start', () => {
   test('skipping the walkthrough shows it again at the next start', async ({ page }) => {
     await page.goto(DEMO);
-    await expect(page.getByText('Thank you for choosing Orvel!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Thank you for choosing Orvel!' })).toBeVisible();
+    await expectAccessible(page, 'walkthrough');
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(page.getByRole('button', { name: "Let's Forecast" })).toBeVisible();
 
     await page.reload();
-    await expect(page.getByText('Thank you for choosing Orvel!')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Thank you for choosing Orvel!' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   });
 
@@ -26,12 +28,14 @@ test.describe('first start', () => {
     await expect(forward).toHaveText('Done');
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
 
+    await expectAccessible(page, 'walkthrough, last slide');
     await page.getByRole('button', { name: 'Done' }).click();
-    await expect(page.getByText('Sales Visibility')).toBeVisible();
+    await expect(page.locator('page-welcome').getByText('Sales Visibility')).toBeVisible();
+    await expectAccessible(page, 'welcome');
 
     await page.reload();
     await expect(page.getByRole('button', { name: "Let's Forecast" })).toBeVisible();
-    await expect(page.getByText('Thank you for choosing Orvel!')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Thank you for choosing Orvel!' })).toHaveCount(0);
   });
 });
 
@@ -40,14 +44,18 @@ test.describe('welcome screen', () => {
     await startAtWelcome(page);
     await expect(page.getByText("By clicking Let's Forecast, you have read and")).toBeVisible();
 
-    await page.getByText('Terms and Conditions', { exact: true }).click();
+    await page.locator('page-welcome').getByText('Terms and Conditions', { exact: true }).click();
     const terms = page.locator('page-terms');
     await expect(terms.locator('ion-title')).toHaveText('Terms and Conditions');
     await expect(terms.getByText('1. Acceptance and Changes to These Terms')).toBeVisible();
+    await expectAccessible(page, 'terms');
     await terms.getByRole('button', { name: /back/i }).click();
 
     await page.getByRole('button', { name: "Let's Forecast" }).click();
     await expect(page.getByLabel('Username (Email)')).toBeVisible();
+    // The load check's overlay comes and goes first.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'login, user-name step');
   });
 });
 
@@ -62,6 +70,7 @@ test.describe('network watch', () => {
       await expect(
         page.getByText('This app requires internet connection. Please connect and try again.'),
       ).toBeVisible();
+      if (round === 0) await expectAccessible(page, 'offline');
       await context.setOffline(false);
       await expect(page.getByText('Connected successfully.')).toBeVisible();
       await expect(page.locator('page-network-status')).toHaveCount(0);
@@ -80,16 +89,22 @@ test.describe('version check', () => {
       ),
     ).toBeVisible();
     await expect(alert).toHaveCount(1);
+    await expectAccessible(page, 'update alert');
 
-    // Each return to the foreground checks again; the alert is presented again, never stacked.
-    const recheck = page.waitForResponse((response) => response.url().includes('/napi/m/version'));
+    // Each return to the foreground checks again; the alert on screen is presented again, never stacked.
+    await alert.evaluate((element: HTMLElement & { present(): Promise<void> }) => {
+      const present = element.present.bind(element);
+      element.dataset['presents'] = '0';
+      element.present = () => {
+        element.dataset['presents'] = String(Number(element.dataset['presents']) + 1);
+        return present();
+      };
+    });
     await page.evaluate(() => {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => false });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await recheck;
-    // Give the answer's handling a moment to present (or wrongly stack) an alert.
-    await page.waitForTimeout(500);
+    await expect(alert).toHaveAttribute('data-presents', '1');
     await expect(alert.getByText('Please update Orvel')).toBeVisible();
     await expect(alert).toHaveCount(1);
     // Tapping outside does not dismiss it.

@@ -1,6 +1,7 @@
 import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { LoginThrottle } from './auth/login-throttle';
 import { registerLoginRoutes } from './auth/login-routes';
 import { registerSessionRoutes } from './auth/session-routes';
 import { registerTenantRoutes } from './auth/tenant-routes';
@@ -10,6 +11,7 @@ import { registerDevRoutes } from './dev/dev-routes';
 import { installFaultHook } from './dev/fault-hook';
 import { FaultRegistry } from './dev/fault-registry';
 import { CORS_HEADERS, corsOrigins } from './http/cors-origins';
+import { installCrossSiteGuard } from './http/cross-site-guard';
 import { installErrorHandler } from './http/error-handler';
 import { createRecords, type Records } from './reports/records';
 import { registerReportRoutes } from './reports/report-routes';
@@ -19,6 +21,7 @@ import { SessionLayer } from './session/session-layer';
 import { SessionStore } from './session/session-store';
 import type { ServerSettings } from './settings';
 import { registerSsoRoutes } from './sso/sso-routes';
+import { registerPrivacyPolicy } from './static/privacy-policy';
 import { registerStaticSite } from './static/static-site';
 import { registerVersionRoutes } from './version/version-routes';
 
@@ -58,6 +61,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     settings: options.settings,
     sessions,
     codes: new ValidationCodes(now),
+    throttle: new LoginThrottle(now, options.settings.loginAttemptLimit, options.settings.loginWindowMs),
     records: options.records ?? createRecords(),
     log,
     ...(options.minVersion ? { minVersion: options.minVersion } : {}),
@@ -65,8 +69,10 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
 
   installErrorHandler(app, log);
   void app.register(fastifyCookie);
+  const origins = corsOrigins(options.ports);
+  installCrossSiteGuard(app, origins);
   void app.register(fastifyCors, {
-    origin: corsOrigins(options.ports),
+    origin: origins,
     credentials: true,
     methods: ['GET', 'POST', 'DELETE'],
     allowedHeaders: CORS_HEADERS,
@@ -82,6 +88,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   void app.register(async (scope) => registerSsoRoutes(scope, ctx));
   void app.register(async (scope) => registerReportRoutes(scope, ctx));
   void app.register(async (scope) => registerVersionRoutes(scope, ctx));
+  void app.register(async (scope) => registerPrivacyPolicy(scope));
   const dataRoutes = options.registerDataRoutes;
   if (dataRoutes) {
     void app.register(async (scope) =>

@@ -1,4 +1,5 @@
 import type { DemoWorld } from './contract';
+import type { LoginThrottle } from './auth/login-throttle';
 import type { ValidationCodes } from './auth/validation-codes';
 import type { Records } from './reports/records';
 import type { SessionLayer } from './session/session-layer';
@@ -11,6 +12,7 @@ export interface ServerContext {
   settings: ServerSettings;
   sessions: SessionLayer;
   codes: ValidationCodes;
+  throttle: LoginThrottle;
   records: Records;
   /** Versions below this must update; undefined when every version is supported. */
   minVersion?: string;

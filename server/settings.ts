@@ -6,6 +6,9 @@ export interface ServerSettings {
   adminSuffix: string;
   /** The store name of the app, handed out when an update is required. */
   appName: string;
+  /** Wrong passwords one account may send within the window before every try waits. */
+  loginAttemptLimit: number;
+  loginWindowMs: number;
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
@@ -13,5 +16,14 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     demoPassword: env['ORVEL_DEMO_PASSWORD'] ?? 'demo',
     adminSuffix: env['ORVEL_ADMIN_SUFFIX'] ?? '@orvel-admin',
     appName: env['ORVEL_APP_NAME'] ?? 'Orvel',
+    loginAttemptLimit: positiveWhole(env, 'ORVEL_LOGIN_ATTEMPT_LIMIT', 5),
+    loginWindowMs: positiveWhole(env, 'ORVEL_LOGIN_WINDOW_SECONDS', 300) * 1000,
   };
+}
+
+function positiveWhole(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  if (!/^[1-9]\d{0,8}$/.test(text)) throw new Error(`${name} must be a whole number above 0, not "${text}"`);
+  return Number(text);
 }

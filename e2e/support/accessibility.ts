@@ -6,6 +6,15 @@ const BLOCKING = new Set(['serious', 'critical']);
 
 /** Audits what is on screen against WCAG 2.x A/AA; any serious or critical finding fails the test. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Audit the settled screen: mid-transition opacity reads as low contrast. Endless ones (spinners) never settle.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const blocking = results.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))

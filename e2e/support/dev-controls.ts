@@ -10,11 +10,11 @@ export class DevControls {
   ) {}
 
   async reports(): Promise<Received<Record<string, unknown>[]>[]> {
-    return this.get('/__dev/reports');
+    return this.allPages('/__dev/reports');
   }
 
   async events(): Promise<Received<{ tags: Record<string, string> }>[]> {
-    return this.get('/__dev/events');
+    return this.allPages('/__dev/events');
   }
 
   async codes(): Promise<IssuedCode[]> {
@@ -38,6 +38,16 @@ export class DevControls {
 
   async reset(): Promise<void> {
     await this.request.post(`${this.origin}/__dev/reset`);
+  }
+
+  /** The server hands these out a page at a time. */
+  private async allPages<T>(path: string): Promise<T[]> {
+    const all: T[] = [];
+    for (;;) {
+      const page = await this.get<T[]>(`${path}?start=${all.length}`);
+      all.push(...page);
+      if (page.length === 0) return all;
+    }
   }
 
   private async get<T>(path: string): Promise<T> {

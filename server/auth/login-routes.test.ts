@@ -11,6 +11,13 @@ describe('session check', () => {
     expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Lax', path: '/' });
   });
 
+  it('lets the cookie live as long as its session: an hour before sign-in, 30 days after', async () => {
+    const { app } = testServer();
+    const anonymous = await app.inject({ method: 'GET', url: '/napi/m' });
+    const signedInAnswer = await login(app, 'maria.lopez@acme.com');
+    expect([anonymous, signedInAnswer].map((r) => r.cookies[0]?.maxAge)).toEqual([3600, 30 * 24 * 3600]);
+  });
+
   it('keeps handing out the same token to the same browser until it signs in', async () => {
     const { app } = testServer();
     const { cookie, csrf } = await startAnonymous(app);
@@ -132,7 +139,9 @@ describe('password sign-in', () => {
 
 describe('validation code', () => {
   const codeFrom = (logLines: string[]) => {
-    const match = /Validation code for code@acme\.com: (\d{6})$/.exec(logLines.at(-1) ?? '');
+    const match = /Demo e-mail to code@acme\.com: your validation code is (\d{6})$/.exec(
+      logLines.at(-1) ?? '',
+    );
     if (!match?.[1]) throw new Error('no validation code in the log');
     return match[1];
   };

@@ -3,6 +3,7 @@ import type { SessionUser } from '../contract';
 import type { ServerContext } from '../server-context';
 import { secretsMatch } from '../session/secrets';
 import { findAccount } from './accounts';
+import { TOO_MANY_ATTEMPTS } from './login-throttle';
 import { sessionUserOf, signInAnswer } from './sign-in-answer';
 
 interface LoginBody {
@@ -45,6 +46,9 @@ export async function registerLoginRoutes(app: FastifyInstance, ctx: ServerConte
       if (!session || !secretsMatch(csrfmiddlewaretoken, session.csrfToken)) {
         return reply.code(403).send({ error: 'CSRF token missing or incorrect' });
       }
+      if (ctx.throttle.mustWait(username)) {
+        return reply.code(429).send({ success: false, error: TOO_MANY_ATTEMPTS });
+      }
       const account = findAccount(username);
       const passwordOk = secretsMatch(password, ctx.settings.demoPassword);
       // Single sign-on accounts prove themselves at the identity provider only.
@@ -52,7 +56,11 @@ export async function registerLoginRoutes(app: FastifyInstance, ctx: ServerConte
         account && passwordOk && account.signOn !== 'single-sign-on'
           ? sessionUserOf(account, ctx.world, ctx.settings.adminSuffix)
           : undefined;
-      if (!account || !user) return reply.code(401).send(WRONG_CREDENTIALS);
+      if (!account || !user) {
+        ctx.throttle.recordFailure(username);
+        return reply.code(401).send(WRONG_CREDENTIALS);
+      }
+      ctx.throttle.recordSuccess(username);
       if (account.signOn === 'password-and-code') {
         const { loginToken, code } = ctx.codes.issue(user);
         ctx.records.codes.add({
@@ -61,7 +69,8 @@ export async function registerLoginRoutes(app: FastifyInstance, ctx: ServerConte
           username: user.username,
           code,
         });
-        ctx.log(`[${ctx.port}] Validation code for ${user.username}: ${code}`);
+        // Stands in for the e-mail a real server would send; only seeded demo accounts reach here.
+        ctx.log(`[${ctx.port}] Demo e-mail to ${user.username}: your validation code is ${code}`);
         return reply.code(430).send({ error: 'Validation code required', login_token: loginToken });
       }
       return open(request, reply, user);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { signedIn, testServer } from '../testing/test-server';
+import { sessionCookie, signedIn, testServer } from '../testing/test-server';
 
 describe('tenant list and switch', () => {
-  it('lets the administrator list the tenants and move the session to another one', async () => {
+  it('lets the administrator list the tenants and move the session to another one under a new id', async () => {
     const { app } = testServer();
     const login = await signedIn(app, 'ops@orvel-admin');
     const headers = { cookie: login };
@@ -28,8 +28,12 @@ describe('tenant list and switch', () => {
       micro_app: false,
       tenant: { name: 'globex' },
     });
-    const after = await app.inject({ method: 'GET', url: '/napi/m', headers });
+    const rotated = sessionCookie(switched);
+    expect(rotated).not.toBe(login);
+    const after = await app.inject({ method: 'GET', url: '/napi/m', headers: { cookie: rotated } });
     expect(after.json().current_tenant).toBe('globex');
+    const old = await app.inject({ method: 'GET', url: '/napi/m', headers });
+    expect(old.statusCode).toBe(401);
   });
 
   it('refuses everyone else', async () => {

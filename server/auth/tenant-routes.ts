@@ -26,7 +26,7 @@ export async function registerTenantRoutes(app: FastifyInstance, ctx: ServerCont
       const user = tenant && { ...caller.user, tenant };
       const answer = user && signInAnswer(ctx.world, user);
       if (!user || !answer) return reply.code(404).send({ error: 'Unknown tenant' });
-      ctx.sessions.update(caller, user);
+      ctx.sessions.switchUser(reply, caller, user);
       return answer;
     },
   );

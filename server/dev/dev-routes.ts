@@ -16,14 +16,42 @@ const faultSchema = {
   anyOf: [{ required: ['delayMs'] }, { required: ['status'] }, { required: ['body'] }],
 } as const;
 
+interface PageQuery {
+  start?: string;
+  limit?: string;
+}
+
+/** Reports may be large, so they are handed out a page at a time, oldest first. */
+export const PAGE_SIZE = 100;
+
+const pageSchema = {
+  type: 'object',
+  properties: {
+    start: { type: 'string', pattern: '^\\d{1,7}$' },
+    limit: { type: 'string', pattern: '^[1-9]\\d{0,2}$' },
+  },
+} as const;
+
+function pageOf(query: PageQuery): [number, number] {
+  return [Number(query.start ?? 0), Math.min(Number(query.limit ?? PAGE_SIZE), PAGE_SIZE)];
+}
+
 /** Test controls: what the server received, fault injection and a data reset. Only in dev mode. */
 export async function registerDevRoutes(
   app: FastifyInstance,
   ctx: ServerContext,
   faults: FaultRegistry,
 ): Promise<void> {
-  app.get('/__dev/reports', async () => ctx.records.reports.list());
-  app.get('/__dev/events', async () => ctx.records.events.list());
+  app.get<{ Querystring: PageQuery }>(
+    '/__dev/reports',
+    { schema: { querystring: pageSchema } },
+    async (request) => ctx.records.reports.list(...pageOf(request.query)),
+  );
+  app.get<{ Querystring: PageQuery }>(
+    '/__dev/events',
+    { schema: { querystring: pageSchema } },
+    async (request) => ctx.records.events.list(...pageOf(request.query)),
+  );
   app.get('/__dev/codes', async () => ctx.records.codes.list());
 
   app.get('/__dev/faults', async () => faults.list());

@@ -21,7 +21,13 @@ export interface Records {
 }
 
 const KEEP = 1000;
+const REPORT_BYTES = 8 * 1024 * 1024;
+const EVENT_BYTES = 4 * 1024 * 1024;
 
 export function createRecords(): Records {
-  return { reports: new BoundedLog(KEEP), events: new BoundedLog(KEEP), codes: new BoundedLog(KEEP) };
+  return {
+    reports: new BoundedLog(KEEP, REPORT_BYTES),
+    events: new BoundedLog(KEEP, EVENT_BYTES),
+    codes: new BoundedLog(KEEP),
+  };
 }

@@ -2,7 +2,12 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SessionUser } from '../contract';
 import { headerText } from '../http/header-text';
 import type { DeviceSessionStore } from './device-sessions';
-import { SIGNED_IN_LIFETIME_MS, type Session, type SessionStore } from './session-store';
+import {
+  ANONYMOUS_LIFETIME_MS,
+  SIGNED_IN_LIFETIME_MS,
+  type Session,
+  type SessionStore,
+} from './session-store';
 
 /** Who is calling, and through which session. */
 export interface Caller {
@@ -78,9 +83,19 @@ export class SessionLayer {
     return session;
   }
 
-  /** Moves the caller's session, whichever kind it is, to another identity (tenant switch). */
-  update(caller: Caller, user: SessionUser): void {
-    if (caller.session) caller.session.user = user;
+  /** Moves the caller's session, whichever kind it is, to another identity (tenant switch); a cookie session gets a new id. */
+  switchUser(reply: FastifyReply, caller: Caller, user: SessionUser): void {
+    const previous = caller.session;
+    if (previous) {
+      this.store.delete(previous.id);
+      const session = this.store.create({
+        user,
+        csrfToken: previous.csrfToken,
+        viaSignOnPage: previous.viaSignOnPage,
+        ...(previous.deviceId ? { deviceId: previous.deviceId } : {}),
+      });
+      this.setCookie(reply, session);
+    }
     if (caller.deviceId) this.devices.setUser(caller.deviceId, user);
   }
 
@@ -101,7 +116,8 @@ export class SessionLayer {
       path: '/',
       httpOnly: true,
       sameSite: 'lax',
-      maxAge: Math.floor(SIGNED_IN_LIFETIME_MS / 1000),
+      // The browser keeps the cookie as long as the server keeps its session.
+      maxAge: Math.floor((session.user ? SIGNED_IN_LIFETIME_MS : ANONYMOUS_LIFETIME_MS) / 1000),
     });
   }
 }

@@ -20,7 +20,7 @@ export interface NewSession {
   deviceId?: string;
 }
 
-const ANONYMOUS_LIFETIME_MS = 60 * 60 * 1000;
+export const ANONYMOUS_LIFETIME_MS = 60 * 60 * 1000;
 export const SIGNED_IN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
 /** Server-side sessions of one environment, keyed by the id in the session cookie. */

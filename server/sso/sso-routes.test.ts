@@ -40,6 +40,16 @@ async function browserRoundTrip(app: FastifyInstance): Promise<string> {
 }
 
 describe('single sign-on', () => {
+  it('throttles wrong passwords on the sign-on page like the password sign-in', async () => {
+    const { app } = testServer();
+    const statuses: number[] = [];
+    for (let i = 0; i < 5; i += 1)
+      statuses.push((await signOnInPage(app, ACME, 'sso@acme.com', 'guess')).statusCode);
+    const right = await signOnInPage(app);
+    expect([...statuses, right.statusCode]).toEqual([401, 401, 401, 401, 401, 429]);
+    expect(right.body).toContain('Too many attempts. Please wait a minute and try again.');
+  });
+
   it('goes from the sign-on page to a validated session, then on with the stored token headers', async () => {
     const seen: SessionUser[] = [];
     const { app } = testServer({

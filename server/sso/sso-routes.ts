@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../server-context';
 import { findAccount } from '../auth/accounts';
+import { TOO_MANY_ATTEMPTS } from '../auth/login-throttle';
 import { sessionUserOf, signInAnswer } from '../auth/sign-in-answer';
 import { secretsMatch } from '../session/secrets';
 import { acceptFormBodies, type FormBody } from './form-body';
@@ -33,6 +34,9 @@ export async function registerSsoRoutes(app: FastifyInstance, ctx: ServerContext
     if (!tenant) return html(reply, 404, unknownTenantPage());
     const username = request.body?.['username'] ?? '';
     const password = request.body?.['password'] ?? '';
+    if (ctx.throttle.mustWait(username)) {
+      return html(reply, 429, signOnPage({ tenant, username, error: TOO_MANY_ATTEMPTS }));
+    }
     const account = findAccount(username);
     const passwordOk = secretsMatch(password, ctx.settings.demoPassword);
     const user =
@@ -40,12 +44,14 @@ export async function registerSsoRoutes(app: FastifyInstance, ctx: ServerContext
         ? sessionUserOf(account, ctx.world, ctx.settings.adminSuffix)
         : undefined;
     if (!user) {
+      ctx.throttle.recordFailure(username);
       return html(
         reply,
         401,
         signOnPage({ tenant, username, error: 'The user name or password is not correct.' }),
       );
     }
+    ctx.throttle.recordSuccess(username);
     ctx.sessions.signIn(request, reply, user, { viaSignOnPage: true });
     return reply.code(303).header('location', SIGNED_ON_PATH).send();
   });

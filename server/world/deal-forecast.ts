@@ -1,6 +1,8 @@
 import type { Viewer } from './access';
 import type { Deal, DlfValue } from './deal-types';
+import { readWholeAmount } from './amount-input';
 import { DLF_META } from './dlf-meta';
+import { ownEntry } from './own-entry';
 
 export interface DlfChange {
   option?: unknown;
@@ -9,21 +11,10 @@ export interface DlfChange {
 
 export type DlfOutcome = { success: true; value: DlfValue } | { success: false; reason: string };
 
-/** Amounts beyond this are typing slips; they would swamp every total they join. */
-export const MAX_AMOUNT = 1e13;
-
-function readAmount(raw: unknown): number | undefined {
-  if (typeof raw === 'number')
-    return Number.isInteger(raw) && raw >= 0 && raw <= MAX_AMOUNT ? raw : undefined;
-  if (typeof raw === 'string' && /^\d{1,14}$/.test(raw.trim()) && Number(raw.trim()) <= MAX_AMOUNT)
-    return Number(raw.trim());
-  return undefined;
-}
-
 /** Sets a deal's in/out (or list) choice and amount for one deal-level forecast field and records it in the history. */
 export function setDealForecast(viewer: Viewer, deal: Deal, fieldKey: string, change: DlfChange): DlfOutcome {
-  const meta = DLF_META[fieldKey];
-  const current = deal.dlf[fieldKey];
+  const meta = ownEntry(DLF_META, fieldKey);
+  const current = ownEntry(deal.dlf, fieldKey);
   if (!meta || !current) return { success: false, reason: `unknown deal-level field ${fieldKey}` };
   if (!current.editable || current.status === 'L') return { success: false, reason: 'this deal is locked' };
   let option = current.option;
@@ -37,9 +28,9 @@ export function setDealForecast(viewer: Viewer, deal: Deal, fieldKey: string, ch
     option = change.option as boolean | string;
   }
   if (change.amount !== undefined) {
-    const amount = readAmount(change.amount);
+    const amount = readWholeAmount(change.amount);
     if (amount === undefined)
-      return { success: false, reason: 'the amount must be a whole, non-negative number' };
+      return { success: false, reason: 'the amount must be a whole number from 0 to 10,000,000,000,000' };
     if (amount !== current.amt && !(meta.has_amt && meta.amt_editable))
       return { success: false, reason: 'the amount cannot be changed' };
     amt = amount;
@@ -47,7 +38,7 @@ export function setDealForecast(viewer: Viewer, deal: Deal, fieldKey: string, ch
   current.option = option;
   current.amt = amt;
   current.hasHistory = true;
-  const history = deal.dlfHistory[fieldKey] ?? [];
+  const history = ownEntry(deal.dlfHistory, fieldKey) ?? [];
   history.unshift({ by: viewer.name, ts: viewer.state.tick(), option, amt });
   deal.dlfHistory[fieldKey] = history;
   return { success: true, value: { ...current } };
@@ -59,7 +50,7 @@ export function dlfValues(deal: Deal): Record<string, DlfValue> {
 
 export function dlfHistory(deal: Deal, fieldKey: string): { hist: unknown[]; mismatch: unknown[] } {
   return {
-    hist: (deal.dlfHistory[fieldKey] ?? []).map((e) => ({ ...e })),
-    mismatch: (deal.dlfMismatch[fieldKey] ?? []).map((e) => ({ ...e })),
+    hist: (ownEntry(deal.dlfHistory, fieldKey) ?? []).map((e) => ({ ...e })),
+    mismatch: (ownEntry(deal.dlfMismatch, fieldKey) ?? []).map((e) => ({ ...e })),
   };
 }

@@ -1,27 +1,22 @@
 import type { Deal } from './deal-types';
 import { CATEGORIES, LOST_STAGE, STAGES, WON_STAGE } from './deal-types';
-import { MAX_AMOUNT } from './deal-forecast';
 import { parseSlashDate } from './people';
+import { readWholeAmount } from './amount-input';
 
 export const TYPES: readonly string[] = ['New Business', 'Existing Business', 'Renewal'];
 
 export type WritebackOutcome = { success: true } | { success: false; reason: string };
 
 const MAX_TEXT = 2000;
+const AMOUNT_RULE = 'Amount must be a whole number from 0 to 10,000,000,000,000';
 
 /** Writes one CRM field of a deal; fields the CRM does not let us write are refused. */
 export function writeField(deal: Deal, key: string, value: unknown): WritebackOutcome {
   const refuse = (reason: string): WritebackOutcome => ({ success: false, reason });
   switch (key) {
     case 'Amount': {
-      const amount =
-        typeof value === 'number'
-          ? value
-          : typeof value === 'string' && /^\d{1,14}$/.test(value.trim())
-            ? Number(value)
-            : NaN;
-      if (!Number.isInteger(amount) || amount < 0 || amount > MAX_AMOUNT)
-        return refuse('Amount must be a whole, non-negative number');
+      const amount = readWholeAmount(value);
+      if (amount === undefined) return refuse(AMOUNT_RULE);
       deal.amount = amount;
       return { success: true };
     }

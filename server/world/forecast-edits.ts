@@ -1,3 +1,4 @@
+import { readWholeAmount } from './amount-input';
 import { ForecastBook, figureKey } from './forecast-book';
 import { fieldDef } from './forecast-fields';
 import { ancestry } from './hierarchy';
@@ -8,11 +9,9 @@ export type CallKind = 'self' | 'mgr';
 
 export type CallOutcome = { success: true } | { success: false; reason: string };
 
-/** A figure typed or accepted: a number, or a text of digits. */
+/** A figure typed or accepted: a number (rounded), or a text of digits, within the amount bound. */
 export function readFigure(raw: unknown): number | undefined {
-  if (typeof raw === 'number') return Number.isFinite(raw) && raw >= 0 ? Math.round(raw) : undefined;
-  if (typeof raw === 'string' && /^\d{1,15}$/.test(raw.trim())) return Number(raw.trim());
-  return undefined;
+  return readWholeAmount(typeof raw === 'number' ? Math.round(raw) : raw);
 }
 
 /**

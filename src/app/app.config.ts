@@ -4,16 +4,18 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { settings } from '../environments/settings';
 import { SETTINGS } from '../environments/settings-token';
+import { provideIonic } from '../platform/provide-ionic';
 import { providePlatform } from '../platform/provide-platform';
 import { DealsEffects } from '../services/deals/deals.effects';
 import { WritebackEffects } from '../services/deals/writeback.effects';
+import { ForecastEffects } from '../services/forecast/forecast.effects';
 import { HierarchyEffects } from '../services/hierarchy/hierarchy.effects';
 import { provideServerHttp } from '../services/http/http-providers';
 import { provideStoreDiagnostics } from '../store/diagnostics';
 import { provideEffects } from '../store/effect-registry';
+import { DashboardEffects } from '../services/dashboard/dashboard.effects';
 import { AppErrorHandler } from './error-handler';
 
 export const appConfig: ApplicationConfig = {
@@ -24,7 +26,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideServerHttp(),
-    provideIonicAngular({
+    provideIonic({
       // The keyboard must not push the page about.
       scrollPadding: false,
       scrollAssist: false,
@@ -36,6 +38,12 @@ export const appConfig: ApplicationConfig = {
     providePlatform(),
     provideStoreDiagnostics(),
     // Each data area adds its effects class here.
-    provideEffects({ deals: DealsEffects, writeback: WritebackEffects, hierarchy: HierarchyEffects }),
+    provideEffects({
+      forecast: ForecastEffects,
+      deals: DealsEffects,
+      writeback: WritebackEffects,
+      hierarchy: HierarchyEffects,
+      dashboard: DashboardEffects,
+    }),
   ],
 };

@@ -6,6 +6,7 @@ import { FakeDiagnosticLog } from '../testing/fake-diagnostic-log';
 import { providePlatformFakes } from '../testing/platform-fakes';
 import { Store } from '../store/store';
 import { priorOrvelSession, storeUsername, updateCsrf } from '../store/slices';
+import { SignInSecrets } from '../services/auth/sign-in-secrets';
 import { AppErrorHandler, LOGGER_PATH } from './error-handler';
 
 describe('AppErrorHandler', () => {
@@ -56,6 +57,19 @@ describe('AppErrorHandler', () => {
     await vi.waitFor(() => expect(log.lines).toHaveLength(1));
     expect(log.lines[0]).toContain('failed');
     expect(log.lines[0]).not.toContain('token-secret-123');
+  });
+
+  it('leaves out the typed password while its sign-in is under way, and only then', async () => {
+    const secrets = TestBed.inject(SignInSecrets);
+    let release = (): void => undefined;
+    const signingIn = secrets.during(['Pw"typed-1'], () => new Promise<void>((done) => (release = done)));
+    handler.handleError(new Error('could not parse Pw"typed-1 in {"pwd":"other-2"}'));
+    const during = await nextRequest();
+    expect(String(during.request.body)).not.toMatch(/typed-1|other-2/);
+    during.flush('{}');
+    release();
+    await signingIn;
+    expect(secrets.values()).toEqual([]);
   });
 
   it('never throws and does not report its own failed report', async () => {

@@ -2,6 +2,7 @@ import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Navigation } from '../platform/navigation';
 import { DiagnosticLog, SystemServices } from '../platform/system';
+import { SignInSecrets } from '../services/auth/sign-in-secrets';
 import { ApiService } from '../services/http/api.service';
 import { Store } from '../store/store';
 import { selectAuthCsrf, selectOrvelSession, selectTenant, selectUsername } from '../store/slices';
@@ -57,8 +58,11 @@ export class AppErrorHandler implements ErrorHandler {
   private sessionSecrets(): string[] {
     const store = this.injector.get(Store);
     const session = store.snapshot(selectOrvelSession);
-    return [session.auth_token, session.auth_device, store.snapshot(selectAuthCsrf)].filter(
-      (value): value is string => typeof value === 'string' && value !== '',
-    );
+    return [
+      session.auth_token,
+      session.auth_device,
+      store.snapshot(selectAuthCsrf),
+      ...this.injector.get(SignInSecrets).values(),
+    ].filter((value): value is string => typeof value === 'string' && value !== '');
   }
 }

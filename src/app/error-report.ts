@@ -22,7 +22,7 @@ export interface ErrorFacts {
   tenant: unknown;
   userAgent: string;
   pageName: string;
-  /** The session's own token, device id and CSRF token: never sent, wherever they appear. */
+  /** The session's own token, device id and CSRF token, and a sign-in's typed password and code: never sent, wherever they appear. */
   secrets: readonly string[];
 }
 

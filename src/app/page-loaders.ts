@@ -32,6 +32,12 @@ export const loadForecastPage = (): Promise<Type<unknown>> =>
 export const loadForecastV2Page = (): Promise<Type<unknown>> =>
   import('../pages/forecast-v2/forecast-v2.page').then((m) => m.ForecastV2Page);
 
+export const loadFmFieldSliderPage = (): Promise<Type<unknown>> =>
+  import('../pages/fm-field-slider/fm-field-slider.page').then((m) => m.FmFieldSliderPage);
+
+export const loadFmColumnViewPage = (): Promise<Type<unknown>> =>
+  import('../pages/fm-column-view/fm-column-view.page').then((m) => m.FmColumnViewPage);
+
 export const loadProfilePage = (): Promise<Type<unknown>> =>
   import('../pages/profile/profile.page').then((m) => m.ProfilePage);
 
@@ -43,6 +49,12 @@ export const loadSearchModal = (): Promise<Type<unknown>> =>
 
 export const loadHeaderModal = (): Promise<Type<unknown>> =>
   import('../pages/header-modal/header-modal.page').then((m) => m.HeaderModalPage);
+
+/** Starts loading the tab shell and its first tab at a sign-in tap; a failure shows when they are used. */
+export function prefetchTabShell(): void {
+  loadTabsPage().catch(() => undefined);
+  loadDashboardPage().catch(() => undefined);
+}
 
 export const loadDealDetailsPage = (): Promise<Type<unknown>> =>
   import('../pages/deal-details/deal-details.page').then((m) => m.DealDetailsPage);

@@ -1,4 +1,4 @@
-import { REMOVED, scrubSecrets } from './secret-scrubber';
+import { CUT_MARK, MAX_SCRUBBED, REMOVED, scrubSecrets } from './secret-scrubber';
 
 describe('scrubSecrets', () => {
   const cases: { description: string; text: string; secrets?: string[]; gone: string[]; kept?: string[] }[] =
@@ -63,6 +63,37 @@ describe('scrubSecrets', () => {
         gone: ['dev%2Fid%3D1'],
       },
       {
+        description: 'a password with an escaped quote in JSON',
+        text: '{"password":"a\\"Pw-canary-1","next":"x"}',
+        gone: ['Pw-canary-1'],
+        kept: ['"next":"x"'],
+      },
+      {
+        description: 'an escaped quote in JSON inside a JSON text',
+        text: '"body":"{\\"password\\":\\"a\\\\\\"Pw-canary-2\\",\\"ok\\":1}"',
+        gone: ['Pw-canary-2'],
+        kept: ['ok'],
+      },
+      {
+        description: 'a value that ends in an escaped backslash',
+        text: '{"password":"Pw-canary-3\\\\","user":"ann"}',
+        gone: ['Pw-canary-3'],
+        kept: ['"user":"ann"'],
+      },
+      {
+        description: 'pwd, pass and passwd keys',
+        text: 'pwd=Pw-a&pass=Pw-b {"passwd":"Pw-c","user_pass":"Pw-d","passPhrase":"Pw-e"} compass=north',
+        gone: ['Pw-a', 'Pw-b', 'Pw-c', 'Pw-d', 'Pw-e'],
+        kept: ['compass=north'],
+      },
+      {
+        description: 'a typed password and code in free text',
+        text: 'Error: could not parse Pw"canary 4 near 314159, encoded Pw%22canary%204',
+        secrets: ['Pw"canary 4', '314159'],
+        gone: ['canary', '314159'],
+        kept: ['Error: could not parse'],
+      },
+      {
         description: 'a plain stack is left alone',
         text: 'TypeError: x is undefined\n    at DealsPage.load (chunk-ABC.js:1:200)',
         gone: [],
@@ -79,6 +110,27 @@ describe('scrubSecrets', () => {
       expect(scrubbed).toContain(part);
     }
     if (gone.length > 0) expect(scrubbed).toContain(REMOVED);
+  });
+
+  it('cuts a long text before scrubbing it and marks the cut, and no part of a known secret straddling the cut survives', () => {
+    const secret = 'tok_straddling_the_cut';
+    const text = `${'a'.repeat(MAX_SCRUBBED - 5)}${secret}${'b'.repeat(100)}`;
+    const scrubbed = scrubSecrets(text, [secret]);
+    expect(scrubbed.endsWith(CUT_MARK)).toBe(true);
+    expect(scrubbed.length).toBeLessThanOrEqual(MAX_SCRUBBED + CUT_MARK.length);
+    expect(scrubbed).not.toContain('tok_');
+    expect(scrubSecrets('short')).toBe('short');
+  });
+
+  it.each([
+    ['x-x-x', 'x-'.repeat(512 * 1024)],
+    ['unclosed secret values', '{"password":"\\\\'.repeat(64 * 1024)],
+    ['secret names', 'token=password='.repeat(64 * 1024)],
+    ['tiny secret values', 'pwd=a&'.repeat(200 * 1024)],
+  ])('works on no more than the cut of 1 MB of %s and reports no more', (_case, text) => {
+    const scrubbed = scrubSecrets(text, ['tok_abcdefgh', 'DEV-1234567']);
+    expect(scrubbed.length).toBeLessThanOrEqual(MAX_SCRUBBED + CUT_MARK.length);
+    expect(scrubbed.endsWith(CUT_MARK)).toBe(true);
   });
 
   it('ignores known values too short to be secrets', () => {

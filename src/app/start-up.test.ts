@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../environments/settings';
+import { SETTINGS } from '../environments/settings-token';
 import { pageName } from '../platform/page-name';
 import { FakeAppLifecycle } from '../testing/fake-app-lifecycle';
 import { FakeDeviceStore } from '../testing/fake-device-store';
@@ -10,19 +11,19 @@ import { FakeNavigation } from '../testing/fake-navigation';
 import { FakeNetworkEvents } from '../testing/fake-network';
 import { FakePushMessaging } from '../testing/fake-push';
 import { FakeSplashScreen } from '../testing/fake-splash';
+import { FakeVersionCheck, fakeVersionCheck, provideFakeVersionCheck } from '../testing/fake-version-check';
 import { FakeStatusBar } from '../testing/fake-status-bar';
 import { providePlatformFakes } from '../testing/platform-fakes';
 import { WALKTHROUGH_KEY } from '../services/auth/device-keys';
 import { StartUp } from './start-up';
-import { VersionCheck } from './version-check';
 
 describe('StartUp', () => {
-  const versionCheck = { check: vi.fn<() => Promise<void>>() };
+  let versionCheck: FakeVersionCheck;
 
   beforeEach(() => {
-    versionCheck.check.mockReset().mockResolvedValue();
+    versionCheck = fakeVersionCheck();
     TestBed.configureTestingModule({
-      providers: [providePlatformFakes(), { provide: VersionCheck, useValue: versionCheck }],
+      providers: [providePlatformFakes(), provideFakeVersionCheck(versionCheck)],
     });
   });
 
@@ -53,6 +54,26 @@ describe('StartUp', () => {
     seed(TestBed.inject(FakeDeviceStore));
     await run();
     expect(rootName()).toBe(page);
+  });
+
+  it('removes the first screen drawn by the page once its own first screen is the root', async () => {
+    const drawn = document.createElement('div');
+    drawn.id = 'first-screen';
+    document.body.append(drawn);
+    const navigation = TestBed.inject(FakeNavigation);
+    const rootSet = vi.spyOn(navigation, 'setRoot').mockImplementation(async () => {
+      expect(drawn.isConnected).toBe(true);
+    });
+    await run();
+    expect(rootSet).toHaveBeenCalledOnce();
+    expect(drawn.isConnected).toBe(false);
+  });
+
+  it('initialises push with the settings it is given', async () => {
+    const push = { ...settings.push, projectId: 'orvel-test' };
+    TestBed.overrideProvider(SETTINGS, { useValue: { ...settings, push } });
+    await run();
+    expect(TestBed.inject(FakePushMessaging).initialisedWith).toEqual([push]);
   });
 
   it('initialises push, then once ready prepares the bars and watches the network', async () => {

@@ -1,5 +1,6 @@
+import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, Type, inject } from '@angular/core';
-import { settings } from '../environments/settings';
+import { SETTINGS } from '../environments/settings-token';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { DeviceStore } from '../platform/device-store';
 import { KeyboardControl } from '../platform/keyboard';
@@ -7,6 +8,7 @@ import { Navigation } from '../platform/navigation';
 import { PushMessaging } from '../platform/push';
 import { SplashScreenControl } from '../platform/splash';
 import { StatusBarControl } from '../platform/status-bar';
+import { removeFirstScreen } from './first-screen';
 import { NetworkWatch } from './network-watch';
 import { loadWalkthroughPage, loadWelcomePage } from './page-loaders';
 import { ShowUrl } from './show-url';
@@ -27,11 +29,13 @@ export class StartUp {
   private readonly networkWatch = inject(NetworkWatch);
   private readonly showUrl = inject(ShowUrl);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
+  private readonly settings = inject(SETTINGS);
 
   /** Resolves once the first screen is the root and the network is watched. */
   async run(): Promise<void> {
     this.showUrl.register();
-    void this.push.initialise(settings.push);
+    void this.push.initialise(this.settings.push);
     await this.lifecycle.ready();
 
     // Neither may keep the first screen from showing.
@@ -50,6 +54,7 @@ export class StartUp {
     try {
       await this.navigation.setRoot(await this.firstPage());
     } finally {
+      removeFirstScreen(this.document);
       this.networkWatch.start();
     }
   }

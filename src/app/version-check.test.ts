@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AppService } from '../services/app/app.service';
 import { HttpFailure } from '../services/http/http-failure';
+import { FakeAppService, fakeAppService, provideFakeAppService } from '../testing/fake-app-service';
 import { FakeDialogs } from '../testing/fake-dialogs';
 import { FakeProgressOverlays } from '../testing/fake-overlays';
 import { FakeSystemServices } from '../testing/fake-system';
@@ -8,17 +8,17 @@ import { providePlatformFakes } from '../testing/platform-fakes';
 import { UPDATE_MESSAGE, UPDATE_TITLE, VersionCheck } from './version-check';
 
 describe('VersionCheck', () => {
-  const checkVersion = vi.fn<() => Promise<unknown>>();
+  let app: FakeAppService;
   let check: VersionCheck;
   let dialogs: FakeDialogs;
 
   const failWith = (status: number, body: unknown) =>
-    checkVersion.mockRejectedValue(new HttpFailure(status, body, null, 'version check failed'));
+    app.checkVersion.mockRejectedValue(new HttpFailure(status, body, null, 'version check failed'));
 
   beforeEach(() => {
-    checkVersion.mockReset();
+    app = fakeAppService();
     TestBed.configureTestingModule({
-      providers: [providePlatformFakes(), { provide: AppService, useValue: { checkVersion } }],
+      providers: [providePlatformFakes(), provideFakeAppService(app)],
     });
     check = TestBed.inject(VersionCheck);
     dialogs = TestBed.inject(FakeDialogs);
@@ -74,7 +74,7 @@ describe('VersionCheck', () => {
   });
 
   it.each([
-    { description: 'a success', outcome: () => checkVersion.mockResolvedValue({}) },
+    { description: 'a success', outcome: () => app.checkVersion.mockResolvedValue({}) },
     { description: 'a 500', outcome: () => failWith(500, { app_name: 'x' }) },
     { description: 'no answer', outcome: () => failWith(0, null) },
   ])('ignores $description', async ({ outcome }) => {

@@ -3,12 +3,13 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, share } from 'rxjs';
-import { settings } from '../environments/settings';
+import { SETTINGS } from '../environments/settings-token';
 import { AppLifecycle, PlatformName } from './app-lifecycle';
 
 @Injectable()
 export class CapacitorAppLifecycle extends AppLifecycle {
   private readonly platform = inject(Platform);
+  private readonly settings = inject(SETTINGS);
 
   // In a browser the plugin reports a return to a visible tab as a resume.
   readonly resume$ = new Observable<void>((subscriber) => {
@@ -27,6 +28,6 @@ export class CapacitorAppLifecycle extends AppLifecycle {
   }
 
   isInstalledApp(): boolean {
-    return Capacitor.isNativePlatform() || settings.forceInstalledApp;
+    return Capacitor.isNativePlatform() || this.settings.forceInstalledApp;
   }
 }

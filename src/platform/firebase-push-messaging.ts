@@ -5,21 +5,25 @@ import { PushMessaging } from './push';
 import { DiagnosticLog } from './system';
 
 /**
- * Firebase is loaded on first use so that it stays out of the first bundle. Browsers without
- * messaging support (no service workers, private windows) simply get no push messages.
+ * Start-up hands over the configuration; Firebase itself is loaded and set up at the first
+ * permission request, after sign-in, so that none of its code is fetched for the first screen.
+ * Browsers without messaging support (no service workers, private windows) simply get no push
+ * messages.
  */
 @Injectable()
 export class FirebasePushMessaging extends PushMessaging {
   private readonly log = inject(DiagnosticLog);
-  private supported: Promise<boolean> = Promise.resolve(false);
+  private config: PushConfig | undefined;
+  private supported: Promise<boolean> | undefined;
 
-  initialise(config: PushConfig): Promise<void> {
-    this.supported = this.start(config);
-    return this.supported.then(() => undefined);
+  async initialise(config: PushConfig): Promise<void> {
+    this.config = config;
   }
 
   async requestPermission(): Promise<void> {
-    // Unsupported, or not initialised: the browser plugin would fail without a Firebase app.
+    if (this.config === undefined) return;
+    this.supported ??= this.start(this.config);
+    // Unsupported: the browser plugin would fail without a Firebase app.
     if (!(await this.supported)) {
       return;
     }

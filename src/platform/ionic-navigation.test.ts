@@ -1,13 +1,13 @@
-import { Component, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicNavigation } from './ionic-navigation';
 import { NavStack, StackView, TabBarHandle } from './navigation';
 
-@Component({ selector: 'page-welcome', template: '' })
+@Component({ selector: 'page-welcome', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class WelcomePage {}
 
-@Component({ selector: 'page-deal-details', template: '' })
+@Component({ selector: 'page-deal-details', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class DealDetailsPage {}
 
 /** A stack that keeps its pages, as ion-nav does. */

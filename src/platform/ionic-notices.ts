@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastButton } from '@ionic/angular';
-import { NoticeOptions, Notices } from './notices';
+import { NoticeHandle, NoticeOptions, Notices } from './notices';
 
 @Injectable()
 export class IonicNotices extends Notices {
@@ -12,7 +12,7 @@ export class IonicNotices extends Notices {
     return this.injector.get(ToastController);
   }
 
-  async show(options: NoticeOptions): Promise<void> {
+  async show(options: NoticeOptions): Promise<NoticeHandle> {
     const toast = await (
       await this.toasts()
     ).create({
@@ -25,12 +25,17 @@ export class IonicNotices extends Notices {
       buttons: options.closeButtonText === undefined ? undefined : [closeButton(options.closeButtonText)],
     });
     await toast.present();
+    return {
+      closed: async () => {
+        await toast.onDidDismiss();
+      },
+    };
   }
 }
 
 function closeButton(text: string): ToastButton {
   // A button without text still needs a name for screen readers.
-  return text === ''
+  return text.trim() === ''
     ? { text, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } }
     : { text, role: 'cancel' };
 }

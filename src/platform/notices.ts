@@ -1,6 +1,6 @@
 export interface NoticeOptions {
   message: string;
-  /** milliseconds */
+  /** milliseconds; 0 keeps the notice until its close button is tapped */
   duration: number;
   position?: 'top' | 'middle' | 'bottom';
   cssClass?: string | string[];
@@ -9,6 +9,12 @@ export interface NoticeOptions {
   color?: string;
 }
 
+export interface NoticeHandle {
+  /** Resolves once the notice has gone: its time ran out or its close button was tapped. */
+  closed(): Promise<void>;
+}
+
 export abstract class Notices {
-  abstract show(options: NoticeOptions): Promise<void>;
+  /** Resolves once the notice is on screen. */
+  abstract show(options: NoticeOptions): Promise<NoticeHandle>;
 }

@@ -15,8 +15,10 @@ import { AppStore, DeviceStore } from './device-store';
 import { Dialogs } from './dialogs';
 import { EventTopics } from './event-topics';
 import { FirebasePushMessaging } from './firebase-push-messaging';
+import { HardwareBack } from './hardware-back';
 import { InAppBrowser } from './in-app-browser';
 import { IonicDialogs } from './ionic-dialogs';
+import { IonicHardwareBack } from './ionic-hardware-back';
 import { IonicNavigation } from './ionic-navigation';
 import { IonicNotices } from './ionic-notices';
 import { IonicProgressOverlays } from './ionic-overlays';
@@ -24,6 +26,8 @@ import { KeyboardControl } from './keyboard';
 import { Navigation } from './navigation';
 import { NetworkEvents } from './network';
 import { Notices } from './notices';
+import { PageVisibility } from './page-visibility';
+import { IonicPageVisibility } from './ionic-page-visibility';
 import { ProgressOverlays } from './overlays';
 import { PushMessaging } from './push';
 import { SplashScreenControl } from './splash';
@@ -52,6 +56,8 @@ export function providePlatform(): Provider[] {
     { provide: Dialogs, useClass: IonicDialogs },
     { provide: ProgressOverlays, useClass: IonicProgressOverlays },
     { provide: Navigation, useClass: IonicNavigation },
+    { provide: HardwareBack, useFactory: () => new IonicHardwareBack() },
+    { provide: PageVisibility, useFactory: () => new IonicPageVisibility() },
     { provide: SystemServices, useFactory: () => new CapacitorSystemServices() },
     { provide: DiagnosticLog, useFactory: () => new ConsoleDiagnosticLog() },
   ];

@@ -7,6 +7,10 @@ type SelectedValues<S extends readonly Selection<unknown>[]> = {
 /**
  * A selection that projects the values of its input selections and keeps its last result while
  * every input is identical, so a projection that builds a record only delivers when an input changed.
+ *
+ * The rule for everything built on selections: a screen must not re-render on equal content, and no
+ * behaviour may depend on an equal value being delivered again. Where an answer can repeat (the same
+ * failure twice), watch the loading flag or an explicit failure field, never the repeated value.
  */
 export function createSelector<const S extends readonly Selection<unknown>[], T>(
   inputs: S,

@@ -3,12 +3,14 @@ import { AppLifecycle } from '../platform/app-lifecycle';
 import { AppStore, DeviceStore } from '../platform/device-store';
 import { Dialogs } from '../platform/dialogs';
 import { EventTopics } from '../platform/event-topics';
+import { HardwareBack } from '../platform/hardware-back';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { KeyboardControl } from '../platform/keyboard';
 import { Navigation } from '../platform/navigation';
 import { NetworkEvents } from '../platform/network';
 import { Notices } from '../platform/notices';
 import { ProgressOverlays } from '../platform/overlays';
+import { PageVisibility } from '../platform/page-visibility';
 import { PushMessaging } from '../platform/push';
 import { SplashScreenControl } from '../platform/splash';
 import { StatusBarControl } from '../platform/status-bar';
@@ -18,12 +20,14 @@ import { FakeAppStore, FakeDeviceStore } from './fake-device-store';
 import { FakeDiagnosticLog } from './fake-diagnostic-log';
 import { FakeDialogs } from './fake-dialogs';
 import { FakeEventTopics } from './fake-event-topics';
+import { FakeHardwareBack } from './fake-hardware-back';
 import { FakeInAppBrowser } from './fake-in-app-browser';
 import { FakeKeyboard } from './fake-keyboard';
 import { FakeNavigation } from './fake-navigation';
 import { FakeNetworkEvents } from './fake-network';
 import { FakeNotices } from './fake-notices';
 import { FakeProgressOverlays } from './fake-overlays';
+import { FakePageVisibility } from './fake-page-visibility';
 import { FakePushMessaging } from './fake-push';
 import { FakeSplashScreen } from './fake-splash';
 import { FakeStatusBar } from './fake-status-bar';
@@ -44,6 +48,8 @@ const pairs: [abstract: abstract new () => unknown, fake: Type<unknown>][] = [
   [Dialogs, FakeDialogs],
   [ProgressOverlays, FakeProgressOverlays],
   [Navigation, FakeNavigation],
+  [HardwareBack, FakeHardwareBack],
+  [PageVisibility, FakePageVisibility],
   [SystemServices, FakeSystemServices],
   [DiagnosticLog, FakeDiagnosticLog],
 ];

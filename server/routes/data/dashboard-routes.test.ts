@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { TestServer } from './test-helper';
-import { ACME_Q, NODES, get, list, rec, testServer } from './test-helper';
+import type { DataTestServer } from '../../testing/test-server';
+import { ACME_Q, NODES, get, list, rec, dataTestServer } from '../../testing/test-server';
 
 const SERIES = [
   'orvel_forecast',
@@ -12,9 +12,9 @@ const SERIES = [
 ];
 
 describe('dashboard', () => {
-  let server: TestServer;
+  let server: DataTestServer;
   beforeEach(async () => {
-    server = await testServer();
+    server = await dataTestServer();
   });
 
   it('sends the current-quarter panel and a trend with all six series, pace and extent', async () => {

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isOpen } from '../../world/deal-types';
-import type { TestServer } from './test-helper';
-import { ACME_Q, NODES, get, list, post, rec, testServer } from './test-helper';
+import type { DataTestServer } from '../../testing/test-server';
+import { ACME_Q, NODES, get, list, post, rec, dataTestServer } from '../../testing/test-server';
 
 const JO = 'jo.kim@globex.com';
 const MARIA = 'maria.lopez@acme.com';
 const at = (H: string): Record<string, string> => ({ H, Q: ACME_Q, P: ACME_Q });
 
 describe('deal card', () => {
-  let server: TestServer;
+  let server: DataTestServer;
   let dealId: string;
   beforeEach(async () => {
-    server = await testServer();
+    server = await dataTestServer();
     const deal = server.world
       .tenant('globex')
       .dealsUnder(NODES.lee)

@@ -12,8 +12,8 @@ export function dealForecastRoutes(kit: RouteKit): void {
     const deal = dealParam(viewer, query, 'id');
     const params = bodyRecord(body);
     const change: DlfChange = {};
-    if ('option' in params) change.option = params['option'];
-    if ('amt' in params) change.amount = params['amt'];
+    if (Object.hasOwn(params, 'option')) change.option = params['option'];
+    if (Object.hasOwn(params, 'amt')) change.amount = params['amt'];
     const outcome = setDealForecast(viewer, deal, requiredText(params, 'fld'), change);
     return outcome.success
       ? { success: true, deal: dlfValues(deal) }

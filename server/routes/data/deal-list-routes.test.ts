@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { TestServer } from './test-helper';
-import { ACME_Q, NODES, get, list, post, rec, testServer } from './test-helper';
+import type { DataTestServer } from '../../testing/test-server';
+import { ACME_Q, NODES, get, list, post, rec, dataTestServer } from '../../testing/test-server';
 
 const MARIA = 'maria.lopez@acme.com';
 
@@ -21,7 +21,7 @@ function listParams(extra: Record<string, string | number> = {}): Record<string,
 }
 
 async function allDeals(
-  server: TestServer,
+  server: DataTestServer,
   extra: Record<string, string | number> = {},
 ): Promise<Record<string, unknown>[]> {
   const { body } = await get(server.app, MARIA, '/napi/m/deals/list', listParams({ limit: 5000, ...extra }));
@@ -29,9 +29,9 @@ async function allDeals(
 }
 
 describe('deals list', () => {
-  let server: TestServer;
+  let server: DataTestServer;
   beforeEach(async () => {
-    server = await testServer();
+    server = await dataTestServer();
   });
 
   it('sends every field of the deal record, the DLF meta and the selected-filter summary', async () => {

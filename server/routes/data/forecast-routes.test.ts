@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { TestServer } from './test-helper';
-import { ACME_Q, NODES, get, list, post, rec, testServer } from './test-helper';
+import type { DataTestServer } from '../../testing/test-server';
+import { ACME_Q, NODES, get, list, post, rec, dataTestServer } from '../../testing/test-server';
 
 const classic = (H: string): Record<string, string> => ({ H, P: ACME_Q, Q: ACME_Q, no_repeats: 'true' });
 
@@ -11,9 +11,9 @@ function section(body: unknown, field: string): Record<string, unknown> {
 }
 
 describe('classic forecast', () => {
-  let server: TestServer;
+  let server: DataTestServer;
   beforeEach(async () => {
-    server = await testServer();
+    server = await dataTestServer();
   });
 
   it('summarises the node and its direct reports with the writable lists', async () => {
@@ -169,9 +169,9 @@ describe('classic forecast', () => {
 });
 
 describe('micro-app forecast grid', () => {
-  let server: TestServer;
+  let server: DataTestServer;
   beforeEach(async () => {
-    server = await testServer();
+    server = await dataTestServer();
   });
 
   it('offers different columns for own figures, a representative and reports', async () => {

@@ -37,7 +37,10 @@ function readCall(viewer: Viewer, node: string, fieldText: string, raw: unknown)
 function store(viewer: Viewer, period: ResolvedPeriod, calls: Call[]): Record<string, unknown> {
   for (const call of calls)
     if (call.value === undefined)
-      return { success: false, message: `the figure for ${call.field} must be a whole number` };
+      return {
+        success: false,
+        message: `the figure for ${call.field} must be a whole number from 0 to 10,000,000,000,000`,
+      };
   for (const call of calls) {
     const outcome = applyCall(viewer.state, period, call.node, call.field, call.kind, call.value ?? 0);
     if (!outcome.success) return { success: false, message: outcome.reason };

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { TestServer } from './test-helper';
-import { ACME_Q, NODES, get, list, rec, testServer } from './test-helper';
+import type { DataTestServer } from '../../testing/test-server';
+import { ACME_Q, NODES, get, list, rec, dataTestServer } from '../../testing/test-server';
 
 describe('hierarchy routes', () => {
-  let server: TestServer;
+  let server: DataTestServer;
   beforeEach(async () => {
-    server = await testServer();
+    server = await dataTestServer();
   });
 
   it('initialises a manager with two dimensions at the top node', async () => {

@@ -202,7 +202,7 @@ export class DealDetailDlfComponent {
     return isRecord(value) ? value : undefined;
   }
 
-  private notify(message: string): Promise<void> {
-    return this.notices.show({ message, duration: 4000, position: 'top' });
+  private async notify(message: string): Promise<void> {
+    await this.notices.show({ message, duration: 4000, position: 'top' });
   }
 }

@@ -4,10 +4,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronDown, ellipsisVertical, search } from 'ionicons/icons';
+import { chevronDown, ellipsisVertical, refresh, search } from 'ionicons/icons';
 import { loadHeaderModal, loadTabsPage } from '../../app/page-loaders';
 import { Environment } from '../../environments/settings.model';
 import { CurrencyFormatService } from '../../format/currency-format.service';
@@ -18,6 +19,7 @@ import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
 import { AuthService } from '../../services/auth/auth.service';
 import { EnvService } from '../../services/env/env.service';
+import { HierarchyLoadState } from '../../services/hierarchy/hierarchy-load-state';
 import { createNode } from '../../services/hierarchy/node-records';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { FilterRecord, SelectedFilter } from '../../store/models/deal';
@@ -27,6 +29,8 @@ import {
   HierarchyList,
   UnnamedTenant,
   enableDealsCompactMode,
+  loadHierarchyTree,
+  loadInitialHierarchy,
   resetDealsState,
   resetFmState,
   resetHierarchyState,
@@ -48,6 +52,8 @@ import { chooserResultActions } from './chooser-result-actions';
 import { displayFilterMessage } from './filter-message';
 
 export const IMPERSONATION_TEXT = 'Any edits will be made on behalf of ';
+export const RETRY_TEXT = 'Team not loaded. Tap to retry';
+export const TENANT_FAILED_TEXT = 'Could not load the tenant ';
 
 const noFilter = (): SelectedFilter => ({ selected_filters: [], total_count: 0, total_amount: 0 });
 
@@ -57,7 +63,16 @@ const noFilter = (): SelectedFilter => ({ selected_filters: [], total_count: 0, 
  */
 @Component({
   selector: 'header',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonToggle],
+  imports: [
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSkeletonText,
+    IonToggle,
+  ],
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
   // The toolbar inside is the banner; the host only groups it.
@@ -106,6 +121,8 @@ export class HeaderComponent {
   private readonly rootNodes = this.store.selectSignal(selectDimRootNodes);
   private readonly hasDrilldowns = this.store.selectSignal(selectHasDrilldowns);
   private readonly compactMode = this.store.selectSignal(selectDealsCompactMode);
+  protected readonly loadFailed = inject(HierarchyLoadState).failed;
+  protected readonly retryText = RETRY_TEXT;
   private chooserOpen = false;
 
   /** The selected user as the bar shows it; in micro-app mode built from the node's record. */
@@ -147,7 +164,7 @@ export class HeaderComponent {
   protected readonly compact = computed(() => this.page() === 'Deals' && this.compactMode());
 
   constructor() {
-    addIcons({ 'chevron-down': chevronDown, 'ellipsis-vertical': ellipsisVertical, search });
+    addIcons({ 'chevron-down': chevronDown, 'ellipsis-vertical': ellipsisVertical, refresh, search });
   }
 
   /** Opens the chooser on the page this user starts on, then applies what it hands back. */
@@ -193,8 +210,8 @@ export class HeaderComponent {
     if (plan.impersonating !== undefined) void this.showImpersonationToast(plan.impersonating);
   }
 
-  showImpersonationToast(name: string): Promise<void> {
-    return this.notices.show({
+  async showImpersonationToast(name: string): Promise<void> {
+    await this.notices.show({
       message: IMPERSONATION_TEXT + name,
       duration: 5000,
       position: 'top',
@@ -233,6 +250,14 @@ export class HeaderComponent {
     await dialog.present();
   }
 
+  /** Loads the hierarchy again after a failed load left nobody to show. */
+  protected retryHierarchy(): void {
+    const node = this.selectedUser().node;
+    this.store.dispatch(
+      this.microApp() ? loadInitialHierarchy(typeof node === 'string' ? node : '') : loadHierarchyTree(),
+    );
+  }
+
   protected searchIconClick(): void {
     this.openSearch.emit('true');
   }
@@ -243,6 +268,7 @@ export class HeaderComponent {
   }
 
   private async switchTenant(tenant: string): Promise<void> {
+    const previous = this.tenant();
     this.store.dispatch(resetFmState());
     this.store.dispatch(resetDealsState());
     this.store.dispatch(resetHierarchyState());
@@ -250,6 +276,10 @@ export class HeaderComponent {
     try {
       await this.auth.switchTenant(tenant);
     } catch {
+      // The session still belongs to the tenant in use: load it again rather than leave empty tabs.
+      if (typeof previous === 'string') this.store.dispatch(updateAppTenant(previous));
+      await this.navigation.setRoot(await loadTabsPage());
+      await this.notices.show({ message: `${TENANT_FAILED_TEXT}${tenant}`, duration: 4000, position: 'top' });
       return;
     }
     await this.navigation.setRoot(await loadTabsPage());

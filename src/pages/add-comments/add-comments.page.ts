@@ -119,7 +119,7 @@ export class AddCommentsPage {
     await this.notify(COMMENT_NOT_SAVED);
   }
 
-  private notify(message: string): Promise<void> {
-    return this.notices.show({ message, duration: 4000, position: 'bottom' });
+  private async notify(message: string): Promise<void> {
+    await this.notices.show({ message, duration: 4000, position: 'bottom' });
   }
 }

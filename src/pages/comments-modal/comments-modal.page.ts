@@ -108,7 +108,7 @@ export class CommentsModalPage implements OnInit {
     }
   }
 
-  private notify(message: string): Promise<void> {
-    return this.notices.show({ message, duration: 4000, position: 'bottom' });
+  private async notify(message: string): Promise<void> {
+    await this.notices.show({ message, duration: 4000, position: 'bottom' });
   }
 }

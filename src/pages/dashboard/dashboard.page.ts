@@ -1,32 +1,122 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ComingSoonComponent } from '../../components/coming-soon/coming-soon.component';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  linkedSignal,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { HeaderComponent } from '../../components/header/header.component';
 import { headerBarInputs } from '../../components/header/header-bar-inputs';
+import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
+import { DashboardLoadStatus } from '../../services/dashboard/dashboard-load-status';
+import { TrackingService } from '../../services/tracking/tracking.service';
+import { JsonRecord, isRecord } from '../../store/read-value';
+import {
+  DashboardState,
+  loadDashboardData,
+  selectAppLoading,
+  selectDashboard,
+  selectMicroApp,
+  selectOppMapType,
+} from '../../store/slices';
+import { Store } from '../../store/store';
+import { SLIDE_VIEW_FACTORY, SlideView } from '../walkthrough/slide-view';
+import { DashboardOppmapComponent } from './dashboard-oppmap/dashboard-oppmap.component';
+import { MiniTrendComponent } from './mini-trend/mini-trend.component';
+import { PaceDetailComponent } from './pace-detail/pace-detail.component';
+import { RetryNoteComponent } from './retry-note.component';
+import { trendSeries } from './trend-series';
 
+const SLIDE_MS = 300;
+const SLIDES = ['Deals map', 'Current quarter sales'] as const;
+
+/** The first element of a list when it is a record; else what was shown before stays. */
+const firstOr = (list: readonly unknown[], previous: JsonRecord | null): JsonRecord | null =>
+  isRecord(list[0]) ? list[0] : previous;
+
+/** The Dashboard tab: the opportunity map, then the current quarter's trend and pace cards. */
 @Component({
   selector: 'page-dashboard',
-  imports: [HeaderComponent, ComingSoonComponent],
-  template: `
-    <header
-      page="Dashboard"
-      [isRep]="bar.isRep()"
-      [hasMultiSelection]="bar.hasMultiSelection()"
-      [isAdminUser]="bar.isAdminUser()"
-      [selectedPeriod]="bar.selectedPeriod()"
-      [isMonthlyTenant]="bar.isMonthlyTenant()"
-      [hierarchyList]="bar.hierarchyList()"
-      [appDomain]="bar.appDomain()"
-      [tenant]="bar.tenant()"
-      [rootNode$]="bar.rootNode()"
-      [isRootNode]="bar.isRootNode()"
-      [orveltree]="bar.orveltree()"
-      [allNodes]="bar.allNodes()"
-      [selectedRoot]="bar.selectedRoot()"
-    ></header>
-    <coming-soon title="Dashboard" [withToolbar]="false" />
-  `,
+  imports: [
+    HeaderComponent,
+    IonContent,
+    LoadingIconComponent,
+    DashboardOppmapComponent,
+    MiniTrendComponent,
+    PaceDetailComponent,
+    RetryNoteComponent,
+  ],
+  templateUrl: './dashboard.page.html',
+  styleUrl: './dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DashboardPage {
+export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly store = inject(Store);
+  private readonly tracking = inject(TrackingService);
+  private readonly createSlideView = inject(SLIDE_VIEW_FACTORY);
+  private readonly slideHost = viewChild.required<ElementRef<HTMLElement>>('slideHost');
+  private slideView: SlideView | undefined;
+
   protected readonly bar = headerBarInputs();
+  protected readonly slides = SLIDES;
+  protected readonly activeIndex = signal(0);
+  protected readonly appLoading = this.store.selectSignal(selectAppLoading);
+  private readonly dashboard = this.store.selectSignal(selectDashboard);
+  protected readonly panel = linkedSignal<DashboardState, JsonRecord | null>({
+    source: this.dashboard,
+    computation: (dashboard, previous) => firstOr(dashboard.details, previous?.value ?? null),
+  });
+  protected readonly trend = linkedSignal<DashboardState, JsonRecord | null>({
+    source: this.dashboard,
+    computation: (dashboard, previous) => firstOr(dashboard.trend, previous?.value ?? null),
+  });
+  protected readonly outcome = inject(DashboardLoadStatus).dashboard.asReadonly();
+  protected readonly series = computed(() => trendSeries(this.trend()));
+
+  ngOnInit(): void {
+    // In micro-app mode the hierarchy load starts the dashboard's loads.
+    if (!this.store.snapshot(selectMicroApp)) this.store.dispatch(loadDashboardData());
+  }
+
+  ngAfterViewInit(): void {
+    this.slideView = this.createSlideView(this.slideHost().nativeElement, {
+      speedMs: SLIDE_MS,
+      onChange: () => {
+        this.activeIndex.set(this.slideView?.activeIndex ?? 0);
+        this.trackSwipe();
+      },
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.slideView?.destroy();
+  }
+
+  protected retry(): void {
+    this.store.dispatch(loadDashboardData());
+  }
+
+  ionViewWillEnter(): void {
+    this.trackSwipe();
+  }
+
+  /** Reports the slide in view: the map by its type, or the trend. */
+  trackSwipe(): void {
+    const index = this.slideView?.activeIndex ?? 0;
+    if (index === 1) {
+      this.tracking.track('Dashboard-trend');
+      return;
+    }
+    if (index !== 0) return;
+    const type = this.store.snapshot(selectOppMapType);
+    if (type === 'amount') this.tracking.track('Dashboard-oppmap-amount');
+    else if (type === 'count') this.tracking.track('Dashboard-oppmap-count');
+  }
 }

@@ -203,29 +203,40 @@ describe('DealDetailsPage', () => {
     expect(page.changed).toBe(true);
   });
 
-  it('shows each writeback outcome in its style and resets it after 5 seconds', async () => {
+  it('shows each writeback outcome in its style, one at a time, and resets it after 5 seconds', async () => {
     const { fixture, store, notices, page, actions } = await setUp();
     vi.useFakeTimers();
     try {
       page.selectFld('Stage');
       store.dispatch(updateSfdcFieldSuccess({ success: true, msg: 'Stage was updated successfully.' }));
       fixture.detectChanges();
-      expect(notices.shown.at(-1)).toEqual({
-        message: 'Stage was updated successfully.',
-        duration: 5000,
-        position: 'top',
-        cssClass: 'sfdc-success',
-        closeButtonText: '',
-      });
-      vi.advanceTimersByTime(4999);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(notices.shown).toEqual([
+        {
+          message: 'Stage was updated successfully.',
+          duration: 5000,
+          position: 'top',
+          cssClass: 'sfdc-success',
+          closeButtonText: '',
+        },
+      ]);
+      await vi.advanceTimersByTimeAsync(4999);
       expect(store.snapshot(selectToastData).msg).not.toBe('');
-      vi.advanceTimersByTime(1);
+      await vi.advanceTimersByTimeAsync(1);
       expect(store.snapshot(selectToastData)).toEqual({ success: false, msg: '' });
       expect(actions.at(-1)?.type).toBe(RESET_SFDC_FIELD);
+
       store.dispatch(updateSfdcFieldFailure({ success: false, msg: 'Unable to writeback to CRM.' }));
       fixture.detectChanges();
-      expect(notices.shown.at(-1)).toMatchObject({ cssClass: 'sfdc-failure' });
-      expect(notices.shown).toHaveLength(2);
+      await vi.advanceTimersByTimeAsync(0);
+      // The first notice is still on screen: the second waits for it.
+      expect(notices.shown).toHaveLength(1);
+      notices.closeLast();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(notices.shown.at(-1)).toMatchObject({
+        message: 'Unable to writeback to CRM.',
+        cssClass: 'sfdc-failure',
+      });
     } finally {
       vi.useRealTimers();
     }
@@ -249,8 +260,9 @@ describe('DealDetailsPage', () => {
       const fixture = TestBed.createComponent(DealDetailsPage);
       fixture.componentInstance.selectedDeal = { __id__: 'D-2' };
       fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
       expect(TestBed.inject(FakeNotices).messages).toEqual(['Unable to writeback to CRM.']);
-      vi.advanceTimersByTime(5000);
+      await vi.advanceTimersByTimeAsync(5000);
       expect(store.snapshot(selectToastData).msg).toBe('');
     } finally {
       vi.useRealTimers();

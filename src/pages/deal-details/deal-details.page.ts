@@ -136,6 +136,8 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly slidesHost = viewChild<ElementRef<HTMLElement>>('slidesHost');
   private slides: CardSlides | undefined;
   private resetTimer: ReturnType<typeof setTimeout> | undefined;
+  private writebackNotices: Promise<void> = Promise.resolve();
+  private destroyed = false;
 
   // Page parameters, set by the opener before the first view.
   @Input() selectedDeal: DealRecord = {};
@@ -231,6 +233,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     clearTimeout(this.resetTimer);
     this.slides?.destroy();
     if (this.changed) this.refreshMethod?.();
@@ -349,15 +352,26 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     if (outcome === null) return;
     this.crmSuccess.set(outcome.crmSuccess);
     this.crmFailure.set(outcome.crmFailure);
-    void this.notices.show({
-      message: toast.msg,
+    clearTimeout(this.resetTimer);
+    // One notice at a time: the outcome of a quick second edit waits until the first has gone.
+    this.writebackNotices = this.writebackNotices
+      .then(() => this.presentWriteback(toast.msg, outcome.crmSuccess))
+      .catch(() => undefined);
+  }
+
+  private async presentWriteback(message: string, success: boolean): Promise<void> {
+    // A card that went meanwhile leaves the outcome in the store, for the next card to show.
+    if (this.destroyed) return;
+    const notice = await this.notices.show({
+      message,
       duration: TOAST_RESET_MS,
       position: 'top',
-      cssClass: outcome.crmSuccess ? 'sfdc-success' : 'sfdc-failure',
+      cssClass: success ? 'sfdc-success' : 'sfdc-failure',
       closeButtonText: '',
     });
     clearTimeout(this.resetTimer);
     this.resetTimer = setTimeout(() => this.store.dispatch(resetSfdcField()), TOAST_RESET_MS);
+    await notice.closed();
   }
 
   private async closeForNodeChange(): Promise<void> {

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { loadLoginPage } from '../../app/page-loaders';
 import { settings } from '../../environments/settings';
 import { Action } from '../../store/action';
-import { EnvService } from '../../services/env/env.service';
 import {
   selectDomain,
   selectIsAdminUser,
@@ -14,6 +13,7 @@ import {
 import { Store } from '../../store/store';
 import { FakeDeviceStore } from '../../testing/fake-device-store';
 import { FakeDialogs } from '../../testing/fake-dialogs';
+import { fakeEnvService, provideFakeEnvService } from '../../testing/fake-env-service';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { EnvPopup } from './env-popup';
@@ -24,7 +24,7 @@ const qa = 1;
 
 async function shownWith(username: string) {
   TestBed.configureTestingModule({
-    providers: [providePlatformFakes(), { provide: EnvService, useValue: { environments } }, EnvPopup],
+    providers: [providePlatformFakes(), provideFakeEnvService(fakeEnvService(environments)), EnvPopup],
   });
   const store = TestBed.inject(Store);
   const actions: Action[] = [];

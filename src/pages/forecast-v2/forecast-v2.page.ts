@@ -1,32 +1,88 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ComingSoonComponent } from '../../components/coming-soon/coming-soon.component';
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
+import { loadFmColumnViewPage } from '../../app/page-loaders';
 import { HeaderComponent } from '../../components/header/header.component';
 import { headerBarInputs } from '../../components/header/header-bar-inputs';
+import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
+import { FmLoadFailedComponent } from '../../components/fm-load-failed/fm-load-failed.component';
+import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
+import { Navigation } from '../../platform/navigation';
+import { DiagnosticLog } from '../../platform/system';
+import { columnOrderOf, isDataReady } from '../../services/forecast/fm-grid';
+import { TrackingService } from '../../services/tracking/tracking.service';
+import { initFmModule, loadFmGridData, selectFmLoadFailed, selectFmLoading } from '../../store/slices';
+import { FmGridBase } from './fm-grid-base';
+import { GridCell, gridCell } from './grid-rows';
 
+/** The forecast tab in micro-app mode: one row per grid column with the selected node's figure. */
 @Component({
   selector: 'page-forecast-v2',
-  imports: [HeaderComponent, ComingSoonComponent],
-  template: `
-    <header
-      page="Forecast"
-      [isRep]="bar.isRep()"
-      [hasMultiSelection]="bar.hasMultiSelection()"
-      [isAdminUser]="bar.isAdminUser()"
-      [selectedPeriod]="bar.selectedPeriod()"
-      [isMonthlyTenant]="bar.isMonthlyTenant()"
-      [hierarchyList]="[]"
-      [appDomain]="bar.appDomain()"
-      [tenant]="bar.tenant()"
-      [rootNode$]="bar.rootNode()"
-      [isRootNode]="bar.isRootNode()"
-      [orveltree]="bar.orveltree()"
-      [allNodes]="bar.allNodes()"
-      [selectedRoot]="bar.selectedRoot()"
-    ></header>
-    <coming-soon title="Forecast" [withToolbar]="false" />
-  `,
+  imports: [
+    NgTemplateOutlet,
+    HeaderComponent,
+    IonContent,
+    IonButton,
+    IonIcon,
+    LoadingIconComponent,
+    FmLoadFailedComponent,
+    ChangeMarkComponent,
+  ],
+  templateUrl: './forecast-v2.page.html',
+  styleUrl: './forecast-v2.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ForecastV2Page {
+export class ForecastV2Page extends FmGridBase {
+  private readonly navigation = inject(Navigation);
+  private readonly tracking = inject(TrackingService);
+  private readonly log = inject(DiagnosticLog);
+
   protected readonly bar = headerBarInputs();
+
+  protected readonly loading = this.store.selectSignal(selectFmLoading);
+  protected readonly loadFailed = this.store.selectSignal(selectFmLoadFailed);
+
+  protected readonly rows = computed((): GridCell[] => {
+    const grid = this.grid();
+    const node = this.selectedUser().node;
+    if (node === undefined || !isDataReady(grid, node)) return [];
+    const schemas = this.schemas();
+    return columnOrderOf(grid).flatMap(
+      (column) => gridCell(grid, schemas, column, node, this.transform) ?? [],
+    );
+  });
+  protected readonly selectedIsRep = computed(() => this.isRepNode(this.selectedUser().node ?? ''));
+
+  constructor() {
+    super();
+    addIcons({
+      'create-outline': createOutline,
+      checkmark,
+      'chevron-forward': chevronForward,
+      'time-outline': timeOutline,
+      'cloud-outline': cloudOutline,
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.tracking.track('Forecasts-summary');
+  }
+
+  /** Without a schema the whole module loads again, else only the grid. */
+  protected retry(): void {
+    this.store.dispatch(Object.keys(this.schemas()).length === 0 ? initFmModule() : loadFmGridData());
+  }
+
+  protected async openFMColumnView(index: number): Promise<void> {
+    if (this.selectedIsRep()) return;
+    try {
+      await this.navigation.push(await loadFmColumnViewPage(), { index });
+    } catch (error) {
+      this.log.write('The column view could not be opened', error);
+    }
+  }
 }

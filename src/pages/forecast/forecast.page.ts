@@ -1,32 +1,180 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ComingSoonComponent } from '../../components/coming-soon/coming-soon.component';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  linkedSignal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
+import { loadFmFieldSliderPage } from '../../app/page-loaders';
 import { HeaderComponent } from '../../components/header/header.component';
 import { headerBarInputs } from '../../components/header/header-bar-inputs';
+import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
+import { FmLoadFailedComponent } from '../../components/fm-load-failed/fm-load-failed.component';
+import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
+import { RichLabelComponent } from '../../components/rich-label/rich-label.component';
+import { OrvelCurrencyPipe } from '../../format/amount.pipe';
+import { CurrencyFormatService } from '../../format/currency-format.service';
+import { EventTopics } from '../../platform/event-topics';
+import { Navigation } from '../../platform/navigation';
+import { DiagnosticLog } from '../../platform/system';
+import { plainLabel, possessive } from '../../services/forecast/dialog-texts';
+import { FORECAST_FIELD, FieldSection } from '../../services/forecast/fm-records';
+import { ForecastEditingService } from '../../services/forecast/forecast-editing.service';
+import { UpdateRequest, isUpdateRequest } from '../../services/forecast/update-request';
+import { TrackingService } from '../../services/tracking/tracking.service';
+import { isRecord, textOr } from '../../store/read-value';
+import {
+  loadFmSummary,
+  selectFmColumnNodes,
+  selectFmConfig,
+  selectFmData,
+  selectFmLoadFailed,
+  selectFmLoading,
+  selectIsReadOnly,
+  selectIsRootNode,
+  selectSelectedUser,
+} from '../../store/slices';
+import { Store } from '../../store/store';
+import { DisplayedSection, classicRollupFigure, displayedSections } from './displayed-sections';
 
+/** The forecast tab in classic mode: one row per forecast field with the selected node's figure. */
 @Component({
   selector: 'page-forecast',
-  imports: [HeaderComponent, ComingSoonComponent],
-  template: `
-    <header
-      page="Forecast"
-      [isRep]="bar.isRep()"
-      [hasMultiSelection]="bar.hasMultiSelection()"
-      [isAdminUser]="bar.isAdminUser()"
-      [selectedPeriod]="bar.selectedPeriod()"
-      [isMonthlyTenant]="bar.isMonthlyTenant()"
-      [hierarchyList]="bar.hierarchyList()"
-      [appDomain]="bar.appDomain()"
-      [tenant]="bar.tenant()"
-      [rootNode$]="bar.rootNode()"
-      [isRootNode]="bar.isRootNode()"
-      [orveltree]="bar.orveltree()"
-      [allNodes]="bar.allNodes()"
-      [selectedRoot]="bar.selectedRoot()"
-    ></header>
-    <coming-soon title="Forecast" [withToolbar]="false" />
-  `,
+  imports: [
+    NgTemplateOutlet,
+    HeaderComponent,
+    IonContent,
+    IonButton,
+    IonIcon,
+    LoadingIconComponent,
+    FmLoadFailedComponent,
+    RichLabelComponent,
+    ChangeMarkComponent,
+    OrvelCurrencyPipe,
+  ],
+  templateUrl: './forecast.page.html',
+  styleUrl: './forecast.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForecastPage {
+  private readonly store = inject(Store);
+  private readonly navigation = inject(Navigation);
+  private readonly editing = inject(ForecastEditingService);
+  private readonly tracking = inject(TrackingService);
+  private readonly currency = inject(CurrencyFormatService);
+  private readonly log = inject(DiagnosticLog);
+
   protected readonly bar = headerBarInputs();
+
+  protected readonly loading = this.store.selectSignal(selectFmLoading);
+  protected readonly loadFailed = this.store.selectSignal(selectFmLoadFailed);
+  protected readonly selectedUser = this.store.selectSignal(selectSelectedUser);
+  protected readonly isReadOnly = this.store.selectSignal(selectIsReadOnly);
+  private readonly isRootNode = this.store.selectSignal(selectIsRootNode);
+  private readonly fmData = this.store.selectSignal(selectFmData);
+  private readonly config = this.store.selectSignal(selectFmConfig);
+  private readonly columnNodes = this.store.selectSignal(selectFmColumnNodes);
+
+  /** With one section or none the screen keeps what it showed. */
+  protected readonly rows = linkedSignal<
+    { data: readonly FieldSection[] | undefined; node: string | undefined },
+    readonly DisplayedSection[]
+  >({
+    source: () => ({
+      data: this.fmData() as readonly FieldSection[] | undefined,
+      node: this.selectedUser().node,
+    }),
+    computation: ({ data, node }, previous) =>
+      data ? displayedSections(data, node) : (previous?.value ?? []),
+  });
+  protected readonly forecastField = FORECAST_FIELD;
+  /** Rows open the field slider only for a manager's own node, not a representative or a child entry. */
+  protected readonly opensSlider = computed(
+    () => this.selectedUser().is_rep !== true && this.selectedUser().isChild !== true,
+  );
+
+  constructor() {
+    addIcons({
+      'create-outline': createOutline,
+      checkmark,
+      'chevron-forward': chevronForward,
+      'time-outline': timeOutline,
+      'cloud-outline': cloudOutline,
+    });
+    const overrides = inject(EventTopics)
+      .on('forecast:override')
+      .subscribe((request) => {
+        if (isUpdateRequest(request)) void this.processUpdateData(request);
+      });
+    inject(DestroyRef).onDestroy(() => overrides.unsubscribe());
+  }
+
+  ionViewDidEnter(): void {
+    this.tracking.track('Forecasts-summary');
+  }
+
+  protected retry(): void {
+    this.store.dispatch(loadFmSummary());
+  }
+
+  protected async openFMFieldPage(index: number): Promise<void> {
+    if (!this.opensSlider()) return;
+    try {
+      const page = await loadFmFieldSliderPage();
+      await this.navigation.push(page, {
+        index,
+        nodes: this.columnNodes(),
+        config: isRecord(this.config()['writables']) ? this.config()['writables'] : {},
+        isRootNode: this.isRootNode(),
+        selectedUser: this.selectedUser(),
+        isReadOnly: this.isReadOnly(),
+      });
+    } catch (error) {
+      this.log.write('The field slider could not be opened', error);
+    }
+  }
+
+  protected overrideItem(section: DisplayedSection): void {
+    const own = section.own;
+    const node = this.selectedUser().node;
+    if (!own || node === undefined) return;
+    void this.editing.openOverride({
+      subtitle: `${possessive(textOr(own.name, ''))} ${plainLabel(section.label)}`,
+      placeholder: this.currency.transform(own.value, section.field, false, section.fmt),
+      onBehalfOf: this.onBehalfOf(),
+      save: (value) => void this.processUpdateData({ itemData: own, fieldData: section, node, value }),
+    });
+  }
+
+  protected rollupItem(section: DisplayedSection): void {
+    const own = section.own;
+    const node = this.selectedUser().node;
+    if (!own || node === undefined) return;
+    const isRep = own.is_rep === true;
+    const figure = classicRollupFigure(isRep ? own.unadjusted : own.adjusted);
+    void this.editing.openRollup({
+      subtitle: `Accept ${isRep ? "CRM's" : "direct reports'"} ${plainLabel(section.label)}?`,
+      figure,
+      shown: (isRep ? own._unadjusted : own._adjusted) ?? '',
+      onBehalfOf: this.onBehalfOf(),
+      nothingTitle: textOr(own.name, plainLabel(section.label)),
+      accept: (value) => void this.processUpdateData({ itemData: own, fieldData: section, node, value }),
+    });
+  }
+
+  /** Carries out a change of this screen's dialogs or of the field slider's. */
+  processUpdateData(request: UpdateRequest): Promise<void> {
+    return this.editing.processUpdateData(request);
+  }
+
+  private onBehalfOf(): string | undefined {
+    return this.isRootNode() ? undefined : textOr(this.selectedUser().name, '');
+  }
 }

@@ -16,7 +16,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -26,6 +25,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
+  chevronForward,
   close,
   people,
   person,
@@ -35,6 +35,7 @@ import {
 import { skip } from 'rxjs';
 import { ofType } from '../../store/action';
 import { Navigation } from '../../platform/navigation';
+import { Notices } from '../../platform/notices';
 import { NodeFacts, childIdsOf, nodeRecordOf } from '../../services/hierarchy/node-records';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { SelectedUser } from '../../store/models/hierarchy';
@@ -54,6 +55,8 @@ import { Store } from '../../store/store';
 import { ChooserResult, HeaderPage, MenuType } from './chooser-types';
 import { monthName, periodList, quarterLabel } from './period-list';
 import { TeamLists, classicPick, generateHierarchyMenu } from './team-lists';
+
+export const CHILDREN_FAILED_TEXT = 'The team members could not be loaded. Pick the entry again to retry.';
 
 interface WorkingRecord {
   readonly selectedUser: SelectedUser;
@@ -76,7 +79,6 @@ interface WorkingRecord {
     IonContent,
     IonSegment,
     IonSegmentButton,
-    IonList,
     IonRadioGroup,
     IonRadio,
     IonItem,
@@ -90,6 +92,7 @@ export class HeaderModalPage implements OnInit {
   private readonly store = inject(Store);
   private readonly navigation = inject(Navigation);
   private readonly tracking = inject(TrackingService);
+  private readonly notices = inject(Notices);
   private readonly destroyRef = inject(DestroyRef);
 
   // Set by the header bar before the first render.
@@ -136,6 +139,7 @@ export class HeaderModalPage implements OnInit {
     addIcons({
       close,
       people,
+      'chevron-forward': chevronForward,
       person,
       'calendar-outline': calendarOutline,
       'return-down-forward-outline': returnDownForwardOutline,
@@ -151,7 +155,10 @@ export class HeaderModalPage implements OnInit {
     // A failed fetch may be tried again by picking the node again.
     this.store.actions$
       .pipe(ofType(GET_CHILDREN_FAILURE), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.childrenAsked.clear());
+      .subscribe(() => {
+        this.childrenAsked.clear();
+        void this.notices.show({ message: CHILDREN_FAILED_TEXT, duration: 4000, position: 'bottom' });
+      });
   }
 
   ngOnInit(): void {

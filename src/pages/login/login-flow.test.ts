@@ -1,13 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { loadLoginPage, loadTabsPage } from '../../app/page-loaders';
 import { settings } from '../../environments/settings';
-import { AppService } from '../../services/app/app.service';
-import { AuthService, CLEAR_SESSION } from '../../services/auth/auth.service';
-import { EnvService } from '../../services/env/env.service';
+import { CLEAR_SESSION } from '../../services/auth/auth.service';
 import { LoginFailure } from '../../services/auth/login-failure';
 import { SignInResponse } from '../../services/auth/sign-in-answer';
-import { getTenantName } from '../../services/auth/tenant-name';
-import { TrackingService } from '../../services/tracking/tracking.service';
 import {
   LoginFlags,
   priorOrvelSession,
@@ -17,7 +13,11 @@ import {
   updateLoginFlags,
 } from '../../store/slices';
 import { Store } from '../../store/store';
+import { fakeAppService, provideFakeAppService } from '../../testing/fake-app-service';
+import { fakeAuthService, provideFakeAuthService } from '../../testing/fake-auth-service';
 import { FakeDialogs } from '../../testing/fake-dialogs';
+import { fakeEnvService, provideFakeEnvService } from '../../testing/fake-env-service';
+import { fakeTrackingService, provideFakeTrackingService } from '../../testing/fake-tracking-service';
 import { FakeAppStore, FakeDeviceStore } from '../../testing/fake-device-store';
 import { FakeInAppBrowser } from '../../testing/fake-in-app-browser';
 import { FakeNavigation } from '../../testing/fake-navigation';
@@ -33,33 +33,19 @@ import { SSO_TICK_MS, SsoSignOn } from './sso-sign-on';
 
 const answer = (fields: Partial<SignInResponse> = {}): SignInResponse => ({ micro_app: true, ...fields });
 
-function fakeAuth() {
-  return {
-    validateAuthentication: vi
-      .fn<AuthService['validateAuthentication']>()
-      .mockRejectedValue(new Error('401')),
-    validateSession: vi.fn<AuthService['validateSession']>(),
-    checkForSSO: vi.fn<AuthService['checkForSSO']>().mockResolvedValue({ samlsso: false }),
-    loginUser: vi.fn<AuthService['loginUser']>().mockResolvedValue(answer()),
-    validateIPRequest: vi.fn<AuthService['validateIPRequest']>().mockResolvedValue(undefined),
-    validateSSO: vi.fn<AuthService['validateSSO']>(),
-    clearSession: vi.fn<AuthService['clearSession']>().mockResolvedValue(undefined),
-    logoutUser: vi.fn<AuthService['logoutUser']>().mockResolvedValue(undefined),
-    switchTenant: vi.fn<AuthService['switchTenant']>(),
-  };
-}
-
 function setUp(before: (store: Store, device: FakeDeviceStore) => void = () => undefined) {
-  const auth = fakeAuth();
-  const track = vi.fn<TrackingService['track']>();
-  const getTenantList = vi.fn<EnvService['getTenantList']>().mockResolvedValue(['globex', 'acme']);
+  const auth = fakeAuthService();
+  auth.loginUser.mockResolvedValue(answer());
+  const tracking = fakeTrackingService();
+  const env = fakeEnvService(settings.environments);
+  env.getTenantList.mockResolvedValue(['globex', 'acme']);
   TestBed.configureTestingModule({
     providers: [
       providePlatformFakes(),
-      { provide: AuthService, useValue: auth },
-      { provide: TrackingService, useValue: { track } },
-      { provide: AppService, useValue: { getTenantName } },
-      { provide: EnvService, useValue: { environments: settings.environments, getTenantList } },
+      provideFakeAuthService(auth),
+      provideFakeTrackingService(tracking),
+      provideFakeAppService(fakeAppService()),
+      provideFakeEnvService(env),
       LoginFlow,
       SsoSignOn,
       EnvPopup,
@@ -72,8 +58,8 @@ function setUp(before: (store: Store, device: FakeDeviceStore) => void = () => u
   return {
     flow: TestBed.inject(LoginFlow),
     auth,
-    track,
-    getTenantList,
+    track: tracking.track,
+    getTenantList: env.getTenantList,
     store,
     device,
     appStore: TestBed.inject(FakeAppStore),
@@ -217,20 +203,23 @@ describe('LoginFlow', () => {
       expect(browser.last().options).toContain(option);
     });
 
-    it('asks for the full address when a sign-on user name names no tenant', async () => {
-      const { flow, auth, browser, notices } = setUp();
-      auth.checkForSSO.mockResolvedValue({ samlsso: true });
-      flow.setUsername('sso-user');
-      await flow.next();
-      expect(browser.opened).toEqual([]);
-      expect(notices.shown).toEqual([
-        {
-          message: 'Please enter your full work e-mail address to sign on.',
-          duration: 5000,
-          position: 'top',
-        },
-      ]);
-    });
+    it.each(['sso-user', 'x@evil:8443/#.com'])(
+      'asks for the full address and opens nothing when the sign-on user name %s names no tenant',
+      async (username) => {
+        const { flow, auth, browser, notices } = setUp();
+        auth.checkForSSO.mockResolvedValue({ samlsso: true });
+        flow.setUsername(username);
+        await flow.next();
+        expect(browser.opened).toEqual([]);
+        expect(notices.shown).toEqual([
+          {
+            message: 'Please enter your full work e-mail address to sign on.',
+            duration: 5000,
+            position: 'top',
+          },
+        ]);
+      },
+    );
 
     it('with a prior session only checks the session and signs in', async () => {
       const { flow, auth, navigation } = setUp((store) =>
@@ -266,6 +255,26 @@ describe('LoginFlow', () => {
       expect(navigation.root).toBe(await loadTabsPage());
     });
 
+    it('sends the request at the tap while the overlay appears, and shows the shell with the answer', async () => {
+      const { flow, auth, navigation, overlays } = atPassword();
+      let appear = (): void => undefined;
+      const present = overlays.show.bind(overlays);
+      vi.spyOn(overlays, 'show').mockImplementation(async (options) => {
+        await new Promise<void>((resolve) => (appear = resolve));
+        return present(options);
+      });
+      flow.setPassword('demo');
+      const signedIn = flow.signIn();
+      await Promise.resolve();
+      expect(auth.loginUser).toHaveBeenCalledOnce();
+      expect(overlays.shown).toEqual([]);
+
+      appear();
+      await signedIn;
+      expect(navigation.root).toBe(await loadTabsPage());
+      expect(overlays.open).toEqual([]);
+    });
+
     it('does not sign in with an empty password', async () => {
       const { flow, auth } = atPassword();
       await flow.signIn();
@@ -276,6 +285,11 @@ describe('LoginFlow', () => {
       [401, 'Please verify that the username and password are correct.', 'password'],
       [430, 'Please enter the validation code to continue. Check your email.', 'code'],
       [400, 'Something went wrong. Please quit the app and re-launch again.', 'password'],
+      [429, 'Too many attempts. Please wait a minute and try again.', 'password'],
+      [403, 'Sign-in failed. Please check your connection and try again.', 'password'],
+      [500, 'Sign-in failed. Please check your connection and try again.', 'password'],
+      [200, 'Sign-in failed. Please check your connection and try again.', 'password'],
+      [0, 'Sign-in failed. Please check your connection and try again.', 'password'],
     ])('a %i shows "%s" and goes to the %s step', async (status, message, step) => {
       const { flow, auth, notices, overlays } = atPassword();
       auth.loginUser.mockRejectedValue(new LoginFailure(status));
@@ -287,12 +301,12 @@ describe('LoginFlow', () => {
       expect(overlays.open).toEqual([]);
     });
 
-    it.each([403, 0])('a %i gives no message and keeps the step', async (status) => {
+    it('a failure that is not a sign-in refusal still shows a notice', async () => {
       const { flow, auth, notices } = atPassword();
-      auth.loginUser.mockRejectedValue(new LoginFailure(status));
+      auth.loginUser.mockRejectedValue(new TypeError('x is undefined'));
       flow.setPassword('x');
       await flow.signIn();
-      expect(notices.shown).toEqual([]);
+      expect(notices.messages).toEqual(['Sign-in failed. Please check your connection and try again.']);
       expect(flow.step()).toBe('password');
     });
 
@@ -333,12 +347,26 @@ describe('LoginFlow', () => {
       expect(auth.validateIPRequest).not.toHaveBeenCalled();
     });
 
-    it('a rejected code shows a notice and keeps the step', async () => {
+    it.each([
+      ['a rejected code', new LoginFailure(401), 'The validation code is not valid. Please try again.'],
+      [
+        'a failed request',
+        new LoginFailure(500),
+        'Sign-in failed. Please check your connection and try again.',
+      ],
+      [
+        'an unreadable answer',
+        new LoginFailure(200),
+        'Sign-in failed. Please check your connection and try again.',
+      ],
+      ['no answer', new LoginFailure(0), 'Sign-in failed. Please check your connection and try again.'],
+      ['too many tries', new LoginFailure(429), 'Too many attempts. Please wait a minute and try again.'],
+    ])('%s shows its notice and keeps the step', async (_case, failure, message) => {
       const { flow, auth, notices, navigation } = await atCode();
-      auth.validateIPRequest.mockRejectedValue(new Error('The validation code was not accepted'));
+      auth.validateIPRequest.mockRejectedValue(failure);
       flow.setValidationCode('000000');
       await flow.validateCode();
-      expect(notices.messages).toEqual(['The validation code is not valid. Please try again.']);
+      expect(notices.messages).toEqual([message]);
       expect(flow.step()).toBe('code');
       expect(navigation.roots).toEqual([]);
     });

@@ -1,7 +1,6 @@
-import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { loadLoginPage, loadTabsPage } from '../../app/page-loaders';
-import { settings } from '../../environments/settings';
+import { Injectable, computed, inject, linkedSignal, signal } from '@angular/core';
+import { loadLoginPage, loadTabsPage, prefetchTabShell } from '../../app/page-loaders';
+import { SETTINGS } from '../../environments/settings-token';
 import { AppStore, DeviceStore } from '../../platform/device-store';
 import { KeyboardControl } from '../../platform/keyboard';
 import { Navigation } from '../../platform/navigation';
@@ -10,12 +9,10 @@ import { OverlayHandle, ProgressOverlays } from '../../platform/overlays';
 import { PushMessaging } from '../../platform/push';
 import { AppService } from '../../services/app/app.service';
 import { AuthService, CLEAR_SESSION, Credentials } from '../../services/auth/auth.service';
-import { LoginFailure, VALIDATION_CODE_STATUS } from '../../services/auth/login-failure';
+import { CODE_REFUSED_STATUS, LoginFailure, VALIDATION_CODE_STATUS } from '../../services/auth/login-failure';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { isRecord } from '../../store/read-value';
 import {
-  emptyOrvelSession,
-  OrvelSession,
   resetLoginFlags,
   selectDomain,
   selectIsAdminUser,
@@ -38,6 +35,7 @@ import { ADMIN_PRIVILEGE_KEY, USERNAME_KEY } from '../../services/auth/device-ke
 @Injectable()
 export class LoginFlow {
   private readonly store = inject(Store);
+  private readonly settings = inject(SETTINGS);
   private readonly auth = inject(AuthService);
   private readonly app = inject(AppService);
   private readonly tracking = inject(TrackingService);
@@ -55,13 +53,16 @@ export class LoginFlow {
   /** The password is only ever held here, in memory. */
   readonly credentials = signal<Credentials>({ username: '', password: '', validationCode: '' });
   readonly ipValidationPending = signal(false);
-  readonly isNotSSOMode = signal(false);
-  readonly isLoginMode = signal(false);
-  readonly secondSSOCheck = signal(false);
-  readonly isAdminUser = signal(false);
+  private readonly loginFlags = this.store.selectSignal(selectLoginFlags);
+  // The steps start from the store's flags; the flow then moves on to the password step itself.
+  readonly isNotSSOMode = linkedSignal(() => this.loginFlags().isNotSSOMode);
+  readonly isLoginMode = linkedSignal(() => this.loginFlags().isLoginMode);
+  readonly secondSSOCheck = computed(() => this.loginFlags().secondSSOCheck);
+  readonly isAdminUser = this.store.selectSignal(selectIsAdminUser);
   readonly errorMsg = signal('');
-  readonly domainUrl = signal('');
-  readonly environmentLabel = signal('');
+  private readonly domain = this.store.selectSignal(selectDomain);
+  readonly domainUrl = computed(() => this.domain().url);
+  readonly environmentLabel = computed(() => environmentLabel(this.domain().label));
   readonly step = computed(() =>
     loginStepOf({
       isNotSSOMode: this.isNotSSOMode(),
@@ -70,36 +71,9 @@ export class LoginFlow {
     }),
   );
 
-  private session: OrvelSession = emptyOrvelSession();
+  private readonly session = this.store.selectSignal(selectOrvelSession);
   /** Set from the moment an operation starts, so a second tap cannot start it twice. */
   private busy: Promise<OverlayHandle> | undefined;
-
-  constructor() {
-    const destroyRef = inject(DestroyRef);
-    this.store
-      .select(selectLoginFlags)
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((flags) => {
-        this.isNotSSOMode.set(flags.isNotSSOMode);
-        this.isLoginMode.set(flags.isLoginMode);
-        this.secondSSOCheck.set(flags.secondSSOCheck);
-      });
-    this.store
-      .select(selectIsAdminUser)
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((admin) => this.isAdminUser.set(admin));
-    this.store
-      .select(selectDomain)
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((domain) => {
-        this.domainUrl.set(domain.url);
-        this.environmentLabel.set(environmentLabel(domain.label));
-      });
-    this.store
-      .select(selectOrvelSession)
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((session) => (this.session = session));
-  }
 
   /** When the screen is created: the user name of the last sign-in, if any. */
   async readStoredUsername(): Promise<void> {
@@ -149,7 +123,7 @@ export class LoginFlow {
 
   /** "Next" of the user-name step. */
   async next(): Promise<void> {
-    if (this.session.prior_session) {
+    if (this.session().prior_session) {
       // A failure reaches the error handler; the screen stays as it is.
       const answer = await this.auth.validateSession();
       if (isRecord(answer)) await this.completeSignIn(answer, false);
@@ -159,7 +133,7 @@ export class LoginFlow {
     if (username === '' || this.busy !== undefined) return;
     const shown = this.showBusy();
     void this.keyboard.hide();
-    if (isAdminUserName(username, settings.adminSuffix)) {
+    if (isAdminUserName(username, this.settings.adminSuffix)) {
       this.store.dispatch(updateAdminStatus(true));
       void this.appStore.set(ADMIN_PRIVILEGE_KEY, true);
     } else {
@@ -188,9 +162,10 @@ export class LoginFlow {
   async signIn(): Promise<void> {
     const credentials = this.credentials();
     if (credentials.username === '' || credentials.password === '' || this.busy !== undefined) return;
-    const shown = this.showBusy();
+    // The request goes out at the tap while the overlay fades in; the shell's code loads meanwhile.
+    void this.showBusy();
     void this.keyboard.hide();
-    await shown;
+    prefetchTabShell();
     let answer: unknown;
     try {
       answer = await this.auth.loginUser(credentials);
@@ -199,7 +174,7 @@ export class LoginFlow {
       // Anything but the service's failure record counts as a failure without a message.
       const { errorMessage, status } = failure instanceof LoginFailure ? failure : new LoginFailure(0);
       this.errorMsg.set(errorMessage);
-      if (errorMessage !== '') this.notice(errorMessage);
+      this.notice(errorMessage);
       if (status === VALIDATION_CODE_STATUS) this.ipValidationPending.set(true);
       return;
     }
@@ -209,15 +184,18 @@ export class LoginFlow {
   /** "Validate" of the validation-code step. */
   async validateCode(): Promise<void> {
     if (this.credentials().validationCode === '' || this.busy !== undefined) return;
-    const shown = this.showBusy();
+    void this.showBusy();
     void this.keyboard.hide();
-    await shown;
+    prefetchTabShell();
     try {
       await this.auth.validateIPRequest(this.credentials());
-    } catch {
+    } catch (failure) {
       await this.hideBusy();
-      this.errorMsg.set(CODE_REJECTED);
-      this.notice(CODE_REJECTED);
+      // Only a refused code is called not valid; a request that failed says so.
+      const { errorMessage, status } = failure instanceof LoginFailure ? failure : new LoginFailure(0);
+      const message = status === CODE_REFUSED_STATUS ? CODE_REJECTED : errorMessage;
+      this.errorMsg.set(message);
+      this.notice(message);
       return;
     }
     this.ipValidationPending.set(false);
@@ -283,13 +261,16 @@ export class LoginFlow {
         void this.deviceStore.set(USERNAME_KEY, answer['username']);
       }
     }
-    await this.hideBusy();
+    // The shell does not wait for the overlay's fade-out.
+    const hidden = this.hideBusy();
     this.tracking.track('Logged-In');
     void this.push.requestPermission();
     if (admin) {
+      await hidden;
       await this.tenantPopup.show();
     } else {
       await this.navigation.setRoot(await loadTabsPage());
+      await hidden;
     }
   }
 

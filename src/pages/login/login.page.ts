@@ -6,10 +6,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, lockClosed } from 'ionicons/icons';
 import { OrvelLogoComponent } from '../../components/orvel-logo/orvel-logo.component';
+import { HardwareBack } from '../../platform/hardware-back';
 import { KeyboardControl } from '../../platform/keyboard';
 import { EnvPopup } from '../env-popup/env-popup';
 import { TenantPopup } from '../tenant-popup/tenant-popup';
-import { blockHardwareBack } from './back-button-block';
 import { LoginFlow } from './login-flow';
 import { SsoSignOn } from './sso-sign-on';
 
@@ -30,7 +30,7 @@ export class LoginPage implements OnInit, OnDestroy {
   protected readonly type = signal<'password' | 'text'>('password');
   protected readonly showPass = signal(false);
   protected readonly headerClass = signal(HEADER);
-  private readonly unblockBack = blockHardwareBack();
+  private readonly unblockBack = inject(HardwareBack).block();
 
   constructor() {
     // The icon names of the eye button, as the rest of the app names its icons.

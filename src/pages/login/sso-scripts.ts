@@ -33,9 +33,12 @@ export const TOKEN_REQUEST = `(function () {
   return true;
 })()`;
 
+/** Hands over the credentials and removes them from page storage, where they would outlive the sign-on. */
 export const TOKEN_READ = `(function () {
   try {
-    return localStorage.getItem('authData');
+    var data = localStorage.getItem('authData');
+    if (data !== null) localStorage.removeItem('authData');
+    return data;
   } catch (e) {
     return null;
   }

@@ -1,10 +1,153 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ComingSoonComponent } from '../../components/coming-soon/coming-soon.component';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  bugOutline,
+  documentTextOutline,
+  globeOutline,
+  informationCircleOutline,
+  logOutOutline,
+  mailOutline,
+  personOutline,
+  phonePortraitOutline,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
+import { loadTermsPage } from '../../app/page-loaders';
+import { TouchEndDirective } from '../../components/touch-end/touch-end.directive';
+import { SETTINGS } from '../../environments/settings-token';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { DeviceStore } from '../../platform/device-store';
+import { Dialogs } from '../../platform/dialogs';
+import { EventTopics } from '../../platform/event-topics';
+import { Navigation } from '../../platform/navigation';
+import { PageVisibility } from '../../platform/page-visibility';
+import { SystemServices } from '../../platform/system';
+import { EMAIL_KEY, NAME_KEY } from '../../services/auth/device-keys';
+import { TrackingService } from '../../services/tracking/tracking.service';
+import { selectDomain, selectIsAdminUser } from '../../store/slices';
+import { Store } from '../../store/store';
+import { EnvPopup } from '../env-popup/env-popup';
+import { SignOut } from './sign-out';
+import { issueMailAddress } from './support-mail';
 
+export const NO_NAME = 'N/A';
+
+const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The Profile tab: who is signed in, the information pages, support, logout and change of environment. */
 @Component({
   selector: 'profile-modal',
-  imports: [ComingSoonComponent],
-  template: `<coming-soon title="Profile" />`,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonNote,
+    TouchEndDirective,
+  ],
+  providers: [SignOut, EnvPopup],
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProfilePage {}
+export class ProfilePage {
+  private readonly settings = inject(SETTINGS);
+  private readonly store = inject(Store);
+  private readonly deviceStore = inject(DeviceStore);
+  private readonly dialogs = inject(Dialogs);
+  private readonly topics = inject(EventTopics);
+  private readonly navigation = inject(Navigation);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly system = inject(SystemServices);
+  private readonly tracking = inject(TrackingService);
+  private readonly signOut = inject(SignOut);
+
+  protected readonly isAdminUser = this.store.selectSignal(selectIsAdminUser);
+  protected readonly domain = this.store.selectSignal(selectDomain);
+  protected readonly appVersion = this.settings.appVersion;
+  /** Read once per profile: a new user is shown by the shell of the next sign-in. */
+  protected readonly name = signal('');
+  protected readonly email = signal('');
+
+  constructor() {
+    addIcons({
+      'person-outline': personOutline,
+      'mail-outline': mailOutline,
+      'globe-outline': globeOutline,
+      'shield-checkmark-outline': shieldCheckmarkOutline,
+      'document-text-outline': documentTextOutline,
+      'bug-outline': bugOutline,
+      'information-circle-outline': informationCircleOutline,
+      'phone-portrait-outline': phonePortraitOutline,
+      'log-out-outline': logOutOutline,
+    });
+    void this.readUser();
+    inject(PageVisibility)
+      .willShow(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.tracking.track('Profile'));
+  }
+
+  openPrivacyPolicy(): void {
+    this.topics.publish('show:URL', { url: this.settings.privacyPolicyUrl });
+  }
+
+  async openTandC(): Promise<void> {
+    await this.navigation.push(await loadTermsPage(), { content: 'TERMS' });
+  }
+
+  async openAbout(): Promise<void> {
+    await this.navigation.push(await loadTermsPage(), { content: 'ABOUT' });
+  }
+
+  async reportIssue(): Promise<void> {
+    await this.lifecycle.ready();
+    await this.system.openMailto(issueMailAddress(this.settings.supportEmail, this.name() || NO_NAME));
+  }
+
+  async alertCurrentEnv(): Promise<void> {
+    const { label, url } = this.domain();
+    const alert = await this.dialogs.create({
+      header: 'Current Environment',
+      subHeader: label,
+      message: url,
+      buttons: [
+        { text: 'Ok', role: 'cancel' },
+        { text: 'Change', handler: () => void this.doAdminLogout() },
+      ],
+      backdropDismiss: false,
+    });
+    await alert.present();
+  }
+
+  logout(): Promise<void> {
+    return this.signOut.logout();
+  }
+
+  doAdminLogout(): Promise<void> {
+    return this.signOut.doAdminLogout();
+  }
+
+  private async readUser(): Promise<void> {
+    const [name, email] = await Promise.all([this.read(NAME_KEY), this.read(EMAIL_KEY)]);
+    this.name.set(filledText(name) ? name : NO_NAME);
+    this.email.set(filledText(email) ? email : '');
+  }
+
+  private read(key: string): Promise<unknown> {
+    return this.deviceStore.get(key).catch(() => undefined);
+  }
+}

@@ -1,30 +1,21 @@
 import {
   AfterViewInit,
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   OnInit,
   Type,
+  effect,
   inject,
   signal,
   viewChild,
-  viewChildren,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
-import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
-import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
-import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
 import { briefcaseOutline, personOutline, speedometerOutline, trendingUpOutline } from 'ionicons/icons';
 import { NavStack, Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
 import { StatusBarControl } from '../../platform/status-bar';
+import { TabHostComponent } from '../../platform/tab-host.component';
 import { DiagnosticLog } from '../../platform/system';
 import { Store } from '../../store/store';
 import {
@@ -43,21 +34,19 @@ export const CURRENT_QUARTER_NOTICE = 'Now Viewing Current Quarter Information';
 const ROOT_COLOR = '#151b42';
 const CHILD_COLOR = '#3d4689';
 
-/** The toolkit's tabs element, used without the router. */
-interface TabsElement extends HTMLElement {
-  select(tab: string): Promise<boolean>;
-}
-
-/**
- * The tab shell: the root after sign-in, created anew each time. The tab elements are the toolkit's
- * own: its Angular tabs wrapper is bound to the router.
- */
+/** The tab shell: the root after sign-in, created anew each time. */
 @Component({
   selector: 'page-tabs',
-  imports: [IonIcon, IonLabel, IonNav],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  templateUrl: './tabs.page.html',
-  styleUrl: './tabs.page.scss',
+  imports: [TabHostComponent],
+  template: `
+    <tab-host
+      [tabs]="shownTabs"
+      [roots]="roots()"
+      [rootNode]="isRootNode()"
+      (tabWillChange)="onTabsWillChange($event)"
+      (tabButton)="onTabButton($event)"
+    />
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage implements OnInit, AfterViewInit {
@@ -67,33 +56,25 @@ export class TabsPage implements OnInit, AfterViewInit {
   private readonly statusBar = inject(StatusBarControl);
   private readonly log = inject(DiagnosticLog);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly tabs = viewChild.required<ElementRef<TabsElement>>('tabs');
-  private readonly navs = viewChildren(IonNav);
+  private readonly host = viewChild.required(TabHostComponent);
 
   /** The mode is fixed for the shell's life: a new sign-in builds a new shell. */
   private readonly microApp = this.store.snapshot(selectMicroApp);
   protected readonly shownTabs = TAB_TABLE.filter((entry) => isShown(entry, this.microApp));
-  protected readonly isRootNode = toSignal(this.store.select(selectIsRootNode), { requireSync: true });
+  protected readonly isRootNode = this.store.selectSignal(selectIsRootNode);
   /** The id of the tab on screen. */
   private selectedTab = this.shownTabs[0].id;
   /** Each tab's root page, once its code has loaded. */
   protected readonly roots = signal<Readonly<Record<string, Type<unknown>>>>({});
 
   constructor() {
-    defineTabs();
-    defineTab();
-    defineTabBar();
-    defineTabButton();
     addIcons({
       'fa-tachometer': speedometerOutline,
       'fa-handshake-o': briefcaseOutline,
       'fa-forecast': trendingUpOutline,
       'fa-user': personOutline,
     });
-    const colours = this.store
-      .select(selectIsRootNode)
-      .subscribe((isRoot) => void this.colourStatusBar(isRoot));
-    this.destroyRef.onDestroy(() => colours.unsubscribe());
+    effect(() => void this.colourStatusBar(this.isRootNode()));
     for (const entry of this.shownTabs) {
       entry.loadRoot().then(
         (page) => this.roots.update((roots) => ({ ...roots, [entry.id]: page })),
@@ -120,18 +101,16 @@ export class TabsPage implements OnInit, AfterViewInit {
   async selectTab(index: number): Promise<void> {
     const entry = TAB_TABLE[index];
     if (entry === undefined || !this.shownTabs.includes(entry)) return;
-    await this.tabs().nativeElement.select(entry.id);
+    await this.host().select(entry.id);
     await this.onTabChosen(entry);
   }
 
-  protected onTabsWillChange(event: Event): void {
-    const tab = (event as CustomEvent<{ tab?: unknown }>).detail?.tab;
-    if (typeof tab === 'string') this.selectedTab = tab;
+  protected onTabsWillChange(tab: string): void {
+    this.selectedTab = tab;
   }
 
   /** A tap on a tab button; the tabs themselves show the tab. */
-  protected onTabButton(event: Event): void {
-    const tab = (event as CustomEvent<{ tab?: unknown }>).detail?.tab;
+  protected onTabButton(tab: string): void {
     const entry = this.shownTabs.find((candidate) => candidate.id === tab);
     if (entry !== undefined) void this.onTabChosen(entry);
   }
@@ -159,7 +138,7 @@ export class TabsPage implements OnInit, AfterViewInit {
 
   private activeStack(): NavStack | undefined {
     const index = this.shownTabs.findIndex((entry) => entry.id === this.selectedTab);
-    return index < 0 ? undefined : this.navs()[index];
+    return index < 0 ? undefined : this.host().stack(index);
   }
 
   private async colourStatusBar(isRoot: boolean): Promise<void> {

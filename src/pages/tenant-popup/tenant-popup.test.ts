@@ -1,29 +1,29 @@
 import { TestBed } from '@angular/core/testing';
 import { loadTabsPage, loadWelcomePage } from '../../app/page-loaders';
-import { AuthService } from '../../services/auth/auth.service';
-import { EnvService } from '../../services/env/env.service';
-import { TrackingService } from '../../services/tracking/tracking.service';
 import { Action } from '../../store/action';
 import { updateAdminStatus, updateAppDomain } from '../../store/slices';
 import { Store } from '../../store/store';
+import { fakeAuthService, provideFakeAuthService } from '../../testing/fake-auth-service';
 import { FakeDialogs } from '../../testing/fake-dialogs';
+import { fakeEnvService, provideFakeEnvService } from '../../testing/fake-env-service';
+import { fakeTrackingService, provideFakeTrackingService } from '../../testing/fake-tracking-service';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { TenantPopup } from './tenant-popup';
 import { sortTenants } from './tenant-order';
 
 function setUp(tenantList: () => Promise<string[] | undefined> = async () => ['globex', 'Zeta', 'acme']) {
-  const auth = {
-    logoutUser: vi.fn<AuthService['logoutUser']>().mockResolvedValue(undefined),
-    switchTenant: vi.fn<AuthService['switchTenant']>().mockResolvedValue({}),
-  };
-  const track = vi.fn<TrackingService['track']>();
+  const auth = fakeAuthService();
+  const tracking = fakeTrackingService();
+  const env = fakeEnvService([]);
+  env.getTenantList.mockImplementation(tenantList);
+  const track = tracking.track;
   TestBed.configureTestingModule({
     providers: [
       providePlatformFakes(),
-      { provide: AuthService, useValue: auth },
-      { provide: TrackingService, useValue: { track } },
-      { provide: EnvService, useValue: { getTenantList: tenantList } },
+      provideFakeAuthService(auth),
+      provideFakeTrackingService(tracking),
+      provideFakeEnvService(env),
       TenantPopup,
     ],
   });

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
-import { settings } from '../../environments/settings';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
+import { SETTINGS } from '../../environments/settings-token';
 
 /** The terms of use; the privacy-policy link is raised to the page. */
 @Component({
@@ -11,7 +11,7 @@ import { settings } from '../../environments/settings';
 export class TermsTextComponent {
   readonly privacyPolicy = output<void>();
 
-  protected readonly contactEmail = settings.supportEmail;
+  protected readonly contactEmail = inject(SETTINGS).supportEmail;
 
   protected openPrivacyPolicy(event: Event): void {
     event.preventDefault();

@@ -1,26 +1,33 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
-import { settings } from '../../environments/settings';
+import { SETTINGS } from '../../environments/settings-token';
 import { EventTopics } from '../../platform/event-topics';
+import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
 import { AboutTextComponent } from './about-text.component';
 import { TermsTextComponent } from './terms-text.component';
 
 /** The terms of use ("TERMS") or the about page (anything else). */
 @Component({
   selector: 'page-terms',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TermsTextComponent, AboutTextComponent],
-  // The toolkit's own back button pops the enclosing stack; its Angular wrapper is bound to the router.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    StackBackButtonComponent,
+    TermsTextComponent,
+    AboutTextComponent,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-back-button></ion-back-button>
+          <stack-back-button />
         </ion-buttons>
         <ion-title>{{ title }}</ion-title>
       </ion-toolbar>
@@ -39,7 +46,7 @@ import { TermsTextComponent } from './terms-text.component';
       --color: #fff;
       --ion-toolbar-color: #fff;
     }
-    ion-back-button {
+    stack-back-button {
       --color: #fff;
     }
   `,
@@ -47,13 +54,10 @@ import { TermsTextComponent } from './terms-text.component';
 })
 export class TermsPage {
   private readonly topics = inject(EventTopics);
+  private readonly settings = inject(SETTINGS);
 
   /** Set by the opener before the first render; the page shows one text for its whole life. */
   @Input() content: unknown;
-
-  constructor() {
-    defineBackButton();
-  }
 
   protected get isTerms(): boolean {
     return this.content === 'TERMS';
@@ -64,6 +68,6 @@ export class TermsPage {
   }
 
   openPrivacyPolicy(): void {
-    this.topics.publish('show:URL', { url: settings.privacyPolicyUrl });
+    this.topics.publish('show:URL', { url: this.settings.privacyPolicyUrl });
   }
 }

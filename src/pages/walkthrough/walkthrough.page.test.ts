@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { pageName } from '../../platform/page-name';
-import { AppService } from '../../services/app/app.service';
+import { FakeAppService, fakeAppService, provideFakeAppService } from '../../testing/fake-app-service';
 import { FakeDeviceStore } from '../../testing/fake-device-store';
 import { FakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 import { FakeNavigation } from '../../testing/fake-navigation';
@@ -29,7 +29,7 @@ class FakeSlideView implements SlideView {
 
 describe('WalkthroughPage', () => {
   let slides: FakeSlideView;
-  const setWalkthroughStatus = vi.fn();
+  let app: FakeAppService;
 
   const create = async () => {
     const fixture = TestBed.createComponent(WalkthroughPage);
@@ -44,11 +44,11 @@ describe('WalkthroughPage', () => {
   const store = () => TestBed.inject(FakeDeviceStore);
 
   beforeEach(() => {
-    setWalkthroughStatus.mockReset();
+    app = fakeAppService();
     TestBed.configureTestingModule({
       providers: [
         providePlatformFakes(),
-        { provide: AppService, useValue: { setWalkthroughStatus } },
+        provideFakeAppService(app),
         {
           provide: SLIDE_VIEW_FACTORY,
           useValue: (_host: HTMLElement, options: SlideViewOptions) => (slides = new FakeSlideView(options)),
@@ -69,7 +69,7 @@ describe('WalkthroughPage', () => {
     page.onNextButtonClick();
     await vi.waitFor(() => expect(pageName(navigation().root)).toBe('page-welcome'));
     expect(store().peek('walkthrough')).toBe(true);
-    expect(setWalkthroughStatus).toHaveBeenCalledWith(true);
+    expect(app.setWalkthroughStatus).toHaveBeenCalledWith(true);
   });
 
   it('shows "Next" and "Skip" again after swiping back from the last slide', async () => {
@@ -87,7 +87,7 @@ describe('WalkthroughPage', () => {
     page.onSkipClick();
     await vi.waitFor(() => expect(pageName(navigation().root)).toBe('page-welcome'));
     expect(store().peek('walkthrough')).toBe(false);
-    expect(setWalkthroughStatus).toHaveBeenCalledWith(false);
+    expect(app.setWalkthroughStatus).toHaveBeenCalledWith(false);
   });
 
   it('logs a failed write and still reaches the welcome screen', async () => {
@@ -96,7 +96,7 @@ describe('WalkthroughPage', () => {
     page.onSkipClick();
     await vi.waitFor(() => expect(pageName(navigation().root)).toBe('page-welcome'));
     await vi.waitFor(() => expect(TestBed.inject(FakeDiagnosticLog).lines[0]).toMatch(/^Error storing item/));
-    expect(setWalkthroughStatus).not.toHaveBeenCalled();
+    expect(app.setWalkthroughStatus).not.toHaveBeenCalled();
     expect(store().has('walkthrough')).toBe(false);
   });
 });

@@ -16,13 +16,14 @@ import { Store } from '../../store/store';
 import { FakeAppStore, FakeDeviceStore } from '../../testing/fake-device-store';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { AppService } from '../app/app.service';
-import { AuthService, CLEAR_SESSION, Credentials } from './auth.service';
+import { AuthService, CLEAR_SESSION, Credentials, SIGN_IN_TIMEOUT_MS } from './auth.service';
 import { HttpFailure } from '../http/http-failure';
 import { provideServerHttp } from '../http/http-providers';
 import { LoginFailure } from './login-failure';
 import { SignInResponse } from './sign-in-answer';
 
 const BASE = 'https://srv.example';
+const FAILED = 'Sign-in failed. Please check your connection and try again.';
 
 const credentials: Credentials = {
   username: 'jane@acme.com',
@@ -56,7 +57,8 @@ const restored = {
   auth_domain: 'https://t.example',
 };
 
-function setUp() {
+/** `csrf`: the token the store holds before the test starts watching its actions. */
+function setUp(csrf = '') {
   const reported: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -68,6 +70,7 @@ function setUp() {
   });
   const store = TestBed.inject(Store);
   store.dispatch(updateAppDomain({ url: BASE, label: 'Production' }));
+  if (csrf !== '') store.dispatch(updateCsrf(csrf));
   const actions: Action[] = [];
   store.actions$.subscribe((action) => actions.push(action));
   return {
@@ -138,7 +141,7 @@ describe('AuthService applying a sign-in answer', () => {
       types: classicOrder.slice(1, -1),
     },
   ])('$case: dispatches in order before the caller has the answer', async ({ answer, types: expected }) => {
-    const { auth, store, backend, types } = setUp();
+    const { auth, store, backend, types } = setUp('csrf-0');
     const seen = auth
       .loginUser(credentials)
       .then((result) => ({ result, username: store.snapshot(selectUsername) }));
@@ -195,11 +198,12 @@ describe('AuthService.loginUser', () => {
     { status: 401, errorMessage: 'Please verify that the username and password are correct.' },
     { status: 430, errorMessage: 'Please enter the validation code to continue. Check your email.' },
     { status: 400, errorMessage: 'Something went wrong. Please quit the app and re-launch again.' },
-    { status: 403, errorMessage: '' },
-    { status: 500, errorMessage: '' },
-    { status: 0, errorMessage: '' },
+    { status: 429, errorMessage: 'Too many attempts. Please wait a minute and try again.' },
+    { status: 500, errorMessage: FAILED },
+    { status: 502, errorMessage: FAILED },
+    { status: 0, errorMessage: FAILED },
   ])('status $status gives the failure record "$errorMessage"', async ({ status, errorMessage }) => {
-    const { auth, backend, types } = setUp();
+    const { auth, backend, types } = setUp('csrf-0');
     const seen = rejection(auth.loginUser(credentials));
     fail(backend.expectOne(`${BASE}/napi/m/login`), status, { login_token: 'tok' });
     const failure = await seen;
@@ -208,14 +212,91 @@ describe('AuthService.loginUser', () => {
     expect(types()).toEqual([]);
   });
 
+  it.each([
+    ['an empty body', ''],
+    ['an HTML page', '<!doctype html><html><body>We will be back soon</body></html>'],
+    ['truncated JSON', '{"status":"ok","items":[{"id":"0061'],
+    ['a list', '[]'],
+  ])('a 200 with %s is a failure with the clear text', async (_case, body) => {
+    const { auth, backend, types } = setUp('csrf-0');
+    const seen = rejection(auth.loginUser(credentials));
+    backend.expectOne(`${BASE}/napi/m/login`).flush(body);
+    expect(await seen).toMatchObject({ errorMessage: FAILED });
+    expect(types()).toEqual([]);
+  });
+
   it('does not act on a success other than 200', async () => {
-    const { auth, backend, types } = setUp();
+    const { auth, backend, types } = setUp('csrf-0');
     const seen = rejection(auth.loginUser(credentials));
     backend
       .expectOne(`${BASE}/napi/m/login`)
       .flush(json(classicAnswer), { status: 202, statusText: 'Accepted' });
-    expect(await seen).toMatchObject({ hasError: true, errorMessage: '', status: 202 });
+    expect(await seen).toMatchObject({ hasError: true, errorMessage: FAILED, status: 202 });
     expect(types()).toEqual([]);
+  });
+
+  it('gives up on an answer that does not come within the time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const { auth, backend } = setUp('csrf-0');
+      const seen = rejection(auth.loginUser(credentials));
+      const request = backend.expectOne(`${BASE}/napi/m/login`);
+      await vi.advanceTimersByTimeAsync(SIGN_IN_TIMEOUT_MS);
+      expect(await seen).toMatchObject({ status: 0, errorMessage: FAILED });
+      expect(request.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('AuthService.loginUser without a usable CSRF token', () => {
+  const tokenAnswer = (backend: HttpTestingController, csrf: string) =>
+    fail(backend.expectOne(`${BASE}/napi/m`), 401, { error: 'Not signed in', csrf_token: csrf });
+  const loginWith = async (backend: HttpTestingController) => {
+    const login = await vi.waitFor(() => backend.expectOne(`${BASE}/napi/m/login`));
+    return {
+      login,
+      csrf: (JSON.parse(login.request.body as string) as { csrfmiddlewaretoken: string }).csrfmiddlewaretoken,
+    };
+  };
+
+  it("fetches one with the load check's request before signing in", async () => {
+    const { auth, backend, appStore } = setUp();
+    const seen = auth.loginUser(credentials);
+    tokenAnswer(backend, 'csrf-fresh');
+    const { login, csrf } = await loginWith(backend);
+    expect(csrf).toBe('csrf-fresh');
+    expect(appStore.peek('AUTH_CSRF')).toBe('csrf-fresh');
+    login.flush(json(classicAnswer));
+    expect(await seen).toEqual(classicAnswer);
+  });
+
+  it('fetches a fresh one after a 403 and sends the sign-in once more', async () => {
+    const { auth, backend } = setUp('csrf-stale');
+    const seen = auth.loginUser(credentials);
+    fail(backend.expectOne(`${BASE}/napi/m/login`), 403, { error: 'CSRF token missing or incorrect' });
+    await vi.waitFor(() => tokenAnswer(backend, 'csrf-fresh'));
+    const { login, csrf } = await loginWith(backend);
+    expect(csrf).toBe('csrf-fresh');
+    login.flush(json(classicAnswer));
+    expect(await seen).toEqual(classicAnswer);
+  });
+
+  it.each([
+    ['the second sign-in is refused too', 'csrf-fresh', true],
+    ['no fresh token comes', '', false],
+  ])('fails with the clear text when %s, after one retry at most', async (_case, fresh, resent) => {
+    const { auth, backend } = setUp('csrf-stale');
+    const seen = rejection(auth.loginUser(credentials));
+    fail(backend.expectOne(`${BASE}/napi/m/login`), 403);
+    await vi.waitFor(() =>
+      fresh === '' ? fail(backend.expectOne(`${BASE}/napi/m`), 500) : tokenAnswer(backend, fresh),
+    );
+    if (resent) fail((await loginWith(backend)).login, 403);
+    expect(await seen).toMatchObject({ status: 403, errorMessage: FAILED });
+    backend.expectNone(`${BASE}/napi/m`);
+    backend.expectNone(`${BASE}/napi/m/login`);
   });
 });
 
@@ -230,14 +311,18 @@ describe('AuthService validation code', () => {
   }
 
   it('sends the code, then the token of the last 430, percent-encoded, and keeps the token', async () => {
-    const { auth, backend, types } = setUp();
+    const { auth, backend, types } = setUp('csrf-0');
     await refuseLogin(auth, backend, 'a/b+c=');
 
     const refused = rejection(auth.validateIPRequest(credentials));
     const first = backend.expectOne(validateUrl('a%2Fb%2Bc%3D'));
     expect(first.request.headers.has('csrftoken')).toBe(true);
     fail(first, 401, { error: 'Wrong or expired validation code' });
-    expect(await refused).toEqual(new Error('The validation code was not accepted'));
+    const failure = await refused;
+    expect(failure).toMatchObject({ status: 401 });
+    // The code and the token are in the address; nothing of it goes on.
+    expect(JSON.stringify(failure)).not.toContain('validate-ip');
+    expect(String((failure as Error).message)).not.toContain('12');
 
     const accepted = auth.validateIPRequest(credentials);
     backend.expectOne(validateUrl('a%2Fb%2Bc%3D')).flush(json(classicAnswer));

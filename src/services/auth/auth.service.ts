@@ -1,5 +1,5 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom, timeout } from 'rxjs';
 import { AppStore, DeviceStore } from '../../platform/device-store';
 import { isRecord, listOf, recordOr, textOr } from '../../store/read-value';
 import {
@@ -30,6 +30,7 @@ import { HttpAnswer, HttpFailure } from '../http/http-failure';
 import { LoginFailure, VALIDATION_CODE_STATUS } from './login-failure';
 import { blankSession, priorSessionOf } from './session-restore';
 import { SignInResponse, storePeriodFields } from './sign-in-answer';
+import { SignInSecrets } from './sign-in-secrets';
 import { buildUrl } from '../http/url';
 
 /** What the user typed on the login screen. */
@@ -48,6 +49,10 @@ export interface SsoCheckAnswer {
 export const CLEAR_SESSION = 'clear session';
 
 const UNAUTHORISED = 401;
+const FORBIDDEN = 403;
+
+/** A sign-in request that takes longer has failed, so the busy overlay never stays for good. */
+export const SIGN_IN_TIMEOUT_MS = 15_000;
 
 /** Status-checking operations act on 200 only; any other success is refused like a failure. */
 function only200(answer: HttpAnswer): HttpAnswer {
@@ -73,6 +78,7 @@ export class AuthService {
   private readonly appStore = inject(AppStore);
   private readonly deviceStore = inject(DeviceStore);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly signInSecrets = inject(SignInSecrets);
 
   /** From the last 430 answer; kept until the next one replaces it. */
   private loginToken = '';
@@ -115,22 +121,55 @@ export class AuthService {
     return answer;
   }
 
-  /** Password sign-in; rejects with a LoginFailure, and a 430 keeps its login token for the code step. */
+  /**
+   * Password sign-in; rejects with a LoginFailure, and a 430 keeps its login token for the code step.
+   * Without a CSRF token, or when the server refuses it (403), it fetches a fresh one with the load
+   * check's request once and sends the sign-in again: a failed load check must not leave every later
+   * sign-in refused.
+   */
   async loginUser(credentials: Credentials): Promise<SignInResponse> {
+    const fetchFirst = this.store.snapshot(selectAuthCsrf) === '';
+    if (fetchFirst) await this.fetchLoginToken();
+    let answer: SignInResponse;
+    try {
+      answer = await this.sendLogin(credentials);
+    } catch (failure) {
+      if (fetchFirst || !(failure instanceof LoginFailure) || failure.status !== FORBIDDEN) throw failure;
+      if (!(await this.fetchLoginToken())) throw failure;
+      answer = await this.sendLogin(credentials);
+    }
+    this.applySignIn(answer);
+    return answer;
+  }
+
+  private async sendLogin(credentials: Credentials): Promise<SignInResponse> {
     const url = this.api.node + this.api.auth.login;
     const body = {
       username: credentials.username,
       password: credentials.password,
       csrfmiddlewaretoken: this.store.snapshot(selectAuthCsrf),
     };
-    let answer: SignInResponse;
     try {
-      answer = recordAnswer(only200(await firstValueFrom(this.api.postWithHeaders(url, body))));
+      return await this.signInSecrets.during([credentials.password], async () =>
+        recordAnswer(only200(await this.signInRequest(this.api.postWithHeaders(url, body)))),
+      );
     } catch (error) {
       throw this.loginFailure(error);
     }
-    this.applySignIn(answer);
-    return answer;
+  }
+
+  /** The session check's 401 hands out the CSRF token; true when one was kept. */
+  private async fetchLoginToken(): Promise<boolean> {
+    try {
+      await this.signInRequest(this.api.getWithHeaders(this.api.node));
+    } catch (error) {
+      return error instanceof HttpFailure && error.status === UNAUTHORISED && (await this.keepCsrf(error));
+    }
+    return false;
+  }
+
+  private signInRequest(request: Observable<HttpAnswer>): Promise<HttpAnswer> {
+    return firstValueFrom(request.pipe(timeout(SIGN_IN_TIMEOUT_MS)));
   }
 
   /** Whether the user signs on through the company's identity provider (`samlsso`). */
@@ -141,7 +180,7 @@ export class AuthService {
     return recordAnswer(only200(await firstValueFrom(this.api.getWithHeaders(url))));
   }
 
-  /** The validation-code step; a refusal carries no detail for the screen to show. */
+  /** The validation-code step; rejects with a LoginFailure whose status tells a rejected code (401) from a failed request. */
   async validateIPRequest(credentials: Credentials): Promise<void> {
     const url = buildUrl(this.api.node, this.api.auth.validate_ip, [
       ['validation_code', credentials.validationCode, 'encode'],
@@ -149,10 +188,12 @@ export class AuthService {
     ]);
     let answer: SignInResponse;
     try {
-      answer = recordAnswer(await firstValueFrom(this.api.getWithHeaders(url)));
-    } catch {
-      // The failure names the address, and the address holds the code and the login token.
-      throw new Error('The validation code was not accepted');
+      answer = await this.signInSecrets.during([credentials.validationCode], async () =>
+        recordAnswer(await this.signInRequest(this.api.getWithHeaders(url))),
+      );
+    } catch (error) {
+      // Only the status goes on: the failure names the address, which holds the code and the login token.
+      throw new LoginFailure(error instanceof HttpFailure ? error.status : 0);
     }
     this.applySignIn(answer);
   }
@@ -234,14 +275,19 @@ export class AuthService {
   }
 
   private async onUnauthorised(failure: HttpFailure): Promise<typeof CLEAR_SESSION> {
-    const csrf = recordOr<{ csrf_token?: unknown }>(failure.body, {}).csrf_token;
-    if (typeof csrf === 'string') {
-      const written = this.keep(this.appStore, AUTH_CSRF_KEY, csrf);
-      this.store.dispatch(updateCsrf(csrf));
-      await written;
-    }
+    await this.keepCsrf(failure);
     if (this.store.snapshot(selectOrvelSession).prior_session) return CLEAR_SESSION;
     throw failure;
+  }
+
+  /** The CSRF token of a 401 answer goes to the store and the app store; true when it had one. */
+  private async keepCsrf(failure: HttpFailure): Promise<boolean> {
+    const csrf = recordOr<{ csrf_token?: unknown }>(failure.body, {}).csrf_token;
+    if (typeof csrf !== 'string' || csrf === '') return false;
+    const written = this.keep(this.appStore, AUTH_CSRF_KEY, csrf);
+    this.store.dispatch(updateCsrf(csrf));
+    await written;
+    return true;
   }
 
   private loginFailure(error: unknown): LoginFailure {

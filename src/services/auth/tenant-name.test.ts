@@ -12,6 +12,17 @@ describe('getTenantName', () => {
     { userName: 'jane@localhost@acme.com', tenant: null },
     { userName: '', tenant: null },
     { userName: undefined, tenant: null },
+    { userName: 'jane@Acme-2.example.com', tenant: 'Acme-2' },
+    { userName: `jane@${'a'.repeat(63)}.com`, tenant: 'a'.repeat(63) },
+    { userName: `jane@${'a'.repeat(64)}.com`, tenant: null },
+    { userName: 'x@evil:8443/#.com', tenant: null },
+    { userName: 'x@evil.com/#.acme.com', tenant: 'evil' },
+    { userName: 'x@ev/il.com', tenant: null },
+    { userName: 'x@ev?il.com', tenant: null },
+    { userName: 'x@ev%2fil.com', tenant: null },
+    { userName: 'x@ev il.com', tenant: null },
+    { userName: 'x@evil\\.com', tenant: null },
+    { userName: 'x@ėvil.com', tenant: null },
   ])('$userName → $tenant', ({ userName, tenant }) => {
     expect(getTenantName(userName)).toBe(tenant);
   });

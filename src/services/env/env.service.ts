@@ -1,6 +1,6 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { settings } from '../../environments/settings';
+import { SETTINGS } from '../../environments/settings-token';
 import { Environment } from '../../environments/settings.model';
 import { ApiService } from '../http/api.service';
 import { buildUrl } from '../http/url';
@@ -11,7 +11,7 @@ export class EnvService {
   private readonly api = inject(ApiService);
   private readonly errorHandler = inject(ErrorHandler);
 
-  readonly environments: readonly Environment[] = settings.environments;
+  readonly environments: readonly Environment[] = inject(SETTINGS).environments;
 
   /** The tenant names; undefined when they cannot be fetched (the error handler reports why). */
   async getTenantList(): Promise<string[] | undefined> {

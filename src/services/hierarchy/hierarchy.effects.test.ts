@@ -16,6 +16,7 @@ import { Store } from '../../store/store';
 import { ModuleOptions } from '../../store/models/hierarchy';
 import { provideServerHttp } from '../http/http-providers';
 import { HierarchyEffects } from './hierarchy.effects';
+import { HierarchyLoadState } from './hierarchy-load-state';
 import { HierarchyTree } from './hierarchy-tree';
 
 const BASE = 'https://srv.example';
@@ -233,5 +234,20 @@ describe('children', () => {
     backend.expectOne(`${BASE}/hier_svc/children?period=202611&node=p%2F1`).flush(['not', 'a map']);
     expect(types(seen).at(-1)).toBe('GET_CHILDREN_FAILURE');
     expect(Object.keys(store.state.hierarchy.nodes)).toEqual(['c']);
+  });
+});
+
+describe('load outcome', () => {
+  it('is marked failed by a failed load and cleared by the next success', () => {
+    const { store, backend } = setUp();
+    const state = TestBed.inject(HierarchyLoadState);
+    store.dispatch(loadInitialHierarchy());
+    backend
+      .expectOne(`${BASE}/hier_svc/initialize?period=202611`)
+      .flush('x', { status: 503, statusText: 'Unavailable' });
+    expect(state.failed()).toBe(true);
+    store.dispatch(loadInitialHierarchy());
+    backend.expectOne(`${BASE}/hier_svc/initialize?period=202611`).flush(answer([]));
+    expect(state.failed()).toBe(false);
   });
 });

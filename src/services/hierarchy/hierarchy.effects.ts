@@ -1,15 +1,30 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, catchError, concatMap, filter, from, map, mergeMap, of } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  catchError,
+  concatMap,
+  filter,
+  from,
+  ignoreElements,
+  map,
+  mergeMap,
+  of,
+  tap,
+} from 'rxjs';
 import { Action, ActionOf, ofType } from '../../store/action';
 import { EffectSource } from '../../store/effect-registry';
 import { InitialHierarchyAnswer, ModuleOptions } from '../../store/models/hierarchy';
 import {
   GET_CHILDREN,
+  LOAD_HIERARCHY_LIST_SUCCESS,
   LOAD_HIERARCHY_TREE,
+  LOAD_HIERARCHY_TREE_FAILURE,
   LOAD_HIERARCHY_TREE_FIRST,
   LOAD_HIERARCHY_TREE_FIRST_SUCCESS,
   LOAD_HIERARCHY_TREE_SUCCESS,
   LOAD_INITIAL_HIERARCHY,
+  LOAD_INITIAL_HIERARCHY_FAILURE,
   LOAD_INITIAL_HIERARCHY_SUCCESS,
   LOAD_MODULES,
   getChildren,
@@ -33,6 +48,7 @@ import {
 } from '../../store/slices';
 import { Store } from '../../store/store';
 import { buildHierarchy } from './build-hierarchy';
+import { HierarchyLoadState } from './hierarchy-load-state';
 import { HierarchyService } from './hierarchy.service';
 import { moduleLoads } from './module-loads';
 import { isRepresentative } from './representative-rule';
@@ -56,6 +72,7 @@ class LoadTicket {
 export class HierarchyEffects implements EffectSource {
   private readonly hierarchy = inject(HierarchyService);
   private readonly store = inject(Store);
+  private readonly loadState = inject(HierarchyLoadState);
   private readonly treeLoads = new LoadTicket();
   private readonly initialLoads = new LoadTicket();
 
@@ -68,7 +85,21 @@ export class HierarchyEffects implements EffectSource {
       this.loadInitialHierarchy$(actions$),
       this.loadModules(actions$),
       this.getChildren(actions$),
+      this.trackLoadOutcome(actions$),
     ];
+  }
+
+  /** Keeps whether the latest hierarchy load failed; dispatches nothing. */
+  trackLoadOutcome(actions$: Observable<Action>): Observable<Action> {
+    const failures = [LOAD_INITIAL_HIERARCHY_FAILURE, LOAD_HIERARCHY_TREE_FAILURE];
+    const successes = [LOAD_INITIAL_HIERARCHY_SUCCESS, LOAD_HIERARCHY_LIST_SUCCESS];
+    return actions$.pipe(
+      tap((action) => {
+        if (failures.includes(action.type)) this.loadState.set(true);
+        else if (successes.includes(action.type)) this.loadState.set(false);
+      }),
+      ignoreElements(),
+    );
   }
 
   loadHierarchyTree$(actions$: Observable<Action>): Observable<Action> {

@@ -18,9 +18,12 @@ export interface FmSummary extends JsonRecord {
   readonly config?: JsonRecord;
 }
 
+/** Schema name to column key to column schema (read by the grid screens). */
+export type FmSchemas = Readonly<Record<string, unknown>>;
+
 export interface FmSchemaAnswer extends JsonRecord {
-  readonly all_fields?: JsonRecord;
-  readonly schemas?: readonly JsonRecord[];
+  readonly all_fields?: JsonRecord | readonly unknown[];
+  readonly schemas?: FmSchemas;
 }
 
 /** Ordering of the grid data. */
@@ -58,6 +61,11 @@ export type ForecastAction = ReturnType<
   | typeof updateFmColumnNodes
   | typeof loadFmDataSuccess
   | typeof loadFmDataFail
+  | typeof loadFmGridDataFail
+  | typeof loadFmSummary
+  | typeof updateFmSummary
+  | typeof initFmModule
+  | typeof loadFmGridData
   | typeof resetFmState
   | typeof loadFmSchemaSuccess
   | typeof loadFmGridDataSuccess

@@ -7,8 +7,10 @@ import {
   initialForecastState,
   loadFmDataFail,
   loadFmDataSuccess,
+  loadFmGridDataFail,
   loadFmGridDataSuccess,
   loadFmSchemaSuccess,
+  loadFmSummary,
   loadFmSummarySuccess,
   resetFmState,
   selectFmData,
@@ -26,7 +28,7 @@ const filled: Partial<ForecastState> = {
   config: summary.config,
   fm_data: [{ key: 'commit' }, { key: 'best' }],
   fmColumnNodes: [{ node: 'n1' }],
-  schemas: [{ id: 's' }],
+  schemas: { report: { commit: { label: 'Commit' } } },
   allFields: { commit: {} },
   ...grid,
 };
@@ -61,8 +63,25 @@ describe('forecast reducer', () => {
     },
     {
       name: 'LOAD_FM_SCHEMA_SUCCESS',
-      action: loadFmSchemaSuccess({ all_fields: { commit: {} }, schemas: [{ id: 's' }] }),
-      changes: { allFields: { commit: {} }, schemas: [{ id: 's' }] },
+      action: loadFmSchemaSuccess({ all_fields: [{ field: 'commit' }], schemas: { report: {} } }),
+      changes: { allFields: [{ field: 'commit' }], schemas: { report: {} } },
+    },
+    {
+      name: 'LOAD_FM_SCHEMA_SUCCESS with a schemas list keeps no list',
+      action: loadFmSchemaSuccess({ schemas: [] as unknown as Record<string, unknown> }),
+      changes: { allFields: {}, schemas: {} },
+    },
+    {
+      name: 'LOAD_FM_GRID_DATA_FAIL raises the failure flag and keeps the grid',
+      begin: filled,
+      action: loadFmGridDataFail(),
+      changes: { loadFailed: true },
+    },
+    {
+      name: 'a new load clears the failure flag',
+      begin: { ...filled, loadFailed: true },
+      action: loadFmSummary(),
+      changes: { loadFailed: false },
     },
     { name: 'LOAD_FM_GRID_DATA_SUCCESS', action: loadFmGridDataSuccess(grid), changes: grid },
     { name: 'RESET_FM_STATE', begin: filled, action: resetFmState(), changes: initialForecastState() },
@@ -73,23 +92,20 @@ describe('forecast reducer', () => {
     expect(forecastReducer(before, action)).toEqual({ ...before, ...changes });
   });
 
-  it('LOAD_FM_DATA_FAIL replaces the slice by an equal copy', () => {
+  it('LOAD_FM_DATA_FAIL keeps the figures, raises the failure flag, and is heard again when raised', () => {
     const before = { ...initialForecastState(), ...filled };
     const after = forecastReducer(before, loadFmDataFail(new Error('down')));
-    expect(after).not.toBe(before);
-    expect(after).toEqual(before);
+    expect(after).toEqual({ ...before, loadFailed: true });
+    expect(forecastReducer(after, loadFmDataFail(null))).not.toBe(after);
   });
 
-  it.each([
-    'LOAD_FM_SUMMARY',
-    'UPDATE_FM_SUMMARY',
-    'INIT_FM_MODULE',
-    'LOAD_FM_GRID_DATA',
-    'LOAD_FM_GRID_DATA_FAIL',
-  ])('%s leaves the slice to the effects', (type) => {
-    const before = initialForecastState();
-    expect(forecastReducer(before, { type })).toBe(before);
-  });
+  it.each(['LOAD_FM_SUMMARY', 'UPDATE_FM_SUMMARY', 'INIT_FM_MODULE', 'LOAD_FM_GRID_DATA'])(
+    '%s without a failure leaves the slice to the effects',
+    (type) => {
+      const before = initialForecastState();
+      expect(forecastReducer(before, { type })).toBe(before);
+    },
+  );
 });
 
 describe('forecast selections', () => {

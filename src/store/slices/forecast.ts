@@ -6,15 +6,21 @@ import {
   FmGridAnswer,
   FmGridMetadata,
   FmSchemaAnswer,
+  FmSchemas,
   FmSummary,
   ForecastAction,
+  INIT_FM_MODULE,
   LOAD_FM_DATA_FAIL,
   LOAD_FM_DATA_SUCCESS,
+  LOAD_FM_GRID_DATA,
+  LOAD_FM_GRID_DATA_FAIL,
   LOAD_FM_GRID_DATA_SUCCESS,
   LOAD_FM_SCHEMA_SUCCESS,
+  LOAD_FM_SUMMARY,
   LOAD_FM_SUMMARY_SUCCESS,
   RESET_FM_STATE,
   UPDATE_FM_COLUMN_NODES,
+  UPDATE_FM_SUMMARY,
 } from './forecast.actions';
 
 export * from './forecast.actions';
@@ -27,11 +33,15 @@ export interface ForecastState {
   readonly fm_data: readonly JsonRecord[];
   /** The members listed in the summary, for the column view. */
   readonly fmColumnNodes: readonly JsonRecord[];
-  readonly schemas: readonly JsonRecord[];
-  readonly allFields: JsonRecord;
+  /** Micro-app mode: schema name to column key to column schema, as the server sends it. */
+  readonly schemas: FmSchemas;
+  /** Every forecast field of the tenant, as the server sends it (stored, not shown). */
+  readonly allFields: JsonRecord | readonly unknown[];
   /** Grid data (micro-app mode). */
   readonly data: JsonRecord;
   readonly metadata: FmGridMetadata;
+  /** The last forecast load failed; cleared when the next one starts. */
+  readonly loadFailed: boolean;
 }
 
 const emptyGridMetadata = (): FmGridMetadata => ({ column_order: [], hierarchy_order: [] });
@@ -42,12 +52,16 @@ export function initialForecastState(): ForecastState {
     config: {},
     fm_data: [],
     fmColumnNodes: [],
-    schemas: [],
+    schemas: {},
     allFields: {},
     data: {},
     metadata: emptyGridMetadata(),
+    loadFailed: false,
   };
 }
+
+const allFieldsOf = (value: unknown): JsonRecord | readonly unknown[] =>
+  Array.isArray(value) ? value : recordOr(value, {});
 
 export function forecastReducer(state: ForecastState, action: Action): ForecastState {
   const act = action as ForecastAction;
@@ -61,13 +75,19 @@ export function forecastReducer(state: ForecastState, action: Action): ForecastS
     case LOAD_FM_DATA_SUCCESS:
       return { ...state, fm_data: listOf(act.payload) };
     case LOAD_FM_DATA_FAIL:
-      // A new record with the same fields: watchers of the slice hear of the failure.
-      return { ...state };
+    case LOAD_FM_GRID_DATA_FAIL:
+      // A new record even when the flag was already up; screens learn of the failure from this flag.
+      return { ...state, loadFailed: true };
+    case LOAD_FM_SUMMARY:
+    case UPDATE_FM_SUMMARY:
+    case INIT_FM_MODULE:
+    case LOAD_FM_GRID_DATA:
+      return state.loadFailed ? { ...state, loadFailed: false } : state;
     case RESET_FM_STATE:
       return initialForecastState();
     case LOAD_FM_SCHEMA_SUCCESS: {
       const answer = recordOr<FmSchemaAnswer>(act.payload, {});
-      return { ...state, allFields: recordOr(answer.all_fields, {}), schemas: listOf(answer.schemas) };
+      return { ...state, allFields: allFieldsOf(answer.all_fields), schemas: recordOr(answer.schemas, {}) };
     }
     case LOAD_FM_GRID_DATA_SUCCESS: {
       const answer = recordOr<FmGridAnswer>(act.payload, {});
@@ -85,7 +105,8 @@ export function forecastReducer(state: ForecastState, action: Action): ForecastS
 export const selectFmSummary = (state: AppState): FmSummary => state.forecast.summary;
 export const selectFmConfig = (state: AppState): JsonRecord => state.forecast.config;
 export const selectFmColumnNodes = (state: AppState): readonly JsonRecord[] => state.forecast.fmColumnNodes;
-export const selectFmSchemas = (state: AppState): readonly JsonRecord[] => state.forecast.schemas;
+export const selectFmSchemas = (state: AppState): FmSchemas => state.forecast.schemas;
+export const selectFmLoadFailed = (state: AppState): boolean => state.forecast.loadFailed;
 
 /** The data by field once it has more than one entry; absent before. */
 export const selectFmData = (state: AppState): readonly JsonRecord[] | undefined =>

@@ -1,10 +1,11 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DonutComponent } from './donut.component';
 import { DonutValue, donutParts, mainText, radiiOf, shareOf } from './donut-geometry';
 
 @Component({
   imports: [DonutComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (value of values(); track $index) {
       <donut

@@ -1,0 +1,36 @@
+/** Median of a list of figures (the upper middle for an even count). */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+export interface FigureRow {
+  readonly figure: string;
+  readonly app: number;
+  readonly starter?: number;
+  readonly unit: string;
+}
+
+function show(value: number, unit: string): string {
+  if (!Number.isFinite(value)) return '-';
+  const text =
+    unit !== '' || Number.isInteger(value) ? Math.round(value).toLocaleString('en-US') : value.toFixed(3);
+  return `${text} ${unit}`.trim();
+}
+
+/** Prints figures side by side with the ratio app / starter. */
+export function printFigures(title: string, rows: readonly FigureRow[]): void {
+  console.log(`\n${title}`);
+  console.table(
+    rows.map((row) => ({
+      figure: row.figure,
+      app: show(row.app, row.unit),
+      ...(row.starter === undefined
+        ? {}
+        : {
+            starter: show(row.starter, row.unit),
+            ratio: row.starter === 0 ? '-' : (row.app / row.starter).toFixed(2),
+          }),
+    })),
+  );
+}

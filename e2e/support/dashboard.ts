@@ -1,0 +1,72 @@
+import { Locator, Page, expect } from '@playwright/test';
+import { expectTabShell, signIn } from './fixtures';
+
+export const MAP_TITLE = 'Current Quarter Deals Map';
+
+export function dashboardPage(page: Page): Locator {
+  return page.locator('page-dashboard');
+}
+
+export function quartileCards(page: Page): Locator {
+  return dashboardPage(page).locator('opp-map-card');
+}
+
+/** Signs in and waits for the dashboard's map with its four quartile cards. */
+export async function openDashboard(page: Page, username: string): Promise<void> {
+  await signIn(page, username);
+  await expectTabShell(page);
+  await expect(dashboardPage(page).getByRole('heading', { name: MAP_TITLE })).toBeVisible();
+  await expect(quartileCards(page)).toHaveCount(4);
+}
+
+async function swipe(page: Page, from: number, to: number, dot: number): Promise<void> {
+  const slides = dashboardPage(page).locator('.swiper');
+  const box = await slides.boundingBox();
+  if (!box) throw new Error('the slide view is not on screen');
+  const y = box.y + 120;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * to, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(dashboardPage(page).locator('.dot').nth(dot)).toHaveClass(/active/);
+}
+
+/** Swipes the dashboard's slide view to the trend slide. */
+export async function showTrendSlide(page: Page): Promise<void> {
+  await swipe(page, 0.9, 0.05, 1);
+}
+
+/** Swipes back to the map slide. */
+export async function showMapSlide(page: Page): Promise<void> {
+  await swipe(page, 0.1, 0.95, 0);
+}
+
+/** Makes the next sign-in answer open on the current month instead of the whole quarter. */
+export async function startOnTheMonth(page: Page): Promise<void> {
+  await page.route('**/napi/m/login', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { currentPeriod?: Record<string, unknown> };
+    if (body.currentPeriod) body.currentPeriod['quarterAsDefaultView'] = false;
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
+export function dealsTabButton(page: Page): Locator {
+  return page.locator('ion-tab-button').filter({ hasText: 'Deals' });
+}
+
+/** Answers the map with every quartile empty and the current quarter with no panel or trend. */
+export async function serveEmptyQuarter(page: Page): Promise<void> {
+  await page.route('**/deal_svc/opp_map?**', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: Record<string, { data: unknown[] }> };
+    for (const quartile of Object.values(body.data)) {
+      quartile.data = [{ percentage: 0, count: 0, amount: 0, changes: {} }];
+    }
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.route('**/fm_svc/current_quarter?**', (route) =>
+    route.fulfill({ json: { details: [], trend: [] } }),
+  );
+}

@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+export interface ButtonGroupOption {
+  readonly id: string;
+  readonly groupName: string;
+  readonly displayName: string;
+  /** Runs on a tap, with its arguments bound. */
+  readonly handler: () => void;
+  readonly disabled?: boolean;
+  /** An icon shown before the name; a text glyph. */
+  readonly icon?: string;
+}
+
+/** A row of radio buttons; a tap on an option runs its handler, even when it is already marked. */
+@Component({
+  selector: 'button-group',
+  template: `
+    <div class="group" role="radiogroup" [attr.aria-label]="ariaLabel()">
+      @for (option of options(); track option.id) {
+        <label
+          class="option"
+          [class.checked]="option.id === defaultOptionName()"
+          [class.disabled]="option.disabled"
+        >
+          <input
+            type="radio"
+            [name]="option.groupName"
+            [value]="option.id"
+            [checked]="option.id === defaultOptionName()"
+            [disabled]="option.disabled ?? false"
+            (click)="clickHandler(option)"
+          />
+          @if (option.icon) {
+            <span class="icon" aria-hidden="true">{{ option.icon }}</span>
+          }
+          <span>{{ option.displayName }}</span>
+        </label>
+      }
+    </div>
+  `,
+  styles: `
+    .group {
+      display: inline-flex;
+      border: 1px solid #3d4689;
+      border-radius: 8px;
+      overflow: hidden;
+    }
+    .option {
+      position: relative;
+      display: inline-flex;
+      align-items: center;
+      gap: 4px;
+      padding: 7px 18px;
+      font-size: 14px;
+      font-weight: 600;
+      color: #3d4689;
+      background: #ffffff;
+      cursor: pointer;
+    }
+    .option + .option {
+      border-left: 1px solid #3d4689;
+    }
+    .option.checked {
+      background: #3d4689;
+      color: #ffffff;
+    }
+    .option.disabled {
+      color: #acb0bd;
+      cursor: default;
+    }
+    .option:focus-within {
+      outline: 2px solid #8cc4ff;
+      outline-offset: -2px;
+    }
+    input {
+      position: absolute;
+      opacity: 0;
+      inset: 0;
+      margin: 0;
+      cursor: inherit;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ButtonGroupComponent {
+  readonly options = input.required<readonly ButtonGroupOption[]>();
+  readonly defaultOptionName = input('');
+  readonly ariaLabel = input('');
+
+  protected clickHandler(option: ButtonGroupOption): void {
+    if (option.disabled) return;
+    option.handler();
+  }
+}

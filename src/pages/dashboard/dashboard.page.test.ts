@@ -1,0 +1,88 @@
+import { TestBed } from '@angular/core/testing';
+import { TrackingService } from '../../services/tracking/tracking.service';
+import { loadDashboardDataSuccess, setAppVersion, setOppMapType } from '../../store/slices';
+import { Store } from '../../store/store';
+import { fakeTrackingService } from '../../testing/fake-tracking-service';
+import { providePlatformFakes } from '../../testing/platform-fakes';
+import { SLIDE_VIEW_FACTORY, SlideView } from '../walkthrough/slide-view';
+import { DashboardPage } from './dashboard.page';
+
+/** The page's logic under a bare template: the slide view is a stand-in whose index the test sets. */
+function setUp(microApp: boolean) {
+  const tracking = fakeTrackingService();
+  const slides = { activeIndex: 0, change: () => undefined as void };
+  const slideView: SlideView = {
+    get activeIndex() {
+      return slides.activeIndex;
+    },
+    slideNext: () => undefined,
+    destroy: () => undefined,
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      providePlatformFakes(),
+      { provide: TrackingService, useValue: tracking },
+      {
+        provide: SLIDE_VIEW_FACTORY,
+        useValue: (_host: HTMLElement, options: { onChange: () => void }) => {
+          slides.change = options.onChange;
+          return slideView;
+        },
+      },
+    ],
+  });
+  TestBed.overrideComponent(DashboardPage, { set: { imports: [], template: '<div #slideHost></div>' } });
+  const store = TestBed.inject(Store);
+  store.dispatch(setAppVersion(microApp));
+  const types: string[] = [];
+  store.actions$.subscribe((action) => types.push(action.type));
+  const fixture = TestBed.createComponent(DashboardPage);
+  fixture.detectChanges();
+  return { store, page: fixture.componentInstance, types, tracking, slides };
+}
+
+type PageView = { panel(): unknown; trend(): unknown; series(): { key: string }[] };
+const view = (page: DashboardPage) => page as unknown as PageView;
+
+describe('page-dashboard', () => {
+  it.each([
+    { mode: 'classic', microApp: false, loads: ['LOAD_DASHBOARD_DATA'] },
+    { mode: 'micro-app', microApp: true, loads: [] },
+  ])('$mode: what creating the screen loads', ({ microApp, loads }) => {
+    const { types } = setUp(microApp);
+    expect(types.filter((type) => type === 'LOAD_DASHBOARD_DATA')).toEqual(loads);
+  });
+
+  it('takes the first panel and trend; an answer with empty lists keeps them', () => {
+    const { store, page } = setUp(true);
+    const panel = { title: 'Current Quarter Sales' };
+    const trend = { metadata: { series: { plan: {}, booked: {} } } };
+    store.dispatch(loadDashboardDataSuccess({ details: [panel, { title: 'second' }], trend: [trend] }));
+    expect(view(page).panel()).toBe(panel);
+    expect(
+      view(page)
+        .series()
+        .map((style) => style.key),
+    ).toEqual(['plan', 'booked']);
+
+    store.dispatch(loadDashboardDataSuccess({ details: [], trend: [] }));
+    expect(view(page).panel()).toBe(panel);
+    expect(view(page).trend()).toBe(trend);
+  });
+
+  it('reports the slide in view when shown and after each slide change', () => {
+    const { store, page, tracking, slides } = setUp(true);
+    store.dispatch(setOppMapType({ oppMapType: 'count' }));
+    page.ionViewWillEnter();
+    slides.activeIndex = 1;
+    slides.change();
+    slides.activeIndex = 0;
+    store.dispatch(setOppMapType({ oppMapType: 'amount' }));
+    slides.change();
+    expect(tracking.track.mock.calls.map(([name]) => name)).toEqual([
+      'Dashboard-oppmap-count',
+      'Dashboard-trend',
+      'Dashboard-oppmap-amount',
+    ]);
+  });
+});

@@ -1,0 +1,28 @@
+export type SeriesType = 'line' | 'dotted-line' | 'area' | 'bar';
+
+export interface SeriesStyle {
+  readonly key: string;
+  readonly type: SeriesType;
+  readonly label: string;
+  readonly color: string;
+  readonly lineWidth?: number;
+  readonly dash?: string;
+  readonly fill?: string;
+}
+
+/** Every series a trend may hold, in drawing order; each trend keeps those it lists. */
+export const SERIES_STYLES: readonly SeriesStyle[] = [
+  { key: 'orvel_forecast', type: 'line', label: 'AI Forecast', color: '#1223b8', lineWidth: 3 },
+  { key: 'plan', type: 'line', label: 'Plan', color: '#f04e45', lineWidth: 2 },
+  {
+    key: 'expected_realization',
+    type: 'dotted-line',
+    label: 'AI Expected',
+    color: '#FFC22B',
+    lineWidth: 2,
+    dash: '7',
+  },
+  { key: 'booked', type: 'area', label: 'Booked', color: '#3abf8f', fill: '#3abf8f' },
+  { key: 'covid_forecast', type: 'line', label: 'Covid-19 Forecast', color: '#0991cc', lineWidth: 3 },
+  { key: 'linearity_target', type: 'bar', label: 'Linearity Target', color: '#b5a551' },
+];

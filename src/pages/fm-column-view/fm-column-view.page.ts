@@ -1,0 +1,146 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
+import { FmLoadFailedComponent } from '../../components/fm-load-failed/fm-load-failed.component';
+import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
+import {
+  FM_SLIDE_VIEW_FACTORY,
+  FmSlideView,
+  OPEN_SLIDE_DELAY_MS,
+  OPEN_SLIDE_SPEED_MS,
+  SLIDE_SPEED_MS,
+} from '../../components/fm-slides/fm-slide-view';
+import {
+  columnOrderOf,
+  columnViewTopOffset,
+  hierarchyOrderOf,
+  isDataReady,
+} from '../../services/forecast/fm-grid';
+import { TrackingService } from '../../services/tracking/tracking.service';
+import { loadFmGridData, selectFmLoadFailed, selectFmLoading } from '../../store/slices';
+import { FmGridBase } from '../forecast-v2/fm-grid-base';
+import { GridCell, gridCell } from '../forecast-v2/grid-rows';
+
+interface ColumnSlide {
+  readonly column: string;
+  readonly total: GridCell;
+  readonly nodes: readonly { readonly label: string; readonly cell: GridCell }[];
+}
+
+/** One slide per grid column: the selected node's figures on top, the nodes below it in a list. */
+@Component({
+  selector: 'page-fm-column-view',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    ChangeMarkComponent,
+    FmLoadFailedComponent,
+  ],
+  templateUrl: './fm-column-view.page.html',
+  styleUrl: './fm-column-view.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDestroy {
+  private readonly tracking = inject(TrackingService);
+  private readonly createSlideView = inject(FM_SLIDE_VIEW_FACTORY);
+  private readonly slidesHost = viewChild.required<ElementRef<HTMLElement>>('slideHost');
+
+  /** The column to show first; set by the navigation when the page is pushed. */
+  index = 0;
+
+  protected readonly activeIndex = signal(0);
+  protected readonly loading = this.store.selectSignal(selectFmLoading);
+  protected readonly loadFailed = this.store.selectSignal(selectFmLoadFailed);
+
+  protected readonly slides = computed((): ColumnSlide[] => {
+    const grid = this.grid();
+    if (!isDataReady(grid, this.selectedUser().node)) return [];
+    const [top, ...below] = hierarchyOrderOf(grid);
+    if (top === undefined) return [];
+    const schemas = this.schemas();
+    return columnOrderOf(grid).flatMap((column) => {
+      const total = gridCell(grid, schemas, column, top, this.transform);
+      if (!total) return [];
+      const nodes = below.flatMap((node) => {
+        const cell = gridCell(grid, schemas, column, node, this.transform);
+        return cell ? [{ label: this.labelOf(node), cell }] : [];
+      });
+      return [{ column, total, nodes }];
+    });
+  });
+  protected readonly topOffset = computed(() => columnViewTopOffset(columnOrderOf(this.grid()).length));
+
+  private slideView: FmSlideView | undefined;
+  private openTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    addIcons({
+      'create-outline': createOutline,
+      checkmark,
+      'time-outline': timeOutline,
+      'cloud-outline': cloudOutline,
+    });
+    effect(() => {
+      this.slides();
+      queueMicrotask(() => this.slideView?.update());
+    });
+  }
+
+  ngAfterViewInit(): void {
+    this.slideView = this.createSlideView(this.slidesHost().nativeElement, {
+      speedMs: SLIDE_SPEED_MS,
+      onChange: (index) => {
+        this.activeIndex.set(index);
+        this.tracking.track('Forecasts-details-swipe');
+      },
+    });
+    this.openTimer = setTimeout(
+      () => this.slideView?.slideTo(this.index, OPEN_SLIDE_SPEED_MS),
+      OPEN_SLIDE_DELAY_MS,
+    );
+  }
+
+  /** A node's further figures in one line, without icons. */
+  protected furtherText(cell: GridCell): string {
+    return cell.further.map((further) => further.text).join(' • ');
+  }
+
+  protected retry(): void {
+    this.store.dispatch(loadFmGridData());
+  }
+
+  ionViewDidEnter(): void {
+    this.tracking.track('Forecast-details');
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.openTimer);
+    this.slideView?.destroy();
+  }
+}

@@ -1,0 +1,116 @@
+import { Injectable, inject } from '@angular/core';
+import { loadLoginPage, loadWelcomePage } from '../../app/page-loaders';
+import { DeviceStore } from '../../platform/device-store';
+import { Navigation } from '../../platform/navigation';
+import { NoticeHandle, Notices } from '../../platform/notices';
+import { ProgressOverlays } from '../../platform/overlays';
+import { AuthService } from '../../services/auth/auth.service';
+import { USERNAME_KEY } from '../../services/auth/device-keys';
+import { TrackingService } from '../../services/tracking/tracking.service';
+import {
+  resetDealsState,
+  resetDomain,
+  resetFmState,
+  resetHierarchyState,
+  resetLoginFlags,
+  setAppVersion,
+  updateAdminStatus,
+} from '../../store/slices';
+import { Store } from '../../store/store';
+import { EnvPopup } from '../env-popup/env-popup';
+
+export const LOGGING_OUT = 'Logging out...';
+export const LOGOUT_FAILED = 'Something went wrong. Please quit the app and re-launch again.';
+
+/** The profile's two ways out: log out to the welcome screen, or sign out to choose another environment. */
+@Injectable()
+export class SignOut {
+  private readonly auth = inject(AuthService);
+  private readonly tracking = inject(TrackingService);
+  private readonly store = inject(Store);
+  private readonly navigation = inject(Navigation);
+  private readonly overlays = inject(ProgressOverlays);
+  private readonly notices = inject(Notices);
+  private readonly deviceStore = inject(DeviceStore);
+  private readonly envPopup = inject(EnvPopup);
+
+  /** Set while a sign-out runs, so a second tap cannot start another. */
+  private running = false;
+
+  async logout(): Promise<void> {
+    await this.once(async () => {
+      const overlay = await this.overlays.show({ message: LOGGING_OUT });
+      this.tracking.track('Logged-Out');
+      const serverLogout = this.auth.logoutUser();
+      // Blanked at once: whatever the server says, the next start finds no prior session.
+      const blanked = this.auth.blankStoredSession();
+      try {
+        await serverLogout;
+      } catch {
+        await overlay.dismiss();
+        // The session is already gone from the device, so closing the notice ends the run's session too.
+        await (await this.failureNotice()).closed();
+        await this.toWelcome(blanked);
+        return;
+      }
+      await overlay.dismiss();
+      await this.toWelcome(blanked);
+    });
+  }
+
+  async doAdminLogout(): Promise<void> {
+    await this.once(async () => {
+      const overlay = await this.overlays.show({ message: LOGGING_OUT });
+      try {
+        await this.auth.logoutUser();
+      } catch {
+        // Still signed in, here and on the server: the profile stays usable.
+        await overlay.dismiss();
+        await this.failureNotice();
+        return;
+      }
+      await overlay.dismiss();
+      this.tracking.track('Logged-Out');
+      this.store.dispatch(resetDomain());
+      this.store.dispatch(updateAdminStatus(true));
+      this.store.dispatch(resetFmState());
+      this.store.dispatch(resetDealsState());
+      this.store.dispatch(resetHierarchyState());
+      this.store.dispatch(setAppVersion(false));
+      const username = this.deviceStore.get(USERNAME_KEY).catch(() => undefined);
+      const blanked = this.auth.blankStoredSession();
+      const name = await username;
+      await blanked;
+      await this.envPopup.show(typeof name === 'string' ? name : '');
+      await this.navigation.setRoot(await loadLoginPage());
+    });
+  }
+
+  private async once(run: () => Promise<void>): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    try {
+      await run();
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** The welcome screen reads the stored session when it is created: the blank record must be there. */
+  private async toWelcome(blanked: Promise<void>): Promise<void> {
+    await blanked;
+    await this.navigation.setRoot(await loadWelcomePage());
+    this.store.dispatch(resetLoginFlags());
+    this.store.dispatch(resetDomain());
+    this.store.dispatch(updateAdminStatus(false));
+    this.store.dispatch(resetFmState());
+    this.store.dispatch(resetDealsState());
+    this.store.dispatch(resetHierarchyState());
+    this.store.dispatch(setAppVersion(false));
+  }
+
+  /** Stays until its "Ok" is tapped. */
+  private failureNotice(): Promise<NoticeHandle> {
+    return this.notices.show({ message: LOGOUT_FAILED, duration: 0, position: 'top', closeButtonText: 'Ok' });
+  }
+}

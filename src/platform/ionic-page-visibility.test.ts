@@ -1,0 +1,64 @@
+import { IonicPageVisibility } from './ionic-page-visibility';
+
+/** A tab shell in miniature: two tabs, each with a stack holding one page. */
+function shell() {
+  const tabs = document.createElement('ion-tabs');
+  const pages = ['dashboard', 'profile'].map((id) => {
+    const tab = Object.assign(document.createElement('ion-tab'), { tab: id });
+    tab.classList.add('tab-hidden');
+    const nav = document.createElement('ion-nav');
+    const page = document.createElement(`page-${id}`);
+    nav.append(page);
+    tab.append(nav);
+    tabs.append(tab);
+    return page;
+  });
+  document.body.append(tabs);
+  const choose = (tab: string) =>
+    // As the tabs send it: not bubbling.
+    tabs.dispatchEvent(new CustomEvent('ionTabsWillChange', { detail: { tab }, bubbles: false }));
+  const enter = (page: HTMLElement) =>
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
+  return { tabs, dashboard: pages[0], profile: pages[1], choose, enter };
+}
+
+describe('IonicPageVisibility', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('announces a tab page when its tab is chosen and when it re-enters its stack on screen', () => {
+    const { profile, choose, enter } = shell();
+    let shows = 0;
+    const watch = new IonicPageVisibility().willShow(profile).subscribe(() => (shows += 1));
+
+    // Its stack takes it while the tab is hidden, as when the shell is built.
+    enter(profile);
+    choose('dashboard');
+    expect(shows).toBe(0);
+
+    choose('profile');
+    expect(shows).toBe(1);
+    profile.closest('ion-tab')?.classList.remove('tab-hidden');
+    // Back from a page pushed above it.
+    enter(profile);
+    expect(shows).toBe(2);
+
+    // Chosen again while another page covers it in its stack: that page is the one shown.
+    profile.classList.add('ion-page-hidden');
+    choose('profile');
+    expect(shows).toBe(2);
+
+    watch.unsubscribe();
+    profile.classList.remove('ion-page-hidden');
+    choose('profile');
+    expect(shows).toBe(2);
+  });
+
+  it('announces a page outside tabs whenever it enters its stack', () => {
+    const page = document.createElement('page-login');
+    document.body.append(page);
+    let shows = 0;
+    new IonicPageVisibility().willShow(page).subscribe(() => (shows += 1));
+    page.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+    expect(shows).toBe(1);
+  });
+});

@@ -1,0 +1,18 @@
+import { Observable, Subject, filter, map } from 'rxjs';
+import { PageVisibility } from '../platform/page-visibility';
+
+export class FakePageVisibility extends PageVisibility {
+  private readonly shows = new Subject<HTMLElement | undefined>();
+
+  willShow(host: HTMLElement): Observable<void> {
+    return this.shows.pipe(
+      filter((shown) => shown === undefined || shown === host),
+      map(() => undefined),
+    );
+  }
+
+  /** Announces that a page (every watched page when none is named) is about to be shown. */
+  show(host?: HTMLElement): void {
+    this.shows.next(host);
+  }
+}

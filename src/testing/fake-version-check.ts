@@ -1,0 +1,13 @@
+import { Provider } from '@angular/core';
+import { VersionCheck } from '../app/version-check';
+import { ServiceFake } from './service-fake';
+
+export type FakeVersionCheck = ServiceFake<VersionCheck>;
+
+export function fakeVersionCheck(): FakeVersionCheck {
+  return { check: vi.fn<VersionCheck['check']>().mockResolvedValue(undefined) };
+}
+
+export function provideFakeVersionCheck(fake: FakeVersionCheck): Provider {
+  return { provide: VersionCheck, useValue: fake };
+}
