@@ -12,7 +12,7 @@ import {
   saveOverride,
   screenshot,
 } from './support/forecast';
-import { done, headerBar, openChooser, pickRow } from './support/team-chooser';
+import { closeChooser, headerBar, openChooser, pickRow } from './support/team-chooser';
 
 const MANAGER = 'jo.kim@globex.com';
 
@@ -104,7 +104,7 @@ test.describe('classic forecast', () => {
     await expectRows(page, 6);
     const chooser = await openChooser(page);
     await pickRow(chooser, 'Jonas Keller');
-    await done(chooser);
+    await closeChooser(chooser);
     await expect(headerBar(page)).toContainText('Jonas Keller');
     await expect(fieldRow(page, 'Commit').locator('.row-main')).not.toHaveJSProperty('tagName', 'BUTTON');
     for (const button of ['Update', 'Rollup']) {

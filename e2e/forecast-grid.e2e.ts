@@ -12,7 +12,7 @@ import {
   saveOverride,
   screenshot,
 } from './support/forecast';
-import { done, headerBar, openChooser, pickRow } from './support/team-chooser';
+import { closeChooser, headerBar, openChooser, pickRow } from './support/team-chooser';
 
 const VP = 'maria.lopez@acme.com';
 
@@ -85,7 +85,7 @@ test.describe('micro-app forecast', () => {
     await expectRows(page, 6);
     const chooser = await openChooser(page);
     await pickRow(chooser, 'Americas');
-    await done(chooser);
+    await closeChooser(chooser);
     await expect(headerBar(page)).toContainText('Americas');
     await expect(fieldRow(page, 'Commit')).toBeVisible();
     for (const button of ['Update', 'Rollup']) {

@@ -125,7 +125,7 @@ test.describe('micro-app mode (acme)', () => {
     // Three quarters, each followed by its three months, newest first.
     await expect(radios).toHaveCount(12);
     const [future, , , , , , , , current] = await radios.evaluateAll((all) =>
-      all.map((radio) => (radio as HTMLIonRadioElement).value as string),
+      all.map((radio) => String((radio as HTMLElement & { value?: unknown }).value)),
     );
     expect(future > current).toBe(true);
     await expect(chooser.locator('ion-radio.radio-checked')).toHaveCount(1);
