@@ -10,6 +10,7 @@ import {
   swipeLeft,
 } from './support/deal-card';
 import { expect, notice, test } from './support/fixtures';
+import { chooseTab, closeChooser, openChooser, pickRow } from './support/team-chooser';
 
 const JO = 'jo.kim@globex.com';
 
@@ -201,6 +202,17 @@ test.describe('deal card', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
     await expect(notice(page, 'The comment was not deleted. Please try again later.')).toBeVisible();
     await expect(list.locator('.text')).toHaveText('Keep me');
+  });
+
+  test('closes when another team member is chosen on another tab', async ({ page }) => {
+    await openForecastableDeal(page);
+    await chooseTab(page, 'Dashboard');
+    const chooser = await openChooser(page);
+    await pickRow(chooser, 'Jonas Keller');
+    await closeChooser(chooser);
+    await chooseTab(page, 'Deals');
+    await expect(dealCard(page)).toHaveCount(0);
+    await expect(page.locator('page-deals [role="listitem"]').first()).toBeVisible();
   });
 
   test('shows a read-only user every field as plain text and no way to add comments', async ({ page }) => {

@@ -68,6 +68,8 @@ export class DealFieldDisplayComponent {
 
   /** Edits change the entry in place; this tells the view to draw it again. */
   private readonly revision = signal(0);
+  // The picker is in the document only while in use; other screens look for the modal on screen.
+  protected readonly pickerShown = signal(false);
   protected readonly pickerOpen = signal(false);
 
   protected readonly canEdit = computed(() => Boolean(this.fld().editable) && !this.isReadOnly());
@@ -128,7 +130,7 @@ export class DealFieldDisplayComponent {
     if (kind === 'amount') return this.changeAmount();
     this.selectFld.emit(this.fld().key);
     if (kind === 'picklist') await this.chooser()?.open();
-    else if (kind === 'date') this.pickerOpen.set(true);
+    else if (kind === 'date') this.showPicker();
   }
 
   protected chooserOpened(): void {
@@ -145,6 +147,16 @@ export class DealFieldDisplayComponent {
 
   protected openPicker(): void {
     this.selectFld.emit(this.fld().key);
+    this.showPicker();
+  }
+
+  protected pickerClosed(): void {
+    this.pickerOpen.set(false);
+    this.pickerShown.set(false);
+  }
+
+  private showPicker(): void {
+    this.pickerShown.set(true);
     this.pickerOpen.set(true);
   }
 

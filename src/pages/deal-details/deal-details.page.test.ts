@@ -269,10 +269,9 @@ describe('DealDetailsPage', () => {
     }
   });
 
-  it('sends the active slide event when shown and after each slide change', async () => {
-    const { page, track } = await setUp();
-    page.ionViewWillEnter();
-    expect(track).toHaveBeenLastCalledWith('Deals-card-summary');
+  it('sends the active slide event when shown', async () => {
+    const { track } = await setUp();
+    expect(track).toHaveBeenCalledWith('Deals-card-summary');
   });
 
   it('closes itself when another team node is selected', async () => {

@@ -66,6 +66,7 @@ import {
 } from '../../store/slices';
 import { Store } from '../../store/store';
 import { CommentsResult } from '../comments-modal/comments-result';
+import { watchShown } from '../deals/screen-shown';
 import { CARD_SLIDES_FACTORY, CardSlides } from './card-slides';
 import { CommentsSummary, commentsSummary } from './comments-summary';
 import { applyDlfUpdate } from './dlf-update';
@@ -138,6 +139,8 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   private resetTimer: ReturnType<typeof setTimeout> | undefined;
   private writebackNotices: Promise<void> = Promise.resolve();
   private destroyed = false;
+  private closeWhenShown = false;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   // Page parameters, set by the opener before the first view.
   @Input() selectedDeal: DealRecord = {};
@@ -221,15 +224,13 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     const host = this.slidesHost()?.nativeElement;
-    if (host === undefined) return;
-    this.slides = this.createSlides(host, () => {
-      this.activeSlide.set(this.slides?.activeIndex ?? 0);
-      this.trackSlide();
-    });
-  }
-
-  ionViewWillEnter(): void {
-    this.trackSlide();
+    if (host !== undefined) {
+      this.slides = this.createSlides(host, () => {
+        this.activeSlide.set(this.slides?.activeIndex ?? 0);
+        this.trackSlide();
+      });
+    }
+    this.destroyRef.onDestroy(watchShown(this.host.nativeElement, () => void this.onShown()));
   }
 
   ngOnDestroy(): void {
@@ -375,8 +376,19 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private async closeForNodeChange(): Promise<void> {
-    // Only the card on screen closes itself; the stack of another tab is not ours to change.
+    // The team is chosen on another tab: the card closes when its own tab shows it again.
     if ((await this.navigation.activePageName()) === 'page-deal-details') await this.navigation.pop();
+    else this.closeWhenShown = true;
+  }
+
+  /** Each time the card comes into view: its tab chosen, a page above it closed, first shown. */
+  private async onShown(): Promise<void> {
+    if (!this.closeWhenShown) {
+      this.trackSlide();
+      return;
+    }
+    this.closeWhenShown = false;
+    await this.navigation.pop();
   }
 
   private trackSlide(): void {
