@@ -55,3 +55,20 @@ export function prefetchTabShell(): void {
   loadTabsPage().catch(() => undefined);
   loadDashboardPage().catch(() => undefined);
 }
+
+export const loadDealDetailsPage = (): Promise<Type<unknown>> =>
+  import('../pages/deal-details/deal-details.page').then((m) => m.DealDetailsPage);
+
+export const loadCommentsModal = (): Promise<Type<unknown>> =>
+  import('../pages/comments-modal/comments-modal.page').then((m) => m.CommentsModalPage);
+
+export const loadAddComments = (): Promise<Type<unknown>> =>
+  import('../pages/add-comments/add-comments.page').then((m) => m.AddCommentsPage);
+
+export const loadHistoryMismatchList = (): Promise<Type<unknown>> =>
+  import('../components/history-mismatch-list/history-mismatch-list.component').then(
+    (m) => m.HistoryMismatchListComponent,
+  );
+
+export const loadTextEditModal = (): Promise<Type<unknown>> =>
+  import('../components/text-edit-modal/text-edit-modal.component').then((m) => m.TextEditModalComponent);

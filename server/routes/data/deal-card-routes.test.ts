@@ -72,6 +72,8 @@ describe('deal card', () => {
       { CloseDate: '31/12/2026' },
       { Stage: 'Won-ish' },
       { Amount: -5 },
+      { Amount: 1e14 },
+      { Amount: '10000000000001' },
     ]) {
       const refused = await post(
         server.app,
@@ -241,6 +243,16 @@ describe('deal card', () => {
       node: NODES.sam,
     });
     expect(list(history.body['hist'])[0]).toMatchObject({ by: 'Sam Reed', option: 'omit' });
+  });
+
+  it('refuses deal-level amounts beyond ten trillion', async () => {
+    const dlfAt = { from: 'deal_card', ...at(NODES.dach), dlf_node: NODES.dach, id: dealId, filter_ID: '' };
+    for (const amt of [1e14, '10000000000001', -1, 12.5]) {
+      const refused = await post(server.app, JO, '/napi/dlf/set', dlfAt, { fld: 'in_fcst', amt });
+      expect(refused.body['success']).toBe(false);
+    }
+    const largest = await post(server.app, JO, '/napi/dlf/set', dlfAt, { fld: 'in_fcst', amt: 1e13 });
+    expect(largest.body['success']).toBe(true);
   });
 
   it('refuses a locked deal', async () => {

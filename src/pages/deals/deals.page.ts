@@ -18,8 +18,8 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { funnelOutline } from 'ionicons/icons';
-import { loadDealsFilterModal, loadSearchModal } from '../../app/page-loaders';
-import { DealsListComponent } from '../../components/deals-list/deals-list.component';
+import { loadDealDetailsPage, loadDealsFilterModal, loadSearchModal } from '../../app/page-loaders';
+import { DealsListComponent, OpenDealEvent } from '../../components/deals-list/deals-list.component';
 import { headerBarInputs } from '../../components/header/header-bar-inputs';
 import { HeaderComponent } from '../../components/header/header.component';
 import { PAGE_FAILED_NOTICE } from '../../components/deals-list/page-failed-notice';
@@ -224,6 +224,17 @@ export class DealsPage implements AfterViewInit {
             true,
           ),
     );
+  }
+
+  /** The tapped deal's card, which edits the very record of this list and reloads it when changed. */
+  protected async openDealCard(event: OpenDealEvent): Promise<void> {
+    await this.navigation.push(await loadDealDetailsPage(), {
+      selectedDeal: event.deal,
+      index: event.index,
+      dealsList: event.dealsList,
+      dlfMeta: this.dlfMeta(),
+      refreshMethod: () => this.refreshDeals(),
+    });
   }
 
   protected retryLoad(): void {

@@ -1,0 +1,328 @@
+import { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import {
+  ListedDeal,
+  dealCard,
+  dealToForecast,
+  screenSettled,
+  openDeal,
+  signInForDeals,
+  swipeLeft,
+} from './support/deal-card';
+import { expect, notice, test } from './support/fixtures';
+import { chooseTab, closeChooser, openChooser, pickRow } from './support/team-chooser';
+
+const JO = 'jo.kim@globex.com';
+
+test.beforeEach(async ({ demo }) => {
+  await demo.reset();
+  await demo.clearFaults();
+});
+
+async function openForecastableDeal(page: Page, username = JO): Promise<ListedDeal> {
+  const deal = dealToForecast(await signInForDeals(page, username));
+  await openDeal(page, deal.OpportunityName);
+  return deal;
+}
+
+const slide = (page: Page, title: string) =>
+  dealCard(page)
+    .locator('.swiper-slide')
+    .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
+
+test.describe('deal card', () => {
+  test('opens from the list, swipes through its three slides and writes the stage back', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const deal = await openForecastableDeal(page);
+    const card = dealCard(page);
+    await expect(card.getByRole('heading', { name: 'Summary' })).toBeInViewport();
+    await expect(card.getByText('Orvel Rank')).toHaveCount(deal.opp_rank ? 1 : 0);
+    await expect(card.locator('.field-label')).toHaveText([
+      'Amount',
+      'Close Date',
+      'Stage',
+      'Forecast Category',
+    ]);
+    await expect(card.getByText('DEAL LEVEL FORECASTING')).toBeVisible();
+    await expect(card.locator('.comment')).toHaveText('No comments yet');
+    await expectAccessible(page, 'deal card summary');
+    await page.screenshot({ path: 'test-results/deal-card-summary.png' });
+
+    await swipeLeft(page);
+    await expect(card.getByRole('heading', { name: 'Additional Fields' })).toBeInViewport();
+    const description = slide(page, 'Additional Fields')
+      .locator('deal-field-display')
+      .filter({ hasText: 'Description' });
+    await expect(description.locator('.plain')).toBeVisible();
+    await expect(description.getByRole('button')).toHaveCount(0);
+    await expect(slide(page, 'Additional Fields').getByText('Orvel WinScore')).toHaveCount(0);
+    await expectAccessible(page, 'deal card additional fields');
+    await page.screenshot({ path: 'test-results/deal-card-additional.png' });
+
+    await swipeLeft(page);
+    await expect(card.getByRole('heading', { name: 'Winscore Insights' })).toBeInViewport();
+    await expect(card.locator('#insight-graph-wrapper svg')).toBeVisible();
+    await card.getByRole('button', { name: 'About the comparable group' }).click();
+    const explanation = page.locator('ion-alert').filter({ hasText: 'Comparable Group' });
+    await expect(explanation).toContainText('Win Rate');
+    await explanation.getByRole('button', { name: 'OK' }).click();
+    await expect(explanation).toHaveCount(0);
+    await expectAccessible(page, 'deal card insights');
+    await page.screenshot({ path: 'test-results/deal-card-insights.png' });
+
+    await card.getByRole('button', { name: 'Summary' }).click();
+    const stage = deal.Stage === 'Proposal' ? 'Negotiation' : 'Proposal';
+    await card.locator('.field').filter({ hasText: 'Stage' }).locator('ion-select').click();
+    const chooser = page.locator('ion-alert').filter({ hasText: 'Select' });
+    await expect(chooser).toContainText('Stage');
+    await chooser.getByRole('radio', { name: stage }).click();
+    await chooser.getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Stage was updated successfully.')).toBeVisible();
+    await expect(card.locator('.crm-success')).toContainText(stage);
+    await page.screenshot({ path: 'test-results/deal-card-writeback.png' });
+    await expect(notice(page, 'Stage was updated successfully.')).toBeHidden({ timeout: 8_000 });
+    expect(errors).toEqual([]);
+  });
+
+  for (const [generation, username] of [
+    ['classic', JO],
+    ['micro-app', 'sam.reed@acme.com'],
+  ] as const) {
+    test(`puts the deal in the forecast with an amount, reloads, and shows its history (${generation})`, async ({
+      page,
+    }) => {
+      const deal = await openForecastableDeal(page, username);
+      const card = dealCard(page);
+      const reloaded = () =>
+        page.waitForResponse((response) => response.url().includes('/napi/m/deal/details'));
+      const toggle = card.getByRole('switch', { name: 'In Forecast' });
+      await expect(toggle).not.toBeChecked();
+      let details = reloaded();
+      await toggle.click();
+      await details;
+      await expect(toggle).toBeChecked();
+
+      await card.locator('.amount-row').click();
+      const prompt = page.locator('ion-alert').filter({ hasText: 'Change Amount' });
+      await prompt.getByRole('textbox').fill('$1,250');
+      await expectAccessible(page, 'deal amount prompt');
+      details = reloaded();
+      await prompt.getByRole('button', { name: 'Save' }).click();
+      await details;
+      await expect(card.locator('.amount-row .amount')).toHaveText(/1,250/);
+
+      await card.locator('.history-row').first().click();
+      const history = page.locator('history-mismatch-list');
+      await expect(history.getByRole('heading', { name: 'History' })).toBeVisible();
+      await expect(history.locator('.tag.in').first()).toHaveText('IN');
+      await expect(history.locator('.amt').first()).toHaveText(/1,250/);
+      await screenSettled(page);
+      await expectAccessible(page, 'deal forecast history');
+      await page.screenshot({ path: 'test-results/deal-card-history.png' });
+      await history.getByRole('button', { name: 'Close' }).click();
+      await expect(history).toHaveCount(0);
+
+      await card.locator('ion-back-button').click();
+      const listed = page
+        .locator('page-deals [role="listitem"]')
+        .filter({ hasText: deal.OpportunityName })
+        .first();
+      await expect(listed).toContainText('In Forecast');
+    });
+  }
+
+  test('refuses a negative deal amount and reports a change the server did not take', async ({
+    page,
+    demo,
+  }) => {
+    await openForecastableDeal(page);
+    const card = dealCard(page);
+    await card.locator('.amount-row').click();
+    const prompt = page.locator('ion-alert').filter({ hasText: 'Change Amount' });
+    await prompt.getByRole('textbox').fill('-5');
+    await prompt.getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Please enter a valid deal amount.')).toBeVisible();
+
+    await demo.fault({ path: '/napi/dlf/set', status: 500 });
+    await card.getByRole('switch', { name: 'In Forecast' }).click();
+    await expect(notice(page, 'Something went wrong, please try again!')).toBeVisible();
+  });
+
+  test('adds a private comment and deletes it', async ({ page }) => {
+    await openForecastableDeal(page);
+    const card = dealCard(page);
+    await card.getByRole('button', { name: 'Add comment' }).click();
+    const add = page.locator('page-add-comments');
+    await add.getByRole('button', { name: /VISIBILITY/ }).click();
+    const visibility = page.locator('ion-alert').filter({ hasText: 'Visibility' });
+    await visibility.getByRole('radio', { name: 'Private' }).click();
+    await visibility.getByRole('button', { name: 'OK' }).click();
+    await expect(add.locator('.visibility .label')).toHaveText('Private');
+    await add.getByRole('textbox', { name: 'Comment' }).fill('Call the buyer on Monday');
+    await screenSettled(page);
+    await expectAccessible(page, 'add comment');
+    await add.getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Comment added successfully.')).toBeVisible();
+    await expect(card.locator('.comment')).toHaveText('Call the buyer on Monday');
+
+    await card.locator('.comment').click();
+    const list = page.locator('page-comments-modal');
+    await expect(list.locator('.visibility')).toHaveText('Private');
+    await screenSettled(page);
+    await expectAccessible(page, 'comments list');
+    await page.screenshot({ path: 'test-results/deal-card-comments.png' });
+    await list.getByRole('button', { name: 'Delete comment' }).click();
+    const confirm = page.locator('ion-alert').filter({ hasText: 'Delete this comment?' });
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await expect(notice(page, 'Comment deleted successfully.')).toBeVisible();
+    await expect(list.locator('.comment')).toHaveCount(0);
+    await expect(list.getByText('No comments yet')).toBeVisible();
+    await list.getByRole('button', { name: 'Done' }).click();
+    await expect(card.locator('.comment')).toHaveText('No comments yet');
+  });
+
+  test('keeps a comment whose save or deletion failed', async ({ page, demo }) => {
+    await openForecastableDeal(page);
+    const card = dealCard(page);
+    await card.getByRole('button', { name: 'Add comment' }).click();
+    const add = page.locator('page-add-comments');
+    await add.getByRole('textbox', { name: 'Comment' }).fill('Keep me');
+    await demo.fault({ path: '/napi/m/deals/comment/add', body: 'html', status: 502, times: 1 });
+    await add.getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'The comment was not saved. Please try again later.')).toBeVisible();
+    await expect(add.getByRole('textbox', { name: 'Comment' })).toHaveValue('Keep me');
+    await add.getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Comment added successfully.')).toBeVisible();
+
+    await card.locator('.comment').click();
+    const list = page.locator('page-comments-modal');
+    await demo.fault({ path: '/napi/m/deals/comment/delete', body: 'truncated' });
+    await list.getByRole('button', { name: 'Delete comment' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(notice(page, 'The comment was not deleted. Please try again later.')).toBeVisible();
+    await expect(list.locator('.text')).toHaveText('Keep me');
+  });
+
+  test('closes when another team member is chosen on another tab', async ({ page }) => {
+    await openForecastableDeal(page);
+    await chooseTab(page, 'Dashboard');
+    const chooser = await openChooser(page);
+    await pickRow(chooser, 'Jonas Keller');
+    await closeChooser(chooser);
+    await chooseTab(page, 'Deals');
+    await expect(dealCard(page)).toHaveCount(0);
+    await expect(page.locator('page-deals [role="listitem"]').first()).toBeVisible();
+  });
+
+  test('shows a read-only user every field as plain text and no way to add comments', async ({ page }) => {
+    const deals = await signInForDeals(page, 'viewer@acme.com');
+    const deal = deals[0];
+    if (deal === undefined) throw new Error('The viewer sees no deals');
+    await openDeal(page, deal.OpportunityName);
+    const card = dealCard(page);
+    await expect(card.locator('.field-label')).toHaveCount(4);
+    await expect(card.locator('deal-field-display .plain')).toHaveCount(
+      await card.locator('deal-field-display').count(),
+    );
+    await expect(card.locator('deal-field-display ion-icon[name="pencil"]')).toHaveCount(0);
+    await expect(card.getByRole('button', { name: 'Add comment' })).toHaveCount(0);
+    await expect(card.getByRole('switch', { name: 'In Forecast' })).toBeDisabled();
+    await expectAccessible(page, 'deal card, read-only');
+    await page.screenshot({ path: 'test-results/deal-card-read-only.png' });
+    await card.locator('.comment').click();
+    const list = page.locator('page-comments-modal');
+    await expect(list.getByRole('button', { name: 'Done' })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Add comment' })).toHaveCount(0);
+  });
+
+  test('writes back a date picked in the calendar', async ({ page }) => {
+    await openForecastableDeal(page);
+    const card = dealCard(page);
+    await card.getByRole('button', { name: /Change Close Date/ }).click();
+    const picker = page.locator('ion-datetime');
+    await expect(picker).toBeVisible();
+    await screenSettled(page);
+    await expectAccessible(page, 'date picker');
+    await page.screenshot({ path: 'test-results/deal-card-date-picker.png' });
+    await picker.locator('ion-picker-column-option').filter({ hasText: /^15$/ }).click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(notice(page, 'Close Date was updated successfully.')).toBeVisible();
+    await expect(card.getByRole('button', { name: /Change Close Date/ })).toContainText(/ 15 /);
+  });
+
+  for (const [generation, username] of [
+    ['classic', JO],
+    ['micro-app', 'sam.reed@acme.com'],
+  ] as const) {
+    test(`writes a text back and shows a refused one as a failure (${generation})`, async ({ page }) => {
+      await openForecastableDeal(page, username);
+      const card = dealCard(page);
+      await card.getByRole('button', { name: 'Additional Fields' }).click();
+      await card.getByRole('button', { name: 'Next Step' }).click();
+      const first = page.locator('text-edit-modal');
+      await first.getByRole('textbox').fill('Send the revised quote');
+      await first.getByRole('button', { name: 'save' }).click();
+      await expect(notice(page, 'Next Step was updated successfully.')).toBeVisible();
+      await expect(card.getByText('Send the revised quote')).toBeVisible();
+      await card.getByRole('button', { name: 'Next Step' }).click();
+      const editor = page.locator('text-edit-modal');
+      await screenSettled(page);
+      await expectAccessible(page, 'text editor');
+      await editor.getByRole('button', { name: 'Clear Text' }).click();
+      // The CRM takes at most 2000 characters.
+      await editor.getByRole('textbox').fill('x'.repeat(2001));
+      await editor.getByRole('button', { name: 'save' }).click();
+      await expect(notice(page, 'Unable to writeback to CRM.')).toBeVisible();
+      await page.screenshot({ path: `test-results/deal-card-writeback-refused-${generation}.png` });
+    });
+  }
+
+  for (const fault of [
+    { status: 500 },
+    { status: 200, body: 'html' as const },
+    { status: 200, body: 'truncated' as const },
+  ]) {
+    test(`says so when the details fail (${fault.body ?? fault.status}) and stays usable`, async ({
+      page,
+      demo,
+    }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const deal = dealToForecast(await signInForDeals(page, JO));
+      await demo.fault({ path: '/napi/m/deal/details', ...fault, times: 1 });
+      await page.locator('ion-tab-bar').getByText('Deals', { exact: true }).click();
+      await page
+        .locator('page-deals [role="listitem"] .card')
+        .filter({ hasText: deal.OpportunityName })
+        .first()
+        .click();
+      await expect(notice(page, 'Something went wrong, please try again!')).toBeVisible();
+      const card = dealCard(page);
+      await expect(card.getByText('Requesting Orvel...')).toHaveCount(0);
+      await expect(card.getByRole('heading', { name: deal.OpportunityName })).toBeVisible();
+      await expectAccessible(page, 'deal card without details');
+      await card.locator('ion-back-button').click();
+      await openDeal(page, deal.OpportunityName);
+      await expect(card.locator('.field-label').first()).toHaveText('Amount');
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('shows the loading indicator while the details are on their way', async ({ page, demo }) => {
+    const deal = dealToForecast(await signInForDeals(page, JO));
+    await demo.fault({ path: '/napi/m/deal/details', delayMs: 2_500, times: 1 });
+    await page.locator('ion-tab-bar').getByText('Deals', { exact: true }).click();
+    await page
+      .locator('page-deals [role="listitem"] .card')
+      .filter({ hasText: deal.OpportunityName })
+      .first()
+      .click();
+    const card = dealCard(page);
+    await expect(card.getByText('Requesting Orvel...')).toBeVisible();
+    await screenSettled(page);
+    await expectAccessible(page, 'deal card loading');
+    await expect(card.getByText('Requesting Orvel...')).toHaveCount(0, { timeout: 10_000 });
+    await expect(card.locator('.field-label').first()).toHaveText('Amount');
+  });
+});

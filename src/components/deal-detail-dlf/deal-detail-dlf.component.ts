@@ -1,0 +1,208 @@
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { addIcons } from 'ionicons';
+import { lockClosed, pencil, timeOutline, warning } from 'ionicons/icons';
+import { loadHistoryMismatchList } from '../../app/page-loaders';
+import { OrvelCurrencyPipe } from '../../format/amount.pipe';
+import { isValidDealAmount, readWholeAmount } from '../../format/amount-input';
+import { Dialogs } from '../../platform/dialogs';
+import { EventTopics } from '../../platform/event-topics';
+import { Navigation } from '../../platform/navigation';
+import { Notices } from '../../platform/notices';
+import { DlfConfig, DlfFieldView } from '../../services/deals/deal-detail-record';
+import { DealsService } from '../../services/deals/deals.service';
+import { TrackingService } from '../../services/tracking/tracking.service';
+import { DealRecord, DlfValue } from '../../store/models/deal';
+import { isRecord, listOf } from '../../store/read-value';
+import { updateDealsFiltersList } from '../../store/slices';
+import { Store } from '../../store/store';
+import { DlfChangeKind, amountBody, confirmedValues, optionBody } from './dlf-change';
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again!';
+export const INVALID_DEAL_AMOUNT = 'Please enter a valid deal amount.';
+
+/** What the deal card hears when a deal-level value was confirmed. */
+export interface DlfDataUpdate {
+  readonly id: unknown;
+  readonly values: Record<string, unknown>;
+  readonly fld: string;
+}
+
+interface FcstOption {
+  readonly val: unknown;
+  readonly label: unknown;
+}
+
+/** Deal-level forecasting of one deal: in/out toggles or option choosers, amounts and histories. */
+@Component({
+  selector: 'deal-detail-dlf',
+  imports: [IonList, IonItem, IonLabel, IonToggle, IonSelect, IonSelectOption, IonIcon, OrvelCurrencyPipe],
+  templateUrl: './deal-detail-dlf.component.html',
+  styleUrl: './deal-detail-dlf.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DealDetailDlfComponent {
+  private readonly deals = inject(DealsService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly notices = inject(Notices);
+  private readonly topics = inject(EventTopics);
+  private readonly navigation = inject(Navigation);
+  private readonly tracking = inject(TrackingService);
+  private readonly store = inject(Store);
+
+  readonly dlfData = input<DlfConfig | null>(null);
+  readonly deal = input.required<DealRecord>();
+  readonly isReadOnly = input(false);
+  readonly microApp = input(false);
+  readonly isRootNode = input(true);
+
+  protected readonly dlfFields = computed(() => this.dlfData()?.dlfFields ?? []);
+  /** Amounts typed since the last views arrived, shown until new views replace them. */
+  protected readonly typedAmounts = signal<Readonly<Record<string, number>>>({});
+
+  constructor() {
+    addIcons({ pencil, warning, 'time-outline': timeOutline, 'lock-closed': lockClosed });
+    effect(() => {
+      this.dlfData();
+      this.typedAmounts.set({});
+    });
+  }
+
+  protected view(key: string): DlfFieldView | undefined {
+    return this.dlfData()?.views[key];
+  }
+
+  protected canEditOption(view: DlfFieldView): boolean {
+    return view.optionEditable && !this.isReadOnly();
+  }
+
+  protected canEditAmount(view: DlfFieldView): boolean {
+    return view.hasAmountField && Boolean(view.amtEditable) && !this.isReadOnly();
+  }
+
+  protected options(view: DlfFieldView): FcstOption[] {
+    return listOf(view.fcstOptionsList).filter((option): option is FcstOption => isRecord(option));
+  }
+
+  /** A locked choice shows its option's name when the field knows it. */
+  protected optionText(view: DlfFieldView): string {
+    const chosen = this.options(view).find((option) => option.val === view.optionValue);
+    const text = chosen?.label ?? view.optionValue;
+    return text === undefined || text === null ? '' : String(text);
+  }
+
+  protected shownAmount(key: string, view: DlfFieldView): unknown {
+    return key in this.typedAmounts() ? this.typedAmounts()[key] : view.amount;
+  }
+
+  async setDlfOption(fieldKey: string, value: unknown): Promise<void> {
+    const view = this.view(fieldKey);
+    if (!view?.optionEditable) return;
+    const body = optionBody(this.microApp(), fieldKey, value, this.currentValue(fieldKey));
+    this.tracking.track('Deals-card-dlf-option-update');
+    await this.send(fieldKey, body, 'option');
+  }
+
+  async setDlfAmount(fieldKey: string, amount: unknown): Promise<void> {
+    const view = this.view(fieldKey);
+    if (!view?.hasAmountField || !view.amtEditable) return;
+    if (!isValidDealAmount(amount)) {
+      await this.notify(INVALID_DEAL_AMOUNT);
+      return;
+    }
+    const body = amountBody(this.microApp(), fieldKey, Number(amount), this.currentValue(fieldKey));
+    this.tracking.track('Deals-card-dlf-amount-update');
+    if (await this.send(fieldKey, body, 'amount')) this.store.dispatch(updateDealsFiltersList({}));
+  }
+
+  async changeAmount(fieldKey: string): Promise<void> {
+    const view = this.view(fieldKey);
+    if (view === undefined || !this.canEditAmount(view)) return;
+    const current = this.shownAmount(fieldKey, view);
+    const dialog = await this.dialogs.create({
+      header: 'Change Amount',
+      inputs: [
+        {
+          name: 'amount',
+          type: 'tel',
+          placeholder: current === undefined || current === null ? '' : String(current),
+        },
+      ],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Save', handler: (values) => void this.saveAmount(fieldKey, current, values) },
+      ],
+    });
+    await dialog.present();
+  }
+
+  async openHistoryModal(fieldKey: string): Promise<void> {
+    this.tracking.track('Deals-card-dlf-history-view');
+    const deal = this.deal();
+    let answer: Awaited<ReturnType<DealsService['getDlfHistory']>>;
+    try {
+      answer = await this.deals.getDlfHistory(String(deal.__id__), fieldKey);
+    } catch {
+      return;
+    }
+    const page = await loadHistoryMismatchList();
+    await this.navigation.openModal(
+      page,
+      {
+        name: deal['OpportunityName'],
+        historyList: listOf(answer.hist),
+        mismatchList: listOf(answer.mismatch),
+        fld: fieldKey,
+      },
+      { cssClass: this.isRootNode() ? undefined : 'childNode' },
+    );
+  }
+
+  private async saveAmount(fieldKey: string, current: unknown, values: unknown): Promise<void> {
+    const typed = isRecord(values) ? values['amount'] : undefined;
+    const reading = readWholeAmount(typed);
+    if (reading.kind === 'invalid') {
+      await this.notify(INVALID_DEAL_AMOUNT);
+      return;
+    }
+    const amount = reading.kind === 'amount' ? reading.value : current;
+    if (typeof amount === 'number') this.typedAmounts.update((typed) => ({ ...typed, [fieldKey]: amount }));
+    await this.setDlfAmount(fieldKey, amount);
+  }
+
+  /** Sends a change; true once the server confirmed it and the card was told. */
+  private async send(fieldKey: string, body: Record<string, unknown>, kind: DlfChangeKind): Promise<boolean> {
+    const deal = this.deal();
+    const microApp = this.microApp();
+    let answer: unknown;
+    try {
+      answer = await this.deals.setDlf(String(deal.__id__), body, fieldKey);
+    } catch {
+      // A lost request must not look saved.
+      answer = null;
+    }
+    const values = confirmedValues(microApp, answer, fieldKey, kind, this.dlfFields());
+    if (values === null) {
+      await this.notify(SOMETHING_WENT_WRONG);
+      return false;
+    }
+    const update: DlfDataUpdate = { id: deal.__id__, values, fld: fieldKey };
+    this.topics.publish('dlf-data-update', update);
+    return true;
+  }
+
+  private currentValue(fieldKey: string): DlfValue | undefined {
+    const value = this.deal()[fieldKey];
+    return isRecord(value) ? value : undefined;
+  }
+
+  private async notify(message: string): Promise<void> {
+    await this.notices.show({ message, duration: 4000, position: 'top' });
+  }
+}

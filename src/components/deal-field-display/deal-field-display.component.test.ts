@@ -1,0 +1,125 @@
+import { TestBed } from '@angular/core/testing';
+import { loadTextEditModal } from '../../app/page-loaders';
+import { FieldEntry } from '../../services/deals/deal-detail-record';
+import { formatEditable } from '../../services/deals/prepare-for-editing';
+import { FakeDialogs } from '../../testing/fake-dialogs';
+import { FakeNavigation } from '../../testing/fake-navigation';
+import { providePlatformFakes } from '../../testing/platform-fakes';
+import { DealFieldDisplayComponent, SfdcUpdateEvent } from './deal-field-display.component';
+import { pickerText, pickerValue } from './picked-date';
+
+const amountField = (): FieldEntry =>
+  formatEditable({
+    key: 'Amount',
+    label: 'amount',
+    val: 1000,
+    formatted: '$1,000',
+    fmt: 'amount',
+    crm_writable: true,
+  });
+
+async function setUp(fld: FieldEntry, inputs: Record<string, unknown> = {}) {
+  TestBed.configureTestingModule({ providers: [providePlatformFakes()] });
+  const fixture = TestBed.createComponent(DealFieldDisplayComponent);
+  fixture.componentRef.setInput('fld', fld);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  const updates: SfdcUpdateEvent[] = [];
+  const selected: unknown[] = [];
+  fixture.componentInstance.updateSFDC.subscribe((event) => updates.push(event));
+  fixture.componentInstance.selectFld.subscribe((key) => selected.push(key));
+  await fixture.whenStable();
+  return {
+    fixture,
+    display: fixture.componentInstance,
+    updates,
+    selected,
+    dialogs: TestBed.inject(FakeDialogs),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('DealFieldDisplayComponent', () => {
+  // Loaded once, so that opening it settles within a turn.
+  beforeAll(async () => {
+    await loadTextEditModal();
+  });
+
+  it('shows a read-only user plain text, with no pencil and no editor from the label', async () => {
+    const { fixture, display, selected, dialogs } = await setUp(amountField(), {
+      isReadOnly: true,
+      useLabel: true,
+    });
+    expect(fixture.nativeElement.querySelector('.plain').textContent).toBe('$1,000');
+    expect(fixture.nativeElement.querySelector('ion-icon[name="pencil"]')).toBeNull();
+    await display.toggleEdit();
+    expect([selected, dialogs.created]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['12.75', [12], '$12'],
+    ['1,250', [1250], '$1,250'],
+    ['', [], '$1,000'],
+    ['1000', [], '$1,000'],
+  ])('the amount prompt saving %j sends %j', async (typed, sent, shown) => {
+    const fld = amountField();
+    const { fixture, display, updates, selected, dialogs } = await setUp(fld, { showPencil: true });
+    await display.changeAmount();
+    expect(selected).toEqual(['Amount']);
+    expect(dialogs.top().options).toMatchObject({ header: 'Change amount', backdropDismiss: false });
+    await dialogs.press('Save', { amount: typed });
+    await settle();
+    await fixture.whenStable();
+    expect(updates.map((update) => update.data)).toEqual(sent);
+    expect(fld.formatted).toBe(shown);
+    expect(fixture.nativeElement.querySelector('button.editor').textContent).toContain(shown);
+  });
+
+  it('saves the text editor result, also when unchanged, and ignores a cancel', async () => {
+    const fld = formatEditable({
+      key: 'NextStep',
+      label: 'Next Step',
+      val: 'Call',
+      formatted: 'Call',
+      fmt: 'str',
+      crm_writable: true,
+    });
+    const { display, updates } = await setUp(fld);
+    const navigation = TestBed.inject(FakeNavigation);
+    const saved = display.changeText();
+    await settle();
+    expect(navigation.modals[0]?.page).toBe(await loadTextEditModal());
+    expect(navigation.modals[0]?.options).toMatchObject({ backdropDismiss: false });
+    await navigation.modals[0]?.dismiss({ save: true, val: 'Call', fld });
+    await saved;
+    const cancelled = display.changeText();
+    await settle();
+    await navigation.modals[1]?.dismiss({ save: false, val: 'Other', fld });
+    await cancelled;
+    expect(updates.map((update) => update.data)).toEqual(['Call']);
+  });
+
+  it('marks the field edited last with the outcome of its writeback', async () => {
+    const { fixture } = await setUp(amountField(), { selectedFld: 'Amount', writebackFailure: true });
+    expect(fixture.nativeElement.querySelector('.crm-failure ion-icon[name="alert-circle"]')).not.toBeNull();
+    fixture.componentRef.setInput('selectedFld', 'Stage');
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('.crm-failure')).toBeNull();
+  });
+
+  it('reports a picked date with calData', async () => {
+    const fld = formatEditable({
+      key: 'CloseDate',
+      label: 'Close Date',
+      val: '2020-03-01',
+      formatted: 'Mar 1, 2020',
+      fmt: 'excelDate',
+      crm_writable: true,
+    });
+    const { display, updates } = await setUp(fld);
+    expect(pickerValue(fld.ISO_string)).toBe('2020-03-01');
+    (display as unknown as { datePicked(value: unknown): void }).datePicked('2020-03-05');
+    expect(updates).toEqual([{ fld, data: '2020-03-05', calData: true }]);
+    expect(pickerText(fld.ISO_string)).toBe('Mar 05 2020');
+  });
+});

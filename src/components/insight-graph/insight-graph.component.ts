@@ -1,0 +1,220 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  input,
+} from '@angular/core';
+import { axisBottom } from 'd3-axis';
+import { scaleLinear } from 'd3-scale';
+import { Selection, select } from 'd3-selection';
+import { Dialogs } from '../../platform/dialogs';
+import {
+  FRAME_COLOUR,
+  GLYPH_COLOUR,
+  InsightLayout,
+  LabelLayout,
+  MARGIN,
+  insightLayout,
+} from './insight-layout';
+
+export interface GraphInfo {
+  readonly win_prob?: unknown;
+  readonly group_win_rate?: unknown;
+  readonly fact?: unknown;
+}
+
+type Group = Selection<SVGGElement, unknown, null, undefined>;
+
+const POINTER = [
+  [5, -5],
+  [5, 20],
+  [2, 20],
+  [5, 24],
+  [8, 20],
+  [5, 20],
+] as const;
+
+/** A 0-100 scale comparing the deal's win probability with the win rate of comparable deals. */
+@Component({
+  selector: 'insight-graph',
+  template: `<div class="graph" [id]="id()"></div>`,
+  styles: `
+    :host {
+      display: block;
+    }
+    .graph {
+      height: 15rem;
+      width: 100%;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InsightGraphComponent implements AfterViewInit, OnDestroy {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly dialogs = inject(Dialogs);
+
+  readonly graphInfo = input.required<GraphInfo>();
+  readonly id = input('insight-graph-wrapper');
+
+  ngAfterViewInit(): void {
+    const element = this.host.nativeElement.querySelector<HTMLElement>('.graph');
+    if (element === null) return;
+    const { width, height } = element.getBoundingClientRect();
+    this.draw(element, insightLayout(this.graphInfo(), width, height));
+  }
+
+  ngOnDestroy(): void {
+    this.host.nativeElement.querySelector('.graph svg')?.remove();
+  }
+
+  /** The group's explanation, opened from the information glyph. */
+  protected async explainWinRate(): Promise<void> {
+    const fact = this.graphInfo().fact;
+    const dialog = await this.dialogs.create({
+      header: 'Win Rate',
+      subHeader: 'Comparable Group',
+      message: typeof fact === 'string' ? fact : '',
+      buttons: ['OK'],
+    });
+    await dialog.present();
+  }
+
+  private draw(element: HTMLElement, layout: InsightLayout): void {
+    const svg = select(element)
+      .append('svg')
+      .attr('width', layout.width)
+      .attr('height', layout.height)
+      .attr('role', 'group')
+      .attr(
+        'aria-label',
+        `Win probability of this deal ${layout.r}%, win rate of the comparable group ${layout.c}%`,
+      );
+    const plot = svg.append('g').attr('transform', `translate(${MARGIN},${MARGIN})`);
+    const { barY, x } = layout;
+    const scale = scaleLinear().domain([0, 100]).range([0, layout.plotWidth]);
+    plot
+      .append('g')
+      .attr('class', 'axis')
+      .attr('transform', `translate(0,${barY + 6})`)
+      .call(
+        axisBottom(scale)
+          .ticks(5)
+          .tickFormat((tick) => (tick === 0 || tick === 100 ? String(tick) : '')),
+      )
+      .call((axis) => axis.selectAll('line, path').attr('stroke', FRAME_COLOUR));
+    const bar = (from: number, to: number) =>
+      plot
+        .append('rect')
+        .attr('x', from)
+        .attr('y', barY)
+        .attr('width', Math.max(0, to - from))
+        .attr('height', 6)
+        .attr('rx', 2)
+        .attr('fill', FRAME_COLOUR);
+    bar(0, x(layout.r));
+    bar(x(layout.c), x(100));
+    plot
+      .append('line')
+      .attr('x1', x(layout.r))
+      .attr('x2', x(layout.c))
+      .attr('y1', barY + 3)
+      .attr('y2', barY + 3)
+      .attr('stroke', layout.colour)
+      .attr('stroke-width', 6);
+    plot
+      .append('circle')
+      .attr('cx', x(layout.r))
+      .attr('cy', barY + 3)
+      .attr('r', 5)
+      .attr('fill', layout.colour)
+      .attr('stroke', '#fff')
+      .attr('stroke-width', 2);
+    this.label(plot, layout.deal);
+    const group = this.label(plot, layout.group);
+    this.glyph(group, layout.group.glyphDx);
+    this.pointer(plot, x(layout.r) - 5, barY - 46, 0);
+    this.pointer(plot, x(layout.c) + 5, barY + 46, 180);
+  }
+
+  private label(plot: Group, label: LabelLayout): Group {
+    const group = plot.append('g').attr('transform', `translate(${label.anchorX},${label.anchorY})`);
+    group
+      .append('line')
+      .attr('x1', label.connectorDx)
+      .attr('x2', label.connectorDx + 20)
+      .attr('stroke', FRAME_COLOUR);
+    group
+      .append('rect')
+      .attr('x', label.boxDx)
+      .attr('y', -7.5)
+      .attr('width', 30)
+      .attr('height', 15)
+      .attr('rx', 2)
+      .attr('fill', 'none')
+      .attr('stroke', FRAME_COLOUR);
+    group
+      .append('text')
+      .attr('class', 'value')
+      .attr('x', label.boxDx + 15)
+      .attr('dy', '0.35em')
+      .attr('text-anchor', 'middle')
+      .text(`${label.value}%`);
+    group
+      .append('text')
+      .attr('class', 'first-line')
+      .attr('x', label.firstLineDx)
+      .attr('dy', '0.35em')
+      .text(label.lines[0]);
+    group
+      .append('text')
+      .attr('class', 'second-line')
+      .attr('x', label.secondLineDx)
+      .attr('y', 16)
+      .attr('dy', '0.35em')
+      .text(label.lines[1]);
+    return group;
+  }
+
+  /** The information glyph: a circled "i" that explains the comparable group. */
+  private glyph(group: Group, dx: number): void {
+    const glyph = group
+      .append('g')
+      .attr('class', 'info')
+      .attr('transform', `translate(${dx + 7},0)`)
+      .attr('role', 'button')
+      .attr('tabindex', 0)
+      .attr('aria-label', 'About the comparable group')
+      .style('cursor', 'pointer')
+      .on('click', () => void this.explainWinRate())
+      .on('keydown', (event: KeyboardEvent) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          void this.explainWinRate();
+        }
+      });
+    // A wider invisible target than the glyph itself, for fingers.
+    glyph.append('circle').attr('r', 12).attr('fill', 'transparent');
+    glyph.append('circle').attr('r', 7).attr('fill', GLYPH_COLOUR);
+    glyph
+      .append('text')
+      .attr('text-anchor', 'middle')
+      .attr('dy', '0.35em')
+      .attr('fill', '#fff')
+      .attr('font-size', 10)
+      .attr('font-weight', 'bold')
+      .text('i');
+  }
+
+  private pointer(plot: Group, px: number, py: number, turn: number): void {
+    plot
+      .append('polyline')
+      .attr('class', 'pointer')
+      .attr('points', POINTER.map(([a, b]) => `${a},${b}`).join(' '))
+      .attr('transform', `translate(${px},${py}) rotate(${turn})`)
+      .attr('fill', FRAME_COLOUR)
+      .attr('stroke', FRAME_COLOUR);
+  }
+}

@@ -1,0 +1,125 @@
+import { ChangeDetectionStrategy, Component, Input, effect, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { caretDown, close, eyeOutline } from 'ionicons/icons';
+import { Dialogs } from '../../platform/dialogs';
+import { Navigation } from '../../platform/navigation';
+import { Notices } from '../../platform/notices';
+import { ProgressOverlays } from '../../platform/overlays';
+import { CommentsAnswer } from '../../services/deals/deal-detail-record';
+import { DealsService } from '../../services/deals/deals.service';
+import { TrackingService } from '../../services/tracking/tracking.service';
+import { selectSelectedUser } from '../../store/slices';
+import { Store } from '../../store/store';
+import { VISIBILITY_CHOICES, VisibilityChoice, visibilityCode } from '../comments-modal/comment-labels';
+import { CommentsResult } from '../comments-modal/comments-result';
+
+export const COMMENT_ADDED = 'Comment added successfully.';
+export const COMMENT_NOT_SAVED = 'The comment was not saved. Please try again later.';
+
+/** A new comment on a deal, with its visibility. */
+@Component({
+  selector: 'page-add-comments',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonTextarea],
+  templateUrl: './add-comments.page.html',
+  styleUrl: './add-comments.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddCommentsPage {
+  private readonly deals = inject(DealsService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly notices = inject(Notices);
+  private readonly overlays = inject(ProgressOverlays);
+  private readonly navigation = inject(Navigation);
+  private readonly tracking = inject(TrackingService);
+  private readonly selectedUser = inject(Store).selectSignal(selectSelectedUser);
+
+  /** The deal commented on; a modal parameter set by the opener. */
+  @Input() dealId = '';
+
+  protected readonly text = signal('');
+  protected readonly choice = signal<VisibilityChoice['value']>('mgr');
+  protected readonly visibilityLabel = signal<VisibilityChoice['label']>('My Manager');
+  private readonly saving = signal(false);
+
+  constructor() {
+    addIcons({ close, 'eye-outline': eyeOutline, 'caret-down': caretDown });
+    // Another team member's comment goes to that member's manager.
+    effect(() => {
+      this.selectedUser();
+      this.choice.set('mgr');
+      this.visibilityLabel.set('My Manager');
+    });
+  }
+
+  protected typed(value: unknown): void {
+    this.text.set(typeof value === 'string' ? value : '');
+  }
+
+  cancel(): void {
+    void this.navigation.closeModal();
+  }
+
+  async chooseVisibility(): Promise<void> {
+    const dialog = await this.dialogs.create({
+      header: 'Visibility',
+      inputs: VISIBILITY_CHOICES.map((choice) => ({
+        type: 'radio',
+        label: choice.label,
+        value: choice.value,
+        checked: choice.value === this.choice(),
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'OK',
+          handler: (value) => {
+            const chosen = VISIBILITY_CHOICES.find((choice) => choice.value === value);
+            if (chosen === undefined) return;
+            this.choice.set(chosen.value);
+            this.visibilityLabel.set(chosen.label);
+          },
+        },
+      ],
+    });
+    await dialog.present();
+  }
+
+  async save(): Promise<void> {
+    if (this.saving()) return;
+    this.saving.set(true);
+    const overlay = await this.overlays.show({ message: 'Adding a comment...' });
+    let answer: CommentsAnswer | null;
+    try {
+      answer = await this.deals.addDealComment({
+        id: this.dealId,
+        c: this.text(),
+        a_node: visibilityCode(this.choice(), this.selectedUser().node ?? ''),
+      });
+    } catch {
+      answer = null;
+    }
+    await overlay.dismiss();
+    this.saving.set(false);
+    if (answer?.success) {
+      this.tracking.track('Deals-card-comments-save');
+      await this.notify(COMMENT_ADDED);
+      const result: CommentsResult = { comments: answer.comments };
+      await this.navigation.closeModal(result);
+      return;
+    }
+    // The screen stays, with the text typed, so that nothing is lost and the user may try again.
+    await this.notify(COMMENT_NOT_SAVED);
+  }
+
+  private async notify(message: string): Promise<void> {
+    await this.notices.show({ message, duration: 4000, position: 'bottom' });
+  }
+}

@@ -1,0 +1,114 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, trashOutline } from 'ionicons/icons';
+import { loadAddComments } from '../../app/page-loaders';
+import { formatDate } from '../../format/date-format';
+import { Dialogs } from '../../platform/dialogs';
+import { Navigation } from '../../platform/navigation';
+import { Notices } from '../../platform/notices';
+import { CommentEntry, CommentsAnswer } from '../../services/deals/deal-detail-record';
+import { DealsService } from '../../services/deals/deals.service';
+import { TrackingService } from '../../services/tracking/tracking.service';
+import { selectIsReadOnly, selectIsRootNode } from '../../store/slices';
+import { Store } from '../../store/store';
+import { NO_COMMENTS } from '../deal-details/comments-summary';
+import { CommentsResult } from './comments-result';
+import { LabelledComment, labelComments } from './comment-labels';
+
+export const COMMENT_DELETED = 'Comment deleted successfully.';
+export const COMMENT_NOT_DELETED = 'The comment was not deleted. Please try again later.';
+
+/** Every comment of a deal, with deletion of the user's own and a way to add one. */
+@Component({
+  selector: 'page-comments-modal',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
+  templateUrl: './comments-modal.page.html',
+  styleUrl: './comments-modal.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CommentsModalPage implements OnInit {
+  private readonly deals = inject(DealsService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly notices = inject(Notices);
+  private readonly navigation = inject(Navigation);
+  private readonly tracking = inject(TrackingService);
+
+  // Modal parameters, set by the opener before the first view.
+  @Input() comments: unknown = [];
+  @Input() dealId = '';
+
+  protected readonly isReadOnly = inject(Store).selectSignal(selectIsReadOnly);
+  protected readonly isRootNode = inject(Store).selectSignal(selectIsRootNode);
+  protected readonly shown = signal<LabelledComment[]>([]);
+  protected readonly formatDate = formatDate;
+  protected readonly noComments = NO_COMMENTS;
+
+  constructor() {
+    addIcons({ add, 'trash-outline': trashOutline });
+  }
+
+  ngOnInit(): void {
+    this.shown.set(labelComments(this.comments));
+    this.tracking.track('Deals-card-comments-view');
+  }
+
+  protected text(value: unknown): string {
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  async openAddComment(): Promise<void> {
+    const modal = await this.navigation.openModal<CommentsResult>(
+      await loadAddComments(),
+      { dealId: this.dealId },
+      { cssClass: this.isRootNode() ? undefined : 'childNode' },
+    );
+    const result = await modal.result();
+    if (result?.comments !== undefined) this.shown.set(labelComments(result.comments));
+  }
+
+  async confirmDelete(comment: CommentEntry): Promise<void> {
+    const dialog = await this.dialogs.create({
+      header: 'Comment',
+      message: 'Delete this comment?',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => void this.deleteComment(comment) },
+      ],
+    });
+    await dialog.present();
+  }
+
+  done(): void {
+    const result: CommentsResult = { comments: this.shown().map((shown) => shown.entry) };
+    void this.navigation.closeModal(result);
+  }
+
+  private async deleteComment(comment: CommentEntry): Promise<void> {
+    let answer: CommentsAnswer;
+    try {
+      answer = await this.deals.deleteDealComment({ id: this.dealId, ts: comment.ts, a: comment.a });
+    } catch {
+      // A lost request must not look like a deletion.
+      await this.notify(COMMENT_NOT_DELETED);
+      return;
+    }
+    this.tracking.track('Deals-card-comments-delete');
+    if (answer.success) {
+      this.shown.set(labelComments(answer.comments));
+      await this.notify(COMMENT_DELETED);
+    } else {
+      await this.notify(COMMENT_NOT_DELETED);
+    }
+  }
+
+  private async notify(message: string): Promise<void> {
+    await this.notices.show({ message, duration: 4000, position: 'bottom' });
+  }
+}

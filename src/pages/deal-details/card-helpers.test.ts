@@ -1,0 +1,106 @@
+import { commentsSummary } from './comments-summary';
+import { applyDlfUpdate } from './dlf-update';
+import { additionalRawFields } from './field-filter';
+import { crmDate, writebackPayload } from './writeback-payload';
+import { writebackOutcome } from './writeback-toasts';
+
+describe('additionalRawFields', () => {
+  const raw = [
+    { key: 'AccountName', label: 'Account Name' },
+    { key: '__id__', label: '__id__' },
+    { key: 'win_prob', label: 'Orvel WinScore' },
+    { key: 'opp_rank', label: 'Orvel Rank' },
+    { key: 'alert', label: 'Alert' },
+    { key: 'dealalert', label: 'Deal Alert' },
+    { key: 'OpportunityName', label: 'Opportunity Name' },
+    {},
+    { key: 'Type', label: 'Type' },
+  ];
+
+  it('drops empty entries, "__" labels and the keys shown elsewhere', () => {
+    const shown = additionalRawFields({ raw_deal: raw, deal_fields: [] });
+    expect(shown.map((field) => field.key)).toEqual(['AccountName', 'Type']);
+  });
+
+  it('keeps only the listed keys when the record lists them', () => {
+    const shown = additionalRawFields({ raw_deal: raw, deal_fields: ['Type', 'win_prob'] });
+    expect(shown.map((field) => field.key)).toEqual(['Type']);
+  });
+});
+
+describe('commentsSummary', () => {
+  it('stands in the placeholder for no comments', () => {
+    for (const list of [[], undefined, 'x']) {
+      const summary = commentsSummary(list);
+      expect(summary.hasComments).toBe(false);
+      expect(summary.comments).toEqual([{ c: 'No comments yet' }]);
+      expect(summary.comment).toBe(summary.comments[0]);
+    }
+  });
+
+  it('shows the first of the deal comments', () => {
+    const comments = [
+      { ts: 2, c: 'latest' },
+      { ts: 1, c: 'older' },
+    ];
+    expect(commentsSummary(comments)).toEqual({ comments, hasComments: true, comment: comments[0] });
+  });
+});
+
+describe('crmDate', () => {
+  it.each([
+    ['2020-03-05', '03/05/2020'],
+    ['2020-12-31T23:30:00', '12/31/2020'],
+    [new Date(2020, 0, 9, 15), '01/09/2020'],
+    ['no date', null],
+    [undefined, null],
+  ])('%j is sent as %j', (value, sent) => {
+    expect(crmDate(value)).toBe(sent);
+  });
+});
+
+describe('writebackPayload', () => {
+  it('holds one field of one deal and the label of the notice', () => {
+    expect(writebackPayload('D-1', 'Stage', 'Closed Won', 'Stage')).toEqual({
+      dealData: { changes: { 'D-1': { Stage: 'Closed Won' } } },
+      label: 'Stage',
+    });
+  });
+});
+
+describe('writebackOutcome', () => {
+  it.each([
+    [
+      { success: true, msg: 'Stage was updated successfully.' },
+      { crmSuccess: true, crmFailure: false },
+    ],
+    [
+      { success: false, msg: 'Unable to writeback to CRM.' },
+      { crmSuccess: false, crmFailure: true },
+    ],
+    [{ success: false, msg: '' }, null],
+    [{ success: true, msg: '' }, null],
+  ])('%j marks %j', (toast, outcome) => {
+    expect(writebackOutcome(toast)).toEqual(outcome);
+  });
+});
+
+describe('applyDlfUpdate', () => {
+  it('changes every record of the deal in the list, and its in-forecast mark', () => {
+    const deal = { __id__: 'D-1', in_fcst: { option: false, amt: 5 }, hasInFcst: false };
+    const copy = { __id__: 'D-1', in_fcst: { option: false, amt: 5 } };
+    const other = { __id__: 'D-2', in_fcst: { option: false } };
+    const update = { id: 'D-1', values: { in_fcst: { option: true, amt: 9 } }, fld: 'in_fcst' };
+    expect(applyDlfUpdate(update, [deal, other, copy], deal)).toBe(true);
+    expect(deal).toEqual({ __id__: 'D-1', in_fcst: { option: true, amt: 9 }, hasInFcst: true });
+    expect(copy.in_fcst).toEqual({ option: true, amt: 9 });
+    expect(other.in_fcst).toEqual({ option: false });
+  });
+
+  it('updates the card record when the list does not hold it', () => {
+    const deal = { __id__: 'D-1' };
+    applyDlfUpdate({ id: 'D-1', values: { fcst_call: { option: 'commit' } } }, [], deal);
+    expect(deal).toMatchObject({ fcst_call: { option: 'commit' } });
+    expect(applyDlfUpdate('nonsense', [], deal)).toBe(false);
+  });
+});

@@ -1,0 +1,398 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { add, arrowDown, arrowUp, chatbubblesOutline, warning } from 'ionicons/icons';
+import { skip } from 'rxjs';
+import { loadAddComments, loadCommentsModal } from '../../app/page-loaders';
+import { DonutComponent } from '../../components/charts/donut/donut.component';
+import {
+  DealDetailDlfComponent,
+  SOMETHING_WENT_WRONG,
+} from '../../components/deal-detail-dlf/deal-detail-dlf.component';
+import {
+  DealFieldDisplayComponent,
+  SfdcUpdateEvent,
+} from '../../components/deal-field-display/deal-field-display.component';
+import { InsightGraphComponent } from '../../components/insight-graph/insight-graph.component';
+import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
+import { OppRankComponent } from '../../components/opp-rank/opp-rank.component';
+import { StarComponent } from '../../components/star/star.component';
+import { winProbColor } from '../../format/win-prob-color';
+import { EventTopics } from '../../platform/event-topics';
+import { Navigation } from '../../platform/navigation';
+import { Notices } from '../../platform/notices';
+import { DealDetailRecord, DlfConfig } from '../../services/deals/deal-detail-record';
+import { DealsService } from '../../services/deals/deals.service';
+import { TrackingService } from '../../services/tracking/tracking.service';
+import { UsageEvent } from '../../services/tracking/usage-events';
+import { DealRecord, DlfMeta } from '../../store/models/deal';
+import { isRecord, listOf } from '../../store/read-value';
+import {
+  loadDealCardData,
+  loadDealCardDataSuccess,
+  resetSfdcField,
+  selectDealCardLoading,
+  selectIsReadOnly,
+  selectIsRootNode,
+  selectMicroApp,
+  selectSelectedUser,
+  selectToastData,
+  updateSfdcField,
+} from '../../store/slices';
+import { Store } from '../../store/store';
+import { CommentsResult } from '../comments-modal/comments-result';
+import { watchShown } from '../deals/screen-shown';
+import { CARD_SLIDES_FACTORY, CardSlides } from './card-slides';
+import { CommentsSummary, commentsSummary } from './comments-summary';
+import { applyDlfUpdate } from './dlf-update';
+import { additionalRawFields } from './field-filter';
+import { crmDate, writebackPayload } from './writeback-payload';
+import { TOAST_RESET_MS, writebackOutcome } from './writeback-toasts';
+
+const SLIDE_EVENTS: readonly UsageEvent[] = [
+  'Deals-card-summary',
+  'Deals-card-adtl-fields',
+  'Deals-card-winscore-insight',
+];
+
+const emptyDetails = (): DealDetailRecord => ({
+  special_fields: [],
+  long_fields: [],
+  raw_deal: [],
+  comments: [],
+  global_insights: {},
+});
+
+interface DaysToClose {
+  readonly is_open?: unknown;
+  readonly close_date_expired?: unknown;
+  readonly message?: unknown;
+}
+
+interface Insight {
+  readonly trend?: unknown;
+  readonly fact?: unknown;
+}
+
+/** One deal: its header, fields with their editors, deal-level forecasting, comments and insights. */
+@Component({
+  selector: 'page-deal-details',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonToggle,
+    LoadingIconComponent,
+    StarComponent,
+    DonutComponent,
+    OppRankComponent,
+    DealFieldDisplayComponent,
+    DealDetailDlfComponent,
+    InsightGraphComponent,
+  ],
+  templateUrl: './deal-details.page.html',
+  styleUrl: './deal-details.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly store = inject(Store);
+  private readonly deals = inject(DealsService);
+  private readonly topics = inject(EventTopics);
+  private readonly navigation = inject(Navigation);
+  private readonly notices = inject(Notices);
+  private readonly tracking = inject(TrackingService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly createSlides = inject(CARD_SLIDES_FACTORY);
+  private readonly slidesHost = viewChild<ElementRef<HTMLElement>>('slidesHost');
+  private slides: CardSlides | undefined;
+  private resetTimer: ReturnType<typeof setTimeout> | undefined;
+  private writebackNotices: Promise<void> = Promise.resolve();
+  private destroyed = false;
+  private closeWhenShown = false;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  // Page parameters, set by the opener before the first view.
+  @Input() selectedDeal: DealRecord = {};
+  @Input() index = 0;
+  @Input() dealsList: readonly DealRecord[] = [];
+  @Input() dlfMeta: DlfMeta = {};
+  @Input() refreshMethod: (() => void) | undefined;
+  @Input() backButtonText: string | undefined;
+
+  protected readonly loadingBool = this.store.selectSignal(selectDealCardLoading);
+  protected readonly isReadOnly = this.store.selectSignal(selectIsReadOnly);
+  protected readonly microApp = this.store.selectSignal(selectMicroApp);
+  protected readonly isRootNode = this.store.selectSignal(selectIsRootNode);
+  private readonly toastData = this.store.selectSignal(selectToastData);
+
+  protected readonly dealDetails = signal<DealDetailRecord>(emptyDetails());
+  protected readonly dlfConfig = signal<DlfConfig | null>(null);
+  protected readonly summary = signal<CommentsSummary>(commentsSummary([]));
+  protected readonly showInsights = signal(false);
+  protected readonly selectedFld = signal<unknown>(undefined);
+  protected readonly crmSuccess = signal(false);
+  protected readonly crmFailure = signal(false);
+  protected readonly activeSlide = signal(0);
+  /** The deal record changes in place; this tells the view to draw it again. */
+  private readonly dealRevision = signal(0);
+  /** A CRM field or a deal-level value was changed here: the opener reloads when the card goes. */
+  changed = false;
+
+  protected readonly backText = signal('Back');
+  protected readonly daysToClose = computed<DaysToClose>(() => {
+    const days = this.dealDetails().days_to_close;
+    return isRecord(days) ? days : {};
+  });
+  protected readonly compGroup = computed(() => {
+    const insights = this.dealDetails().global_insights;
+    const group = isRecord(insights) ? insights['comp_group'] : undefined;
+    return isRecord(group) && group['fact'] !== undefined && group['fact'] !== null ? group : null;
+  });
+  protected readonly topFactors = computed(() => {
+    const insights = this.dealDetails().global_insights;
+    return listOf(isRecord(insights) ? insights['top_factors'] : undefined).filter(
+      (factor): factor is Insight => isRecord(factor),
+    );
+  });
+  protected readonly additionalFields = computed(() => additionalRawFields(this.dealDetails()));
+  protected readonly slideTitles = computed(() =>
+    this.compGroup() === null
+      ? ['Summary', 'Additional Fields']
+      : ['Summary', 'Additional Fields', 'Winscore Insights'],
+  );
+
+  constructor() {
+    addIcons({
+      add,
+      warning,
+      'arrow-up': arrowUp,
+      'arrow-down': arrowDown,
+      'chatbubbles-outline': chatbubblesOutline,
+    });
+    effect(() => this.showWriteback());
+    this.store
+      .select(selectSelectedUser)
+      .pipe(skip(1), takeUntilDestroyed())
+      .subscribe(() => void this.closeForNodeChange());
+    this.topics
+      .on('dlf-data-update')
+      .pipe(takeUntilDestroyed())
+      .subscribe((update) => void this.onDlfDataUpdate(update));
+    // Slides that come or go with new details change the slide view's layout.
+    effect(() => {
+      this.slideTitles();
+      this.dealDetails();
+      afterNextRender(() => this.slides?.update(), { injector: this.injector });
+    });
+  }
+
+  ngOnInit(): void {
+    this.backText.set(this.backButtonText ?? 'Back');
+    void this.loadDetails();
+  }
+
+  ngAfterViewInit(): void {
+    const host = this.slidesHost()?.nativeElement;
+    if (host !== undefined) {
+      this.slides = this.createSlides(host, () => {
+        this.activeSlide.set(this.slides?.activeIndex ?? 0);
+        this.trackSlide();
+      });
+    }
+    this.destroyRef.onDestroy(watchShown(this.host.nativeElement, () => void this.onShown()));
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    clearTimeout(this.resetTimer);
+    this.slides?.destroy();
+    if (this.changed) this.refreshMethod?.();
+  }
+
+  protected deal(): DealRecord {
+    this.dealRevision();
+    return this.selectedDeal;
+  }
+
+  protected text(value: unknown): string {
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  protected winColours(): readonly [string, string] {
+    return [winProbColor(this.selectedDeal['win_prob']), '#D9D9D9'];
+  }
+
+  protected hasRank(): boolean {
+    const rank = this.selectedDeal['opp_rank'];
+    return rank !== undefined && rank !== null;
+  }
+
+  protected goToSlide(index: number): void {
+    this.slides?.slideTo(index);
+  }
+
+  protected toggleInsights(on: boolean): void {
+    this.showInsights.set(on);
+    this.tracking.track('Deals-card-more');
+  }
+
+  /** Details of the deal; the first time, and after each deal-level change. */
+  async loadDetails(): Promise<void> {
+    this.store.dispatch(loadDealCardData());
+    try {
+      const detail = await this.deals.getDealDetails(String(this.selectedDeal.__id__));
+      this.applyDetails(detail);
+    } catch {
+      await this.notices.show({ message: SOMETHING_WENT_WRONG, duration: 4000, position: 'top' });
+    }
+    this.store.dispatch(loadDealCardDataSuccess());
+  }
+
+  selectFld(key: unknown): void {
+    this.crmSuccess.set(false);
+    this.crmFailure.set(false);
+    this.selectedFld.set(key);
+  }
+
+  updateSFDC(event: SfdcUpdateEvent): void {
+    const { fld } = event;
+    if (!fld.crm_writable) return;
+    const value = event.calData ? crmDate(event.data) : event.data;
+    if (value === null) return;
+    const payload = writebackPayload(
+      String(this.selectedDeal.__id__),
+      String(fld.key),
+      value,
+      this.text(fld.label),
+    );
+    this.tracking.track('Deals-card-field-update');
+    this.store.dispatch(updateSfdcField(payload));
+    this.changed = true;
+  }
+
+  async openComments(): Promise<void> {
+    const modal = await this.navigation.openModal<CommentsResult>(
+      await loadCommentsModal(),
+      { comments: this.summary().comments, dealId: String(this.selectedDeal.__id__) },
+      this.modalOptions(),
+    );
+    this.takeComments(await modal.result());
+  }
+
+  async addComment(): Promise<void> {
+    const modal = await this.navigation.openModal<CommentsResult>(
+      await loadAddComments(),
+      { dealId: String(this.selectedDeal.__id__) },
+      this.modalOptions(),
+    );
+    this.takeComments(await modal.result());
+  }
+
+  private modalOptions() {
+    return { cssClass: this.isRootNode() ? undefined : 'childNode' };
+  }
+
+  private takeComments(result: CommentsResult | undefined): void {
+    if (result?.comments !== undefined) this.summary.set(commentsSummary(result.comments));
+  }
+
+  private applyDetails(detail: DealDetailRecord): void {
+    const deal = this.selectedDeal;
+    for (const key of Object.keys(this.dlfMeta)) {
+      const entry = detail.raw_deal.find((field) => isRecord(field) && field.key === key);
+      if (entry !== undefined) deal[key] = entry.formatted;
+    }
+    this.dealDetails.set(detail);
+    this.summary.set(commentsSummary(detail.comments));
+    this.dlfConfig.set(this.deals.getDlfConfig(deal, this.dlfMeta));
+    this.dealRevision.update((n) => n + 1);
+  }
+
+  private async onDlfDataUpdate(update: unknown): Promise<void> {
+    if (!applyDlfUpdate(update, this.dealsList, this.selectedDeal)) return;
+    this.changed = true;
+    this.dealRevision.update((n) => n + 1);
+    await this.loadDetails();
+  }
+
+  /** The outcome of a writeback, as a notice and as the mark on the field edited. */
+  private showWriteback(): void {
+    const toast = this.toastData();
+    const outcome = writebackOutcome(toast);
+    if (outcome === null) return;
+    this.crmSuccess.set(outcome.crmSuccess);
+    this.crmFailure.set(outcome.crmFailure);
+    clearTimeout(this.resetTimer);
+    // One notice at a time: the outcome of a quick second edit waits until the first has gone.
+    this.writebackNotices = this.writebackNotices
+      .then(() => this.presentWriteback(toast.msg, outcome.crmSuccess))
+      .catch(() => undefined);
+  }
+
+  private async presentWriteback(message: string, success: boolean): Promise<void> {
+    // A card that went meanwhile leaves the outcome in the store, for the next card to show.
+    if (this.destroyed) return;
+    const notice = await this.notices.show({
+      message,
+      duration: TOAST_RESET_MS,
+      position: 'top',
+      cssClass: success ? 'sfdc-success' : 'sfdc-failure',
+      closeButtonText: '',
+    });
+    clearTimeout(this.resetTimer);
+    this.resetTimer = setTimeout(() => this.store.dispatch(resetSfdcField()), TOAST_RESET_MS);
+    await notice.closed();
+  }
+
+  private async closeForNodeChange(): Promise<void> {
+    // The team is chosen on another tab: the card closes when its own tab shows it again.
+    if ((await this.navigation.activePageName()) === 'page-deal-details') await this.navigation.pop();
+    else this.closeWhenShown = true;
+  }
+
+  /** Each time the card comes into view: its tab chosen, a page above it closed, first shown. */
+  private async onShown(): Promise<void> {
+    if (!this.closeWhenShown) {
+      this.trackSlide();
+      return;
+    }
+    this.closeWhenShown = false;
+    await this.navigation.pop();
+  }
+
+  private trackSlide(): void {
+    const event = SLIDE_EVENTS[this.slides?.activeIndex ?? 0];
+    if (event !== undefined) this.tracking.track(event);
+  }
+}
