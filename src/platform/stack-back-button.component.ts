@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
@@ -10,7 +10,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 @Component({
   selector: 'stack-back-button',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<ion-back-button></ion-back-button>`,
+  template: `<ion-back-button [text]="text()"></ion-back-button>`,
   // The colour comes from where the button is placed.
   styles: `
     ion-back-button {
@@ -20,6 +20,9 @@ import { chevronBackOutline } from 'ionicons/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StackBackButtonComponent {
+  /** The label beside the arrow; the app's configured one when not given. */
+  readonly text = input<string | undefined>(undefined);
+
   constructor() {
     defineBackButton();
     // The app's configuration names the icon; it is registered with the first back button.

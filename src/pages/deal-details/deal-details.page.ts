@@ -16,7 +16,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -73,6 +72,7 @@ import { applyDlfUpdate } from './dlf-update';
 import { additionalRawFields } from './field-filter';
 import { crmDate, writebackPayload } from './writeback-payload';
 import { TOAST_RESET_MS, writebackOutcome } from './writeback-toasts';
+import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
 
 const SLIDE_EVENTS: readonly UsageEvent[] = [
   'Deals-card-summary',
@@ -106,7 +106,7 @@ interface Insight {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    StackBackButtonComponent,
     IonButton,
     IonIcon,
     IonTitle,
