@@ -126,6 +126,15 @@ for (const { mode, user } of [
       await expect(cardNamesOf(modal)).toHaveText([name]);
       await expectAccessible(page, `search results (${mode})`);
 
+      // The match's card stacks inside the search and goes back to the results.
+      await modal.locator('[role="listitem"] .card').first().click();
+      const card = page.locator('ion-modal page-deal-details');
+      await expect(card.getByRole('heading', { name, exact: true })).toBeVisible();
+      await expect(card.locator('ion-back-button')).toContainText('Search');
+      await card.locator('ion-back-button').click();
+      await expect(card).toHaveCount(0);
+      await expect(modal.getByText('1 Deal found')).toBeVisible();
+
       const ampersand = listAnswer(page, (url) => url.searchParams.get('terms') === '&');
       await search(modal, '&');
       expect((await ampersand).ok()).toBe(true);

@@ -1,12 +1,14 @@
 import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { ModalOptions, ModalRef, NavStack, Navigation, PageParams, TabBarHandle } from './navigation';
+import { ModalStacks } from './modal-stacks';
 import { pageName } from './page-name';
 import { TabBarRegistry } from './tab-bar-registry';
 
 @Injectable()
 export class IonicNavigation extends Navigation {
   private readonly environment = inject(EnvironmentInjector);
+  private readonly modalStacks = inject(ModalStacks);
   private modalController: Promise<ModalController> | undefined;
   private root: NavStack | undefined;
   private readonly tabBars = new TabBarRegistry();
@@ -48,7 +50,14 @@ export class IonicNavigation extends Navigation {
     props?: PageParams,
     options: ModalOptions = {},
   ): Promise<ModalRef<R>> {
-    const modal = await (await this.modals()).create({ component: page, componentProps: props, ...options });
+    const { stacked, ...modalOptions } = options;
+    const content = stacked
+      ? {
+          component: (await import('./modal-stack-host.component')).ModalStackHostComponent,
+          componentProps: { page, params: props },
+        }
+      : { component: page, componentProps: props };
+    const modal = await (await this.modals()).create({ ...content, ...modalOptions });
     await modal.present();
     return {
       dismiss: async (data?: R) => {
@@ -97,7 +106,7 @@ export class IonicNavigation extends Navigation {
   }
 
   private activeStack(): NavStack {
-    return this.tabStack() ?? this.rootStack();
+    return this.modalStacks.top() ?? this.tabStack() ?? this.rootStack();
   }
 
   private tabStack(): NavStack | undefined {

@@ -6,6 +6,8 @@ export interface ModalOptions {
   cssClass?: string | string[];
   backdropDismiss?: boolean;
   showBackdrop?: boolean;
+  /** The modal holds a page stack of its own: pages pushed while it is on top go into it. */
+  stacked?: boolean;
 }
 
 export interface ModalRef<R = unknown> {
@@ -40,8 +42,8 @@ export interface TabBarHandle {
 
 /**
  * Component navigation: one root stack, stacked pages with parameters by reference, modals, tabs.
- * Pages are pushed onto the selected tab's stack while a tab bar is registered, else onto the root
- * stack; roots are always set on the root stack.
+ * Pages are pushed onto the stack of the topmost stacked modal, else onto the selected tab's stack
+ * while a tab bar is registered, else onto the root stack; roots are always set on the root stack.
  */
 export abstract class Navigation {
   /** The root component hands over its navigation stack once it exists. */

@@ -276,7 +276,12 @@ export class DealsPage implements AfterViewInit {
     const page = await loadSearchModal();
     this.searchOpen = true;
     try {
-      const modal = await this.navigation.openModal(page, { dlfMeta: this.dlfMeta() }, this.modalOptions());
+      // The deal cards of the matches stack inside the search.
+      const modal = await this.navigation.openModal(
+        page,
+        { dlfMeta: this.dlfMeta() },
+        { ...this.modalOptions(), stacked: true },
+      );
       await modal.closed();
     } finally {
       this.searchOpen = false;

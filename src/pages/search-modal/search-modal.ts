@@ -22,7 +22,8 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
-import { DealsListComponent } from '../../components/deals-list/deals-list.component';
+import { DealsListComponent, OpenDealEvent } from '../../components/deals-list/deals-list.component';
+import { loadDealDetailsPage } from '../../app/page-loaders';
 import { PAGE_FAILED_NOTICE } from '../../components/deals-list/page-failed-notice';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { KeyboardControl } from '../../platform/keyboard';
@@ -36,6 +37,7 @@ import {
   LOAD_DEALS_SEARCH_DATA_SUCCESS,
   LOAD_QUARTILE_QUARTILE_DEALS_DATA_FAILURE,
   UPDATE_DEALS_DATA_FAILURE,
+  loadDealsData,
   loadDealsSearchData,
   loadQuartileDealsData,
   selectAppLoading,
@@ -216,6 +218,33 @@ export class SearchModal implements AfterViewInit {
       quartile === ''
         ? updateDealsData({ terms, start })
         : updateQuartileDeals({ filter_desc: quartileFilterDesc(this.oppMapData(), quartile), terms, start }),
+    );
+  }
+
+  /** A tapped match's card, which edits the very record of the results and refreshes them when changed. */
+  protected async openDealDetails(event: OpenDealEvent): Promise<void> {
+    await this.navigation.push(await loadDealDetailsPage(), {
+      selectedDeal: event.deal,
+      index: event.index,
+      dealsList: event.dealsList,
+      dlfMeta: this.dlfMeta,
+      backButtonText: 'Search',
+      refreshMethod: () => this.refreshDealsSearch(),
+    });
+  }
+
+  /** Reloads the results as far as they were paged, after a deal card closed with changes. */
+  refreshDealsSearch(): void {
+    const terms = this.searchText();
+    const limit = this.results().length;
+    const quartile = this.selectedQuartile();
+    this.store.dispatch(
+      quartile === ''
+        ? loadDealsData({ terms, start: 0, limit })
+        : loadQuartileDealsData(
+            { filter_desc: quartileFilterDesc(this.oppMapData(), quartile), terms, start: 0, limit },
+            false,
+          ),
     );
   }
 
