@@ -12,8 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { HeaderComponent } from '../../components/header/header.component';
-import { headerBarInputs } from '../../components/header/header-bar-inputs';
+import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { DashboardLoadStatus } from '../../services/dashboard/dashboard-load-status';
 import { TrackingService } from '../../services/tracking/tracking.service';
@@ -45,7 +44,7 @@ const firstOr = (list: readonly unknown[], previous: JsonRecord | null): JsonRec
 @Component({
   selector: 'page-dashboard',
   imports: [
-    HeaderComponent,
+    TabHeaderComponent,
     IonContent,
     LoadingIconComponent,
     DashboardOppmapComponent,
@@ -64,7 +63,6 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly slideHost = viewChild.required<ElementRef<HTMLElement>>('slideHost');
   private slideView: SlideView | undefined;
 
-  protected readonly bar = headerBarInputs();
   protected readonly slides = SLIDES;
   protected readonly activeIndex = signal(0);
   protected readonly appLoading = this.store.selectSignal(selectAppLoading);

@@ -20,8 +20,7 @@ import { addIcons } from 'ionicons';
 import { funnelOutline } from 'ionicons/icons';
 import { loadDealDetailsPage, loadDealsFilterModal, loadSearchModal } from '../../app/page-loaders';
 import { DealsListComponent, OpenDealEvent } from '../../components/deals-list/deals-list.component';
-import { headerBarInputs } from '../../components/header/header-bar-inputs';
-import { HeaderComponent } from '../../components/header/header.component';
+import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { PAGE_FAILED_NOTICE } from '../../components/deals-list/page-failed-notice';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { Navigation } from '../../platform/navigation';
@@ -69,7 +68,7 @@ import { watchShown } from './screen-shown';
     IonIcon,
     LoadingIconComponent,
     DealsListComponent,
-    HeaderComponent,
+    TabHeaderComponent,
   ],
   templateUrl: './deals.page.html',
   styleUrl: './deals.page.scss',
@@ -83,7 +82,6 @@ export class DealsPage implements AfterViewInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly list = viewChild(DealsListComponent);
-  protected readonly bar = headerBarInputs();
 
   private readonly plain = this.store.selectSignal(selectDealsList);
   private readonly quartileDeals = this.store.selectSignal(selectQuartileDeals);

@@ -6,8 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
 import { loadFmColumnViewPage } from '../../app/page-loaders';
-import { HeaderComponent } from '../../components/header/header.component';
-import { headerBarInputs } from '../../components/header/header-bar-inputs';
+import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import { FmLoadFailedComponent } from '../../components/fm-load-failed/fm-load-failed.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
@@ -24,7 +23,7 @@ import { GridCell, gridCell } from './grid-rows';
   selector: 'page-forecast-v2',
   imports: [
     NgTemplateOutlet,
-    HeaderComponent,
+    TabHeaderComponent,
     IonContent,
     IonButton,
     IonIcon,
@@ -40,8 +39,6 @@ export class ForecastV2Page extends FmGridBase {
   private readonly navigation = inject(Navigation);
   private readonly tracking = inject(TrackingService);
   private readonly log = inject(DiagnosticLog);
-
-  protected readonly bar = headerBarInputs();
 
   protected readonly loading = this.store.selectSignal(selectFmLoading);
   protected readonly loadFailed = this.store.selectSignal(selectFmLoadFailed);

@@ -13,8 +13,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
 import { loadFmFieldSliderPage } from '../../app/page-loaders';
-import { HeaderComponent } from '../../components/header/header.component';
-import { headerBarInputs } from '../../components/header/header-bar-inputs';
+import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import { FmLoadFailedComponent } from '../../components/fm-load-failed/fm-load-failed.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
@@ -49,7 +48,7 @@ import { DisplayedSection, classicRollupFigure, displayedSections } from './disp
   selector: 'page-forecast',
   imports: [
     NgTemplateOutlet,
-    HeaderComponent,
+    TabHeaderComponent,
     IonContent,
     IonButton,
     IonIcon,
@@ -70,8 +69,6 @@ export class ForecastPage {
   private readonly tracking = inject(TrackingService);
   private readonly currency = inject(CurrencyFormatService);
   private readonly log = inject(DiagnosticLog);
-
-  protected readonly bar = headerBarInputs();
 
   protected readonly loading = this.store.selectSignal(selectFmLoading);
   protected readonly loadFailed = this.store.selectSignal(selectFmLoadFailed);
