@@ -1,7 +1,21 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { HeaderPage } from '../../pages/header-modal/chooser-types';
 import { FilterRecord, SelectedFilter } from '../../store/models/deal';
-import { headerBarInputs } from './header-bar-inputs';
+import {
+  selectAllNodes,
+  selectDomain,
+  selectHierarchyList,
+  selectHierarchyTree,
+  selectIsAdminUser,
+  selectIsMonthlyTenant,
+  selectIsRep,
+  selectIsRootNode,
+  selectRootNode,
+  selectSelectedPeriod,
+  selectSelectedRoot,
+  selectTenant,
+} from '../../store/slices';
+import { Store } from '../../store/store';
 import { HeaderComponent } from './header.component';
 
 /** The header bar of a tab root, fed with the store's values; the deals screen adds its filter bar. */
@@ -48,5 +62,24 @@ export class TabHeaderComponent {
   readonly hasSearch = input(false);
   readonly openSearch = output<string>();
 
-  protected readonly bar = headerBarInputs();
+  private readonly store = inject(Store);
+  private readonly isRep = this.store.selectSignal(selectIsRep);
+  private readonly allNodes = this.store.selectSignal(selectAllNodes);
+  private readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
+  /** The store's values the bar takes as inputs. */
+  protected readonly bar = {
+    isRep: this.isRep,
+    hasMultiSelection: computed(() => this.allNodes().length > 1 || !this.isRep()),
+    isAdminUser: this.store.selectSignal(selectIsAdminUser),
+    selectedPeriod: computed(() => this.selectedPeriod().period),
+    isMonthlyTenant: this.store.selectSignal(selectIsMonthlyTenant),
+    hierarchyList: this.store.selectSignal(selectHierarchyList),
+    appDomain: this.store.selectSignal(selectDomain),
+    tenant: this.store.selectSignal(selectTenant),
+    rootNode: this.store.selectSignal(selectRootNode),
+    isRootNode: this.store.selectSignal(selectIsRootNode),
+    orveltree: this.store.selectSignal(selectHierarchyTree),
+    allNodes: this.allNodes,
+    selectedRoot: this.store.selectSignal(selectSelectedRoot),
+  };
 }
