@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { InjectionToken, Type } from '@angular/core';
 
 // Every page is its own chunk: callers load it here before setRoot, push or openModal.
 
@@ -55,6 +55,12 @@ export function prefetchTabShell(): void {
   loadTabsPage().catch(() => undefined);
   loadDashboardPage().catch(() => undefined);
 }
+
+/** The sign-in's prefetch, injected so a test's unawaited chunk loads cannot outlive the test. */
+export const TAB_SHELL_PREFETCH = new InjectionToken<() => void>('tab shell prefetch', {
+  providedIn: 'root',
+  factory: () => prefetchTabShell,
+});
 
 export const loadDealDetailsPage = (): Promise<Type<unknown>> =>
   import('../pages/deal-details/deal-details.page').then((m) => m.DealDetailsPage);

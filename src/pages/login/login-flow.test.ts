@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { loadLoginPage, loadTabsPage } from '../../app/page-loaders';
+import { TAB_SHELL_PREFETCH, loadLoginPage, loadTabsPage } from '../../app/page-loaders';
 import { settings } from '../../environments/settings';
 import { CLEAR_SESSION } from '../../services/auth/auth.service';
 import { LoginFailure } from '../../services/auth/login-failure';
@@ -39,9 +39,11 @@ function setUp(before: (store: Store, device: FakeDeviceStore) => void = () => u
   const tracking = fakeTrackingService();
   const env = fakeEnvService(settings.environments);
   env.getTenantList.mockResolvedValue(['globex', 'acme']);
+  const prefetchTabShell = vi.fn<() => void>();
   TestBed.configureTestingModule({
     providers: [
       providePlatformFakes(),
+      { provide: TAB_SHELL_PREFETCH, useValue: prefetchTabShell },
       provideFakeAuthService(auth),
       provideFakeTrackingService(tracking),
       provideFakeAppService(fakeAppService()),
@@ -58,6 +60,7 @@ function setUp(before: (store: Store, device: FakeDeviceStore) => void = () => u
   return {
     flow: TestBed.inject(LoginFlow),
     auth,
+    prefetchTabShell,
     track: tracking.track,
     getTenantList: env.getTenantList,
     store,
@@ -256,7 +259,7 @@ describe('LoginFlow', () => {
     });
 
     it('sends the request at the tap while the overlay appears, and shows the shell with the answer', async () => {
-      const { flow, auth, navigation, overlays } = atPassword();
+      const { flow, auth, navigation, overlays, prefetchTabShell } = atPassword();
       let appear = (): void => undefined;
       const present = overlays.show.bind(overlays);
       vi.spyOn(overlays, 'show').mockImplementation(async (options) => {
@@ -267,6 +270,7 @@ describe('LoginFlow', () => {
       const signedIn = flow.signIn();
       await Promise.resolve();
       expect(auth.loginUser).toHaveBeenCalledOnce();
+      expect(prefetchTabShell).toHaveBeenCalledOnce();
       expect(overlays.shown).toEqual([]);
 
       appear();

@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, linkedSignal, signal } from '@angular/core';
-import { loadLoginPage, loadTabsPage, prefetchTabShell } from '../../app/page-loaders';
+import { TAB_SHELL_PREFETCH, loadLoginPage, loadTabsPage } from '../../app/page-loaders';
 import { SETTINGS } from '../../environments/settings-token';
 import { AppStore, DeviceStore } from '../../platform/device-store';
 import { KeyboardControl } from '../../platform/keyboard';
@@ -49,6 +49,7 @@ export class LoginFlow {
   private readonly sso = inject(SsoSignOn);
   private readonly envPopup = inject(EnvPopup);
   private readonly tenantPopup = inject(TenantPopup);
+  private readonly prefetchTabShell = inject(TAB_SHELL_PREFETCH);
 
   /** The password is only ever held here, in memory. */
   readonly credentials = signal<Credentials>({ username: '', password: '', validationCode: '' });
@@ -165,7 +166,7 @@ export class LoginFlow {
     // The request goes out at the tap while the overlay fades in; the shell's code loads meanwhile.
     void this.showBusy();
     void this.keyboard.hide();
-    prefetchTabShell();
+    this.prefetchTabShell();
     let answer: unknown;
     try {
       answer = await this.auth.loginUser(credentials);
@@ -186,7 +187,7 @@ export class LoginFlow {
     if (this.credentials().validationCode === '' || this.busy !== undefined) return;
     void this.showBusy();
     void this.keyboard.hide();
-    prefetchTabShell();
+    this.prefetchTabShell();
     try {
       await this.auth.validateIPRequest(this.credentials());
     } catch (failure) {
