@@ -42,13 +42,16 @@ describe('IonicPageVisibility', () => {
     enter(profile);
     expect(shows).toBe(2);
 
-    // Chosen again while another page covers it in its stack: that page is the one shown.
-    profile.classList.add('ion-page-hidden');
+    // Chosen again while another page covers it in its stack, even one still sliding in: that page
+    // is the one shown.
+    const pushed = document.createElement('page-terms');
+    pushed.classList.add('ion-page');
+    profile.after(pushed);
     choose('profile');
     expect(shows).toBe(2);
 
     watch.unsubscribe();
-    profile.classList.remove('ion-page-hidden');
+    pushed.remove();
     choose('profile');
     expect(shows).toBe(2);
   });

@@ -3,6 +3,14 @@ import { PageVisibility } from './page-visibility';
 
 type TabElement = HTMLElement & { tab?: unknown };
 
+/** A page pushed above this one is a later page in the same stack, from the moment it is added. */
+function coveredInStack(host: HTMLElement): boolean {
+  for (let next = host.nextElementSibling; next !== null; next = next.nextElementSibling) {
+    if (next.classList.contains('ion-page')) return true;
+  }
+  return false;
+}
+
 /**
  * Stacks announce a page entering them even inside a hidden tab (every tab's root is set when the
  * shell is built), and choosing a tab announces nothing to its pages: both are put right here.
@@ -19,7 +27,7 @@ export class IonicPageVisibility extends PageVisibility {
     }).pipe(
       filter((event) => {
         const own = tab();
-        return own !== null && event.detail?.tab === own.tab && !host.classList.contains('ion-page-hidden');
+        return own !== null && event.detail?.tab === own.tab && !coveredInStack(host);
       }),
     );
     return merge(entered, chosen).pipe(map(() => undefined));

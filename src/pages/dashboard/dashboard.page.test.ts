@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { loadDashboardDataSuccess, setAppVersion, setOppMapType } from '../../store/slices';
 import { Store } from '../../store/store';
+import { FakePageVisibility } from '../../testing/fake-page-visibility';
 import { fakeTrackingService } from '../../testing/fake-tracking-service';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { SLIDE_VIEW_FACTORY, SlideView } from '../walkthrough/slide-view';
@@ -71,9 +72,9 @@ describe('page-dashboard', () => {
   });
 
   it('reports the slide in view when shown and after each slide change', () => {
-    const { store, page, tracking, slides } = setUp(true);
+    const { store, tracking, slides } = setUp(true);
     store.dispatch(setOppMapType({ oppMapType: 'count' }));
-    page.ionViewWillEnter();
+    TestBed.inject(FakePageVisibility).show();
     slides.activeIndex = 1;
     slides.change();
     slides.activeIndex = 0;

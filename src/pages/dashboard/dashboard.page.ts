@@ -27,6 +27,7 @@ import {
 } from '../../store/slices';
 import { Store } from '../../store/store';
 import { SLIDE_VIEW_FACTORY, SlideView } from '../walkthrough/slide-view';
+import { whenShown } from '../../platform/when-shown';
 import { DashboardOppmapComponent } from './dashboard-oppmap/dashboard-oppmap.component';
 import { MiniTrendComponent } from './mini-trend/mini-trend.component';
 import { PaceDetailComponent } from './pace-detail/pace-detail.component';
@@ -78,6 +79,10 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly outcome = inject(DashboardLoadStatus).dashboard.asReadonly();
   protected readonly series = computed(() => trendSeries(this.trend()));
 
+  constructor() {
+    whenShown(() => this.trackSwipe());
+  }
+
   ngOnInit(): void {
     // In micro-app mode the hierarchy load starts the dashboard's loads.
     if (!this.store.snapshot(selectMicroApp)) this.store.dispatch(loadDashboardData());
@@ -99,10 +104,6 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   protected retry(): void {
     this.store.dispatch(loadDashboardData());
-  }
-
-  ionViewWillEnter(): void {
-    this.trackSwipe();
   }
 
   /** Reports the slide in view: the map by its type, or the trend. */

@@ -39,6 +39,7 @@ import { loadFmGridData, selectFmLoadFailed, selectFmLoading } from '../../store
 import { FmGridBase } from '../forecast-v2/fm-grid-base';
 import { GridCell, gridCell } from '../forecast-v2/grid-rows';
 import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
+import { whenShown } from '../../platform/when-shown';
 
 interface ColumnSlide {
   readonly column: string;
@@ -110,6 +111,7 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
       this.slides();
       queueMicrotask(() => this.slideView?.update());
     });
+    whenShown(() => this.tracking.track('Forecast-details'));
   }
 
   ngAfterViewInit(): void {
@@ -133,10 +135,6 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
 
   protected retry(): void {
     this.store.dispatch(loadFmGridData());
-  }
-
-  ionViewDidEnter(): void {
-    this.tracking.track('Forecast-details');
   }
 
   ngOnDestroy(): void {

@@ -49,6 +49,7 @@ import {
 import { Store } from '../../store/store';
 import { classicRollupFigure } from '../forecast/displayed-sections';
 import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
+import { whenShown } from '../../platform/when-shown';
 
 interface ReportRow {
   readonly node: string;
@@ -148,6 +149,7 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
       this.slides();
       queueMicrotask(() => this.slideView?.update());
     });
+    whenShown(() => this.tracking.track('Forecast-details'));
   }
 
   ngAfterViewInit(): void {
@@ -166,10 +168,6 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
 
   protected retry(): void {
     this.store.dispatch(loadFmSummary());
-  }
-
-  ionViewDidEnter(): void {
-    this.tracking.track('Forecast-details');
   }
 
   ngOnDestroy(): void {

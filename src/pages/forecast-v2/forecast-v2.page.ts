@@ -11,6 +11,7 @@ import { ChangeMarkComponent } from '../../components/change-mark/change-mark.co
 import { FmLoadFailedComponent } from '../../components/fm-load-failed/fm-load-failed.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { Navigation } from '../../platform/navigation';
+import { whenShown } from '../../platform/when-shown';
 import { DiagnosticLog } from '../../platform/system';
 import { columnOrderOf, isDataReady } from '../../services/forecast/fm-grid';
 import { TrackingService } from '../../services/tracking/tracking.service';
@@ -63,10 +64,7 @@ export class ForecastV2Page extends FmGridBase {
       'time-outline': timeOutline,
       'cloud-outline': cloudOutline,
     });
-  }
-
-  ionViewDidEnter(): void {
-    this.tracking.track('Forecasts-summary');
+    whenShown(() => this.tracking.track('Forecasts-summary'));
   }
 
   /** Without a schema the whole module loads again, else only the grid. */

@@ -22,6 +22,7 @@ import { OrvelCurrencyPipe } from '../../format/amount.pipe';
 import { CurrencyFormatService } from '../../format/currency-format.service';
 import { EventTopics } from '../../platform/event-topics';
 import { Navigation } from '../../platform/navigation';
+import { whenShown } from '../../platform/when-shown';
 import { DiagnosticLog } from '../../platform/system';
 import { plainLabel, possessive } from '../../services/forecast/dialog-texts';
 import { FORECAST_FIELD, FieldSection } from '../../services/forecast/fm-records';
@@ -111,10 +112,7 @@ export class ForecastPage {
         if (isUpdateRequest(request)) void this.processUpdateData(request);
       });
     inject(DestroyRef).onDestroy(() => overrides.unsubscribe());
-  }
-
-  ionViewDidEnter(): void {
-    this.tracking.track('Forecasts-summary');
+    whenShown(() => this.tracking.track('Forecasts-summary'));
   }
 
   protected retry(): void {

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -29,8 +28,8 @@ import { DeviceStore } from '../../platform/device-store';
 import { Dialogs } from '../../platform/dialogs';
 import { EventTopics } from '../../platform/event-topics';
 import { Navigation } from '../../platform/navigation';
-import { PageVisibility } from '../../platform/page-visibility';
 import { SystemServices } from '../../platform/system';
+import { whenShown } from '../../platform/when-shown';
 import { EMAIL_KEY, NAME_KEY } from '../../services/auth/device-keys';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { selectDomain, selectIsAdminUser } from '../../store/slices';
@@ -95,10 +94,7 @@ export class ProfilePage {
       'log-out-outline': logOutOutline,
     });
     void this.readUser();
-    inject(PageVisibility)
-      .willShow(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement)
-      .pipe(takeUntilDestroyed())
-      .subscribe(() => this.tracking.track('Profile'));
+    whenShown(() => this.tracking.track('Profile'));
   }
 
   openPrivacyPolicy(): void {
