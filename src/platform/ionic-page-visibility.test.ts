@@ -19,14 +19,16 @@ function shell() {
     tabs.dispatchEvent(new CustomEvent('ionTabsWillChange', { detail: { tab }, bubbles: false }));
   const enter = (page: HTMLElement) =>
     page.dispatchEvent(new CustomEvent('ionViewWillEnter', { bubbles: false }));
-  return { tabs, dashboard: pages[0], profile: pages[1], choose, enter };
+  const leave = (page: HTMLElement) =>
+    page.dispatchEvent(new CustomEvent('ionViewWillLeave', { bubbles: false }));
+  return { tabs, dashboard: pages[0], profile: pages[1], choose, enter, leave };
 }
 
 describe('IonicPageVisibility', () => {
   afterEach(() => document.body.replaceChildren());
 
   it('announces a tab page when its tab is chosen and when it re-enters its stack on screen', () => {
-    const { profile, choose, enter } = shell();
+    const { profile, choose, enter, leave } = shell();
     let shows = 0;
     const watch = new IonicPageVisibility().willShow(profile).subscribe(() => (shows += 1));
 
@@ -42,18 +44,20 @@ describe('IonicPageVisibility', () => {
     enter(profile);
     expect(shows).toBe(2);
 
-    // Chosen again while another page covers it in its stack, even one still sliding in: that page
-    // is the one shown.
-    const pushed = document.createElement('page-terms');
-    pushed.classList.add('ion-page');
-    profile.after(pushed);
+    // Chosen again while a page pushed above it covers it, from the start of the push: that page is
+    // the one shown.
+    leave(profile);
     choose('profile');
     expect(shows).toBe(2);
+    // Chosen while that page is still sliding out after a pop: this one is shown.
+    enter(profile);
+    choose('profile');
+    expect(shows).toBe(4);
 
     watch.unsubscribe();
-    pushed.remove();
+    enter(profile);
     choose('profile');
-    expect(shows).toBe(2);
+    expect(shows).toBe(4);
   });
 
   it('announces a page outside tabs whenever it enters its stack', () => {

@@ -1,15 +1,7 @@
-import { Observable, filter, fromEvent, map, merge } from 'rxjs';
+import { Observable } from 'rxjs';
 import { PageVisibility } from './page-visibility';
 
 type TabElement = HTMLElement & { tab?: unknown };
-
-/** A page pushed above this one is a later page in the same stack, from the moment it is added. */
-function coveredInStack(host: HTMLElement): boolean {
-  for (let next = host.nextElementSibling; next !== null; next = next.nextElementSibling) {
-    if (next.classList.contains('ion-page')) return true;
-  }
-  return false;
-}
 
 /**
  * Stacks announce a page entering them even inside a hidden tab (every tab's root is set when the
@@ -17,19 +9,30 @@ function coveredInStack(host: HTMLElement): boolean {
  */
 export class IonicPageVisibility extends PageVisibility {
   willShow(host: HTMLElement): Observable<void> {
-    const tab = (): TabElement | null => host.closest('ion-tab');
-    const entered = fromEvent(host, 'ionViewWillEnter').pipe(
-      filter(() => !(tab()?.classList.contains('tab-hidden') ?? false)),
-    );
-    // The tabs' event does not bubble: it is caught on its way down.
-    const chosen = fromEvent<CustomEvent<{ tab?: unknown } | undefined>>(document, 'ionTabsWillChange', {
-      capture: true,
-    }).pipe(
-      filter((event) => {
+    return new Observable<void>((subscriber) => {
+      // On top of its stack from entering it until a page pushed above it starts to come in; the
+      // stack's own events say so at once, while its classes change only when a transition ends.
+      let onTop = true;
+      const tab = (): TabElement | null => host.closest('ion-tab');
+      const entered = () => {
+        onTop = true;
+        if (!(tab()?.classList.contains('tab-hidden') ?? false)) subscriber.next();
+      };
+      const left = () => (onTop = false);
+      // The tabs' event does not bubble: it is caught on its way down.
+      const chosen = (event: Event) => {
         const own = tab();
-        return own !== null && event.detail?.tab === own.tab && !coveredInStack(host);
-      }),
-    );
-    return merge(entered, chosen).pipe(map(() => undefined));
+        const detail = (event as CustomEvent<{ tab?: unknown } | undefined>).detail;
+        if (own !== null && onTop && detail?.tab === own.tab) subscriber.next();
+      };
+      host.addEventListener('ionViewWillEnter', entered);
+      host.addEventListener('ionViewWillLeave', left);
+      document.addEventListener('ionTabsWillChange', chosen, { capture: true });
+      return () => {
+        host.removeEventListener('ionViewWillEnter', entered);
+        host.removeEventListener('ionViewWillLeave', left);
+        document.removeEventListener('ionTabsWillChange', chosen, { capture: true });
+      };
+    });
   }
 }
