@@ -8,15 +8,11 @@ import { settings } from '../environments/settings';
 import { SETTINGS } from '../environments/settings-token';
 import { provideIonic } from '../platform/provide-ionic';
 import { providePlatform } from '../platform/provide-platform';
-import { DealsEffects } from '../services/deals/deals.effects';
-import { WritebackEffects } from '../services/deals/writeback.effects';
-import { ForecastEffects } from '../services/forecast/forecast.effects';
-import { HierarchyEffects } from '../services/hierarchy/hierarchy.effects';
 import { provideServerHttp } from '../services/http/http-providers';
 import { provideStoreDiagnostics } from '../store/diagnostics';
 import { provideEffects } from '../store/effect-registry';
-import { DashboardEffects } from '../services/dashboard/dashboard.effects';
 import { AppErrorHandler } from './error-handler';
+import { loadDataEffects } from './page-loaders';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -37,13 +33,6 @@ export const appConfig: ApplicationConfig = {
     }),
     providePlatform(),
     provideStoreDiagnostics(),
-    // Each data area adds its effects class here.
-    provideEffects({
-      forecast: ForecastEffects,
-      deals: DealsEffects,
-      writeback: WritebackEffects,
-      hierarchy: HierarchyEffects,
-      dashboard: DashboardEffects,
-    }),
+    provideEffects(loadDataEffects),
   ],
 };

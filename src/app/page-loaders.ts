@@ -1,4 +1,5 @@
 import { InjectionToken, Type } from '@angular/core';
+import type { EffectSources } from '../store/effect-registry';
 
 // Every page is its own chunk: callers load it here before setRoot, push or openModal.
 
@@ -17,8 +18,12 @@ export const loadTermsPage = (): Promise<Type<unknown>> =>
 export const loadNetworkStatusPage = (): Promise<Type<unknown>> =>
   import('../pages/network-status/network-status.page').then((m) => m.NetworkStatusPage);
 
+export const loadDataEffects = (): Promise<EffectSources> =>
+  import('./data-effects').then((m) => m.DATA_EFFECTS);
+
+/** The shell comes with the data areas' effects, which it starts. */
 export const loadTabsPage = (): Promise<Type<unknown>> =>
-  import('../pages/tabs/tabs.page').then((m) => m.TabsPage);
+  Promise.all([import('../pages/tabs/tabs.page'), loadDataEffects()]).then(([m]) => m.TabsPage);
 
 export const loadDashboardPage = (): Promise<Type<unknown>> =>
   import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage);

@@ -17,6 +17,7 @@ import { Notices } from '../../platform/notices';
 import { StatusBarControl } from '../../platform/status-bar';
 import { TabHostComponent } from '../../platform/tab-host.component';
 import { DiagnosticLog } from '../../platform/system';
+import { EffectRegistry } from '../../store/effect-registry';
 import { Store } from '../../store/store';
 import {
   selectCurrentQuarter,
@@ -74,6 +75,10 @@ export class TabsPage implements OnInit, AfterViewInit {
       'fa-forecast': trendingUpOutline,
       'fa-user': personOutline,
     });
+    // Whatever the shell and its tabs dispatch before the effects are subscribed is held for them.
+    inject(EffectRegistry)
+      .start()
+      .catch((failure: unknown) => this.log.write('The data areas could not be started', failure));
     effect(() => void this.colourStatusBar(this.isRootNode()));
     for (const entry of this.shownTabs) {
       entry.loadRoot().then(
