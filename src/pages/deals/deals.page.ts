@@ -22,6 +22,7 @@ import { loadDealDetailsPage, loadDealsFilterModal, loadSearchModal } from '../.
 import { DealsListComponent, OpenDealEvent } from '../../components/deals-list/deals-list.component';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { PAGE_FAILED_NOTICE } from '../../components/deals-list/page-failed-notice';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
@@ -68,6 +69,7 @@ import { watchShown } from './screen-shown';
     IonIcon,
     LoadingIconComponent,
     DealsListComponent,
+    LoadFailedComponent,
     TabHeaderComponent,
   ],
   templateUrl: './deals.page.html',

@@ -19,7 +19,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
-import { FmLoadFailedComponent } from '../../components/fm-load-failed/fm-load-failed.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import {
   FM_SLIDE_VIEW_FACTORY,
@@ -75,7 +75,7 @@ interface Slide {
     IonButton,
     IonIcon,
     ChangeMarkComponent,
-    FmLoadFailedComponent,
+    LoadFailedComponent,
     OrvelCurrencyPipe,
   ],
   templateUrl: './fm-field-slider.page.html',

@@ -8,7 +8,7 @@ import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } f
 import { loadFmColumnViewPage } from '../../app/page-loaders';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
-import { FmLoadFailedComponent } from '../../components/fm-load-failed/fm-load-failed.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { Navigation } from '../../platform/navigation';
 import { whenShown } from '../../platform/when-shown';
@@ -29,7 +29,7 @@ import { GridCell, gridCell } from './grid-rows';
     IonButton,
     IonIcon,
     LoadingIconComponent,
-    FmLoadFailedComponent,
+    LoadFailedComponent,
     ChangeMarkComponent,
   ],
   templateUrl: './forecast-v2.page.html',

@@ -15,7 +15,7 @@ import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } f
 import { loadFmFieldSliderPage } from '../../app/page-loaders';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
-import { FmLoadFailedComponent } from '../../components/fm-load-failed/fm-load-failed.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { RichLabelComponent } from '../../components/rich-label/rich-label.component';
 import { OrvelCurrencyPipe } from '../../format/amount.pipe';
@@ -54,7 +54,7 @@ import { DisplayedSection, classicRollupFigure, displayedSections } from './disp
     IonButton,
     IonIcon,
     LoadingIconComponent,
-    FmLoadFailedComponent,
+    LoadFailedComponent,
     RichLabelComponent,
     ChangeMarkComponent,
     OrvelCurrencyPipe,

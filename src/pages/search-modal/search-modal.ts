@@ -25,6 +25,7 @@ import { warningOutline } from 'ionicons/icons';
 import { DealsListComponent, OpenDealEvent } from '../../components/deals-list/deals-list.component';
 import { loadDealDetailsPage } from '../../app/page-loaders';
 import { PAGE_FAILED_NOTICE } from '../../components/deals-list/page-failed-notice';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { KeyboardControl } from '../../platform/keyboard';
 import { Navigation } from '../../platform/navigation';
@@ -68,6 +69,7 @@ const SETTLE_MS = 250;
     IonToggle,
     LoadingIconComponent,
     DealsListComponent,
+    LoadFailedComponent,
   ],
   templateUrl: './search-modal.html',
   styleUrl: './search-modal.scss',

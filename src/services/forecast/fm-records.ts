@@ -47,6 +47,3 @@ export interface EditRightsContext {
 export const FORECAST_FIELD = 'forecast';
 /** The format kind of a field that can never be rolled up. */
 export const NOTES_FORMAT = 'notes';
-
-/** What the forecast screens say when a load failed, beside a way to try again. */
-export const LOAD_FAILED_TEXT = 'The forecast could not be loaded.';

@@ -1,14 +1,13 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { LOAD_FAILED_TEXT } from '../../services/forecast/fm-records';
 
-/** Says that the forecast could not be loaded and offers another try; the figures shown stay. */
+/** Says that a load failed and offers another try; whatever the screen already shows stays. */
 @Component({
-  selector: 'fm-load-failed',
+  selector: 'load-failed',
   imports: [IonButton],
   template: `
     <div class="load-failed" role="alert">
-      <span>{{ text }}</span>
+      <span>{{ message() }}</span>
       <ion-button size="small" fill="outline" color="danger" (click)="retry.emit()">Try again</ion-button>
     </div>
   `,
@@ -32,8 +31,7 @@ import { LOAD_FAILED_TEXT } from '../../services/forecast/fm-records';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FmLoadFailedComponent {
+export class LoadFailedComponent {
+  readonly message = input.required<string>();
   readonly retry = output();
-
-  protected readonly text = LOAD_FAILED_TEXT;
 }
