@@ -72,7 +72,7 @@ export class EffectRegistry {
   private readonly store = inject(Store);
   private readonly injector = inject(EnvironmentInjector);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly load = inject(EFFECT_LOADER, { optional: true });
+  private readonly load = inject(EFFECT_LOADER);
   private held: Action[] = [];
   private holding: Subscription | undefined;
   private started: Promise<void> | undefined;
@@ -84,9 +84,7 @@ export class EffectRegistry {
 
   /** Loads and subscribes the effect areas once; a failed load is tried again at the next call. */
   start(): Promise<void> {
-    const load = this.load;
-    if (load === null) return Promise.resolve();
-    this.started ??= load().then(
+    this.started ??= this.load().then(
       (types) => this.subscribe(types),
       (failure: unknown) => {
         this.started = undefined;
