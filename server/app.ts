@@ -21,6 +21,7 @@ import { SessionLayer } from './session/session-layer';
 import { SessionStore } from './session/session-store';
 import type { ServerSettings } from './settings';
 import { registerSsoRoutes } from './sso/sso-routes';
+import { registerAppLinks } from './app-links/app-links';
 import { registerPrivacyPolicy } from './static/privacy-policy';
 import { registerStaticSite } from './static/static-site';
 import { registerVersionRoutes } from './version/version-routes';
@@ -89,6 +90,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   void app.register(async (scope) => registerReportRoutes(scope, ctx));
   void app.register(async (scope) => registerVersionRoutes(scope, ctx));
   void app.register(async (scope) => registerPrivacyPolicy(scope));
+  void app.register(async (scope) => registerAppLinks(scope, options.settings));
   const dataRoutes = options.registerDataRoutes;
   if (dataRoutes) {
     void app.register(async (scope) =>

@@ -9,7 +9,15 @@ export interface ServerSettings {
   /** Wrong passwords one account may send within the window before every try waits. */
   loginAttemptLimit: number;
   loginWindowMs: number;
+  /** SHA-256 fingerprints of the Android app's signing certificates, for the host's app-link file. */
+  androidCertFingerprints: readonly string[];
+  /** The Apple team that signs the iOS app, for the host's app-link file. */
+  iosTeamId: string;
 }
+
+// A placeholder until a signing key is set: phones verify the links only against the real one.
+const DEBUG_CERT_SHA256 =
+  '00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00:00';
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   return {
@@ -18,6 +26,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     appName: env['ORVEL_APP_NAME'] ?? 'Orvel',
     loginAttemptLimit: positiveWhole(env, 'ORVEL_LOGIN_ATTEMPT_LIMIT', 5),
     loginWindowMs: positiveWhole(env, 'ORVEL_LOGIN_WINDOW_SECONDS', 300) * 1000,
+    androidCertFingerprints: (env['ORVEL_ANDROID_CERT_SHA256'] ?? DEBUG_CERT_SHA256)
+      .split(',')
+      .map((text) => text.trim())
+      .filter((text) => text !== ''),
+    iosTeamId: env['ORVEL_IOS_TEAM_ID'] ?? 'ORVELTEAM1',
   };
 }
 
