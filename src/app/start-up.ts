@@ -9,6 +9,7 @@ import { PushMessaging } from '../platform/push';
 import { SplashScreenControl } from '../platform/splash';
 import { StatusBarControl } from '../platform/status-bar';
 import { removeFirstScreen } from './first-screen';
+import { LinkFollower } from './link-follower';
 import { NetworkWatch } from './network-watch';
 import { loadWalkthroughPage, loadWelcomePage } from './page-loaders';
 import { ShowUrl } from './show-url';
@@ -28,6 +29,7 @@ export class StartUp {
   private readonly versionCheck = inject(VersionCheck);
   private readonly networkWatch = inject(NetworkWatch);
   private readonly showUrl = inject(ShowUrl);
+  private readonly links = inject(LinkFollower);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
   private readonly settings = inject(SETTINGS);
@@ -35,6 +37,8 @@ export class StartUp {
   /** Resolves once the first screen is the root and the network is watched. */
   async run(): Promise<void> {
     this.showUrl.register();
+    // The link or notification that started the app waits for the tab shell.
+    this.links.start();
     void this.push.initialise(this.settings.push);
     await this.lifecycle.ready();
 

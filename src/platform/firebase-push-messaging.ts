@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { EMPTY, Observable, share } from 'rxjs';
 import { PushConfig } from '../environments/settings.model';
-import { PushMessaging } from './push';
+import { PushData, PushMessaging } from './push';
 import { DiagnosticLog } from './system';
 
 /**
@@ -15,6 +16,8 @@ export class FirebasePushMessaging extends PushMessaging {
   private readonly log = inject(DiagnosticLog);
   private config: PushConfig | undefined;
   private supported: Promise<boolean> | undefined;
+  // In a browser the browser itself handles a tap on a notification.
+  readonly opened$: Observable<PushData> = Capacitor.isNativePlatform() ? nativeTaps().pipe(share()) : EMPTY;
 
   async initialise(config: PushConfig): Promise<void> {
     this.config = config;
@@ -51,4 +54,18 @@ export class FirebasePushMessaging extends PushMessaging {
       return false;
     }
   }
+}
+
+/** Taps on notifications; the plugin keeps the tap that started the app until a listener is added. */
+function nativeTaps(): Observable<PushData> {
+  return new Observable<PushData>((subscriber) => {
+    const listener = import('@capacitor-firebase/messaging').then(({ FirebaseMessaging }) =>
+      FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
+        const data = event.notification.data;
+        subscriber.next(typeof data === 'object' && data !== null ? (data as PushData) : {});
+      }),
+    );
+    listener.catch((error: unknown) => subscriber.error(error));
+    return () => void listener.then((handle) => handle.remove(), () => undefined);
+  });
 }

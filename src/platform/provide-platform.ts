@@ -1,7 +1,9 @@
 import { Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppLifecycle } from './app-lifecycle';
+import { AppLinks } from './app-links';
 import { CapacitorAppLifecycle } from './capacitor-app-lifecycle';
+import { CapacitorAppLinks } from './capacitor-app-links';
 import { CapacitorAppStore } from './capacitor-app-store';
 import { CapacitorDeviceStore } from './capacitor-device-store';
 import { CapacitorKeyboard } from './capacitor-keyboard';
@@ -43,6 +45,7 @@ export function providePlatform(): Provider[] {
     { provide: AppStore, useFactory: () => new CapacitorAppStore() },
     { provide: NetworkEvents, useFactory: () => new CapacitorNetworkEvents() },
     { provide: AppLifecycle, useClass: CapacitorAppLifecycle },
+    { provide: AppLinks, useFactory: () => new CapacitorAppLinks() },
     { provide: KeyboardControl, useFactory: () => new CapacitorKeyboard() },
     { provide: StatusBarControl, useFactory: () => new CapacitorStatusBar() },
     { provide: SplashScreenControl, useFactory: () => new CapacitorSplashScreen() },

@@ -1,9 +1,12 @@
+import { Subject } from 'rxjs';
 import { PushConfig } from '../environments/settings.model';
-import { PushMessaging } from '../platform/push';
+import { PushData, PushMessaging } from '../platform/push';
 
 export class FakePushMessaging extends PushMessaging {
   readonly initialisedWith: PushConfig[] = [];
   permissionRequests = 0;
+  private readonly taps = new Subject<PushData>();
+  readonly opened$ = this.taps.asObservable();
 
   async initialise(config: PushConfig): Promise<void> {
     this.initialisedWith.push(config);
@@ -11,5 +14,10 @@ export class FakePushMessaging extends PushMessaging {
 
   async requestPermission(): Promise<void> {
     this.permissionRequests += 1;
+  }
+
+  /** The user taps a notification with this data. */
+  tap(data: PushData): void {
+    this.taps.next(data);
   }
 }

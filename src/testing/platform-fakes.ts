@@ -1,5 +1,6 @@
 import { Provider, Type } from '@angular/core';
 import { AppLifecycle } from '../platform/app-lifecycle';
+import { AppLinks } from '../platform/app-links';
 import { AppStore, DeviceStore } from '../platform/device-store';
 import { Dialogs } from '../platform/dialogs';
 import { EventTopics } from '../platform/event-topics';
@@ -16,6 +17,7 @@ import { SplashScreenControl } from '../platform/splash';
 import { StatusBarControl } from '../platform/status-bar';
 import { DiagnosticLog, SystemServices } from '../platform/system';
 import { FakeAppLifecycle } from './fake-app-lifecycle';
+import { FakeAppLinks } from './fake-app-links';
 import { FakeAppStore, FakeDeviceStore } from './fake-device-store';
 import { FakeDiagnosticLog } from './fake-diagnostic-log';
 import { FakeDialogs } from './fake-dialogs';
@@ -38,6 +40,7 @@ const pairs: [abstract: abstract new () => unknown, fake: Type<unknown>][] = [
   [AppStore, FakeAppStore],
   [NetworkEvents, FakeNetworkEvents],
   [AppLifecycle, FakeAppLifecycle],
+  [AppLinks, FakeAppLinks],
   [KeyboardControl, FakeKeyboard],
   [StatusBarControl, FakeStatusBar],
   [SplashScreenControl, FakeSplashScreen],

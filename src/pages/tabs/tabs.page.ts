@@ -5,13 +5,17 @@ import {
   DestroyRef,
   OnInit,
   Type,
+  afterNextRender,
   effect,
   inject,
   signal,
   viewChild,
+  Injector,
 } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { briefcaseOutline, personOutline, speedometerOutline, trendingUpOutline } from 'ionicons/icons';
+import { LinkFollower } from '../../app/link-follower';
+import { LinkedDealOpener } from '../../app/linked-deal';
 import { NavStack, Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
 import { StatusBarControl } from '../../platform/status-bar';
@@ -57,6 +61,9 @@ export class TabsPage implements OnInit, AfterViewInit {
   private readonly statusBar = inject(StatusBarControl);
   private readonly log = inject(DiagnosticLog);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly links = inject(LinkFollower);
+  private readonly dealOpener = inject(LinkedDealOpener);
   private readonly host = viewChild.required(TabHostComponent);
 
   /** The mode is fixed for the shell's life: a new sign-in builds a new shell. */
@@ -82,7 +89,7 @@ export class TabsPage implements OnInit, AfterViewInit {
     effect(() => void this.colourStatusBar(this.isRootNode()));
     for (const entry of this.shownTabs) {
       entry.loadRoot().then(
-        (page) => this.roots.update((roots) => ({ ...roots, [entry.id]: page })),
+        (page) => this.addRoot(entry.id, page),
         (error: unknown) => this.log.write(`The ${entry.title} tab could not be loaded`, error),
       );
     }
@@ -100,6 +107,23 @@ export class TabsPage implements OnInit, AfterViewInit {
       activeStack: () => this.activeStack(),
     });
     this.destroyRef.onDestroy(unregister);
+  }
+
+  /** Once every tab shows its page, links are followed here: a card pushed earlier would be replaced by the root. */
+  private addRoot(id: string, page: Type<unknown>): void {
+    const roots = { ...this.roots(), [id]: page };
+    this.roots.set(roots);
+    if (Object.keys(roots).length < this.shownTabs.length) return;
+    afterNextRender(
+      () =>
+        this.destroyRef.onDestroy(
+          this.links.attachShell({
+            selectTab: (index) => this.selectTab(index),
+            openDeal: (dealId) => this.dealOpener.open(dealId),
+          }),
+        ),
+      { injector: this.injector },
+    );
   }
 
   /** Selects the tab at this index of the tab table; a tab not shown in this mode is ignored. */

@@ -1,0 +1,46 @@
+import { TestBed } from '@angular/core/testing';
+import { DealDetailRecord } from '../services/deals/deal-detail-record';
+import { pageName } from '../platform/page-name';
+import { FakeNavigation } from '../testing/fake-navigation';
+import { FakeNotices } from '../testing/fake-notices';
+import { fakeDealsService, provideFakeDealsService } from '../testing/fake-deals-service';
+import { providePlatformFakes } from '../testing/platform-fakes';
+import { DEAL_NOT_OPENED, LinkedDealOpener } from './linked-deal';
+
+const details: DealDetailRecord = {
+  special_fields: [],
+  long_fields: [],
+  raw_deal: [
+    { key: '__id__', val: 'AC-OPP-00012' },
+    { key: 'OpportunityName', val: 'Northwind renewal', formatted: 'Northwind renewal' },
+    { key: 'win_prob', val: 64 },
+  ],
+  comments: [],
+  global_insights: {},
+};
+
+describe('LinkedDealOpener', () => {
+  function setUp(answer: () => Promise<DealDetailRecord>) {
+    const deals = fakeDealsService();
+    deals.getDealDetails.mockImplementation(answer);
+    TestBed.configureTestingModule({ providers: [providePlatformFakes(), provideFakeDealsService(deals)] });
+    return TestBed.inject(LinkedDealOpener);
+  }
+
+  it("pushes the deal's card with a record made of its raw fields", async () => {
+    await setUp(async () => details).open('AC-OPP-00012');
+    const [entry] = TestBed.inject(FakeNavigation).pushed;
+    expect(pageName(entry?.page)).toBe('page-deal-details');
+    expect(entry?.params?.['selectedDeal']).toEqual({
+      __id__: 'AC-OPP-00012',
+      OpportunityName: 'Northwind renewal',
+      win_prob: 64,
+    });
+  });
+
+  it('says so and opens nothing when the server does not give the deal', async () => {
+    await setUp(() => Promise.reject(new Error('404'))).open('AC-OPP-99999');
+    expect(TestBed.inject(FakeNavigation).pushed).toEqual([]);
+    expect(TestBed.inject(FakeNotices).shown.map((notice) => notice.message)).toEqual([DEAL_NOT_OPENED]);
+  });
+});

@@ -1,0 +1,48 @@
+import { Injectable, inject } from '@angular/core';
+import { Navigation } from '../platform/navigation';
+import { Notices } from '../platform/notices';
+import { DealDetailRecord } from '../services/deals/deal-detail-record';
+import { DealsService } from '../services/deals/deals.service';
+import { DealRecord } from '../store/models/deal';
+import { isRecord } from '../store/read-value';
+import { selectDealsList } from '../store/slices';
+import { Store } from '../store/store';
+import { loadDealDetailsPage } from './page-loaders';
+
+export const DEAL_NOT_OPENED = 'This deal could not be opened.';
+
+/** A deal opened by its id has no list record: its raw fields stand in for one. */
+export function linkedDealRecord(dealId: string, details: DealDetailRecord): DealRecord {
+  const record: DealRecord = {};
+  for (const field of details.raw_deal) {
+    if (isRecord(field) && typeof field['key'] === 'string') record[field['key']] = field['val'];
+  }
+  record.__id__ = dealId;
+  return record;
+}
+
+/** Opens a deal's card from its id alone, as links and notifications name it. */
+@Injectable({ providedIn: 'root' })
+export class LinkedDealOpener {
+  private readonly deals = inject(DealsService);
+  private readonly navigation = inject(Navigation);
+  private readonly notices = inject(Notices);
+  private readonly store = inject(Store);
+
+  /** The card, its head filled from the details; a deal the server does not give opens nothing but a notice. */
+  async open(dealId: string): Promise<void> {
+    let record: DealRecord;
+    try {
+      record = linkedDealRecord(dealId, await this.deals.getDealDetails(dealId));
+    } catch {
+      await this.notices.show({ message: DEAL_NOT_OPENED, duration: 4000, position: 'top' });
+      return;
+    }
+    await this.navigation.push(await loadDealDetailsPage(), {
+      selectedDeal: record,
+      index: 0,
+      dealsList: [record],
+      dlfMeta: this.store.snapshot(selectDealsList).dlfMeta,
+    });
+  }
+}
