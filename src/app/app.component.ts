@@ -1,19 +1,25 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { AppLockCoverComponent } from '../components/app-lock-cover/app-lock-cover.component';
+import { AppLock } from '../services/app-lock/app-lock.service';
 import { Navigation } from '../platform/navigation';
 import { StartUp } from './start-up';
 
 /** The root: one navigation stack whose root screen the app's screens replace. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
-  template: `<ion-app><ion-nav #rootNav></ion-nav></ion-app>`,
+  imports: [IonApp, IonNav, AppLockCoverComponent],
+  template: `<ion-app><ion-nav #rootNav></ion-nav></ion-app>
+    @if (lock.locked()) {
+      <app-lock-cover />
+    }`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent implements AfterViewInit {
   private readonly navigation = inject(Navigation);
   private readonly startUp = inject(StartUp);
+  protected readonly lock = inject(AppLock);
   private readonly rootNav = viewChild.required<IonNav>('rootNav');
 
   ngAfterViewInit(): void {

@@ -10,6 +10,7 @@ import { SplashScreenControl } from '../platform/splash';
 import { StatusBarControl } from '../platform/status-bar';
 import { removeFirstScreen } from './first-screen';
 import { LinkFollower } from './link-follower';
+import { AppLock } from '../services/app-lock/app-lock.service';
 import { NetworkWatch } from './network-watch';
 import { loadWalkthroughPage, loadWelcomePage } from './page-loaders';
 import { ShowUrl } from './show-url';
@@ -30,6 +31,7 @@ export class StartUp {
   private readonly networkWatch = inject(NetworkWatch);
   private readonly showUrl = inject(ShowUrl);
   private readonly links = inject(LinkFollower);
+  private readonly lock = inject(AppLock);
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
   private readonly settings = inject(SETTINGS);
@@ -41,6 +43,8 @@ export class StartUp {
     this.links.start();
     void this.push.initialise(this.settings.push);
     await this.lifecycle.ready();
+    // With the lock on, the cover is up before the splash screen goes.
+    await this.lock.start().catch(() => undefined);
 
     // Neither may keep the first screen from showing.
     await this.statusBar.hide().catch(() => undefined);

@@ -13,6 +13,8 @@ import { CapacitorStatusBar } from './capacitor-status-bar';
 import { CapacitorSystemServices } from './capacitor-system';
 import { ConsoleDiagnosticLog } from './console-diagnostic-log';
 import { CordovaInAppBrowser } from './cordova-in-app-browser';
+import { BiometricDeviceCheck } from './biometric-device-check';
+import { DeviceCheck } from './device-check';
 import { AppStore, DeviceStore } from './device-store';
 import { Dialogs } from './dialogs';
 import { EventTopics } from './event-topics';
@@ -43,6 +45,7 @@ export function providePlatform(): Provider[] {
   return [
     { provide: DeviceStore, useFactory: () => new CapacitorDeviceStore() },
     { provide: AppStore, useFactory: () => new CapacitorAppStore() },
+    { provide: DeviceCheck, useFactory: () => new BiometricDeviceCheck() },
     { provide: NetworkEvents, useFactory: () => new CapacitorNetworkEvents() },
     { provide: AppLifecycle, useClass: CapacitorAppLifecycle },
     { provide: AppLinks, useFactory: () => new CapacitorAppLinks() },

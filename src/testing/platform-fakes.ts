@@ -1,6 +1,7 @@
 import { Provider, Type } from '@angular/core';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { AppLinks } from '../platform/app-links';
+import { DeviceCheck } from '../platform/device-check';
 import { AppStore, DeviceStore } from '../platform/device-store';
 import { Dialogs } from '../platform/dialogs';
 import { EventTopics } from '../platform/event-topics';
@@ -18,6 +19,7 @@ import { StatusBarControl } from '../platform/status-bar';
 import { DiagnosticLog, SystemServices } from '../platform/system';
 import { FakeAppLifecycle } from './fake-app-lifecycle';
 import { FakeAppLinks } from './fake-app-links';
+import { FakeDeviceCheck } from './fake-device-check';
 import { FakeAppStore, FakeDeviceStore } from './fake-device-store';
 import { FakeDiagnosticLog } from './fake-diagnostic-log';
 import { FakeDialogs } from './fake-dialogs';
@@ -38,6 +40,7 @@ import { FakeSystemServices } from './fake-system';
 const pairs: [abstract: abstract new () => unknown, fake: Type<unknown>][] = [
   [DeviceStore, FakeDeviceStore],
   [AppStore, FakeAppStore],
+  [DeviceCheck, FakeDeviceCheck],
   [NetworkEvents, FakeNetworkEvents],
   [AppLifecycle, FakeAppLifecycle],
   [AppLinks, FakeAppLinks],

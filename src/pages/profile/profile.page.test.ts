@@ -2,12 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { loadTermsPage } from '../../app/page-loaders';
 import { SETTINGS } from '../../environments/settings-token';
 import { settings } from '../../environments/settings';
+import { APP_LOCK_KEY } from '../../services/app-lock/app-lock.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { updateAdminStatus, updateAppDomain } from '../../store/slices';
 import { Store } from '../../store/store';
+import { PlatformName } from '../../platform/app-lifecycle';
 import { FakeAppLifecycle } from '../../testing/fake-app-lifecycle';
 import { fakeAuthService } from '../../testing/fake-auth-service';
+import { FakeDeviceCheck } from '../../testing/fake-device-check';
 import { FakeDeviceStore } from '../../testing/fake-device-store';
 import { FakeDialogs } from '../../testing/fake-dialogs';
 import { FakeEventTopics } from '../../testing/fake-event-topics';
@@ -22,12 +25,15 @@ import { issueMailAddress } from './support-mail';
 const SUPPORT = 'help desk@orvel.test';
 const PRIVACY = 'https://orvel.test/privacy?from=app';
 
-async function create(stored: Record<string, unknown> = {}, { admin = false, ready = true } = {}) {
+async function create(
+  stored: Record<string, unknown> = {},
+  { admin = false, ready = true, platform = 'web' as PlatformName } = {},
+) {
   const tracking = fakeTrackingService();
   TestBed.configureTestingModule({
     providers: [
       providePlatformFakes(),
-      { provide: FakeAppLifecycle, useFactory: () => new FakeAppLifecycle(ready) },
+      { provide: FakeAppLifecycle, useFactory: () => Object.assign(new FakeAppLifecycle(ready), { platform }) },
       { provide: SETTINGS, useValue: { ...settings, supportEmail: SUPPORT, privacyPolicyUrl: PRIVACY } },
       { provide: AuthService, useValue: fakeAuthService() },
       { provide: TrackingService, useValue: tracking },
@@ -147,5 +153,29 @@ describe('ProfilePage', () => {
       await sent;
       expect(system.mailtos).toEqual([issueMailAddress(SUPPORT, signature)]);
     }
+  });
+
+  describe('app lock row', () => {
+    const lockRow = (element: HTMLElement) => element.querySelector('ion-toggle');
+
+    it('is not offered in the web build', async () => {
+      const { element } = await create();
+      expect(lockRow(element)).toBeNull();
+    });
+
+    it('is offered off in an installed app, and turns on once the phone confirms the user', async () => {
+      const { element, page } = await create({}, { platform: 'android' });
+      const toggle = lockRow(element);
+      expect(toggle?.textContent?.trim()).toBe('App Lock');
+      expect(toggle?.checked).toBe(false);
+
+      TestBed.inject(FakeDeviceCheck).outcomes.push(false);
+      const target = { checked: true };
+      await page.setAppLock(target);
+      expect(target.checked).toBe(false);
+      target.checked = true;
+      await page.setAppLock(target);
+      expect([target.checked, await TestBed.inject(FakeDeviceStore).get(APP_LOCK_KEY)]).toEqual([true, true]);
+    });
   });
 });

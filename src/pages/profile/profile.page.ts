@@ -7,6 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
@@ -14,6 +15,7 @@ import {
   documentTextOutline,
   globeOutline,
   informationCircleOutline,
+  lockClosedOutline,
   logOutOutline,
   mailOutline,
   personOutline,
@@ -30,6 +32,7 @@ import { EventTopics } from '../../platform/event-topics';
 import { Navigation } from '../../platform/navigation';
 import { SystemServices } from '../../platform/system';
 import { whenShown } from '../../platform/when-shown';
+import { AppLock } from '../../services/app-lock/app-lock.service';
 import { EMAIL_KEY, NAME_KEY } from '../../services/auth/device-keys';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { selectDomain, selectIsAdminUser } from '../../store/slices';
@@ -55,6 +58,7 @@ const filledText = (value: unknown): value is string => typeof value === 'string
     IonIcon,
     IonLabel,
     IonNote,
+    IonToggle,
     TouchEndDirective,
   ],
   providers: [SignOut, EnvPopup],
@@ -73,6 +77,7 @@ export class ProfilePage {
   private readonly system = inject(SystemServices);
   private readonly tracking = inject(TrackingService);
   private readonly signOut = inject(SignOut);
+  private readonly appLock = inject(AppLock);
 
   protected readonly isAdminUser = this.store.selectSignal(selectIsAdminUser);
   protected readonly domain = this.store.selectSignal(selectDomain);
@@ -80,6 +85,10 @@ export class ProfilePage {
   /** Read once per profile: a new user is shown by the shell of the next sign-in. */
   protected readonly name = signal('');
   protected readonly email = signal('');
+  /** The app lock is offered in installed apps whose phone can check its user. */
+  protected readonly lockOffered = signal(false);
+  protected readonly lockOn = this.appLock.enabled;
+  private lockChanging = false;
 
   constructor() {
     addIcons({
@@ -92,8 +101,10 @@ export class ProfilePage {
       'information-circle-outline': informationCircleOutline,
       'phone-portrait-outline': phonePortraitOutline,
       'log-out-outline': logOutOutline,
+      'lock-closed-outline': lockClosedOutline,
     });
     void this.readUser();
+    void this.appLock.offered().then((offered) => this.lockOffered.set(offered));
     whenShown(() => this.tracking.track('Profile'));
   }
 
@@ -127,6 +138,20 @@ export class ProfilePage {
       backdropDismiss: false,
     });
     await alert.present();
+  }
+
+  /** The toggle shows what holds afterwards: turning on stays off when the phone did not confirm the user. */
+  async setAppLock(toggle: { checked: boolean }): Promise<void> {
+    if (this.lockChanging) {
+      toggle.checked = this.lockOn();
+      return;
+    }
+    this.lockChanging = true;
+    try {
+      toggle.checked = await this.appLock.setEnabled(toggle.checked);
+    } finally {
+      this.lockChanging = false;
+    }
   }
 
   logout(): Promise<void> {
