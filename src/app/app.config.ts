@@ -6,6 +6,7 @@ import {
 } from '@angular/core';
 import { settings } from '../environments/settings';
 import { SETTINGS } from '../environments/settings-token';
+import { provideAppShellCache } from '../platform/provide-app-shell-cache';
 import { provideIonic } from '../platform/provide-ionic';
 import { providePlatform } from '../platform/provide-platform';
 import { provideServerHttp } from '../services/http/http-providers';
@@ -32,6 +33,7 @@ export const appConfig: ApplicationConfig = {
       tabButtonLayout: 'icon-top',
     }),
     providePlatform(),
+    provideAppShellCache(),
     provideStoreDiagnostics(),
     provideEffects(loadDataEffects),
   ],

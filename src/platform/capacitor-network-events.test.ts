@@ -15,7 +15,7 @@ describe('CapacitorNetworkEvents', () => {
     expect(seen).toEqual(['disconnect', 'connect', 'disconnect', 'connect']);
   });
 
-  it('takes the browser window offline and online events', () => {
+  it('takes the browser window state at the start, then its offline and online events', () => {
     const seen: boolean[] = [];
     const subscription = browserConnectionChanges(window).subscribe((connected) => seen.push(connected));
 
@@ -24,6 +24,14 @@ describe('CapacitorNetworkEvents', () => {
     subscription.unsubscribe();
     window.dispatchEvent(new Event('offline'));
 
-    expect(seen).toEqual([false, true]);
+    expect(seen).toEqual([navigator.onLine, false, true]);
+  });
+
+  it('sees a start without a connection as a disconnect', () => {
+    const offlineWindow = Object.assign(new EventTarget(), { navigator: { onLine: false } }) as unknown as Window;
+    const network = new CapacitorNetworkEvents(browserConnectionChanges(offlineWindow));
+    const seen: string[] = [];
+    network.disconnect$.subscribe(() => seen.push('disconnect'));
+    expect(seen).toEqual(['disconnect']);
   });
 });

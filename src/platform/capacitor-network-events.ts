@@ -1,21 +1,26 @@
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
-import { distinctUntilChanged, filter, fromEvent, map, merge, Observable, share } from 'rxjs';
+import { defer, distinctUntilChanged, filter, from, fromEvent, map, merge, Observable, of, share } from 'rxjs';
 import { NetworkEvents } from './network';
 
-/** Connection changes as true (connected) and false (disconnected), from the native plugin. */
+/**
+ * The connection as true (connected) and false (disconnected), from the native plugin: the state
+ * when watching starts, so an offline start is seen, then each change.
+ */
 export function nativeConnectionChanges(): Observable<boolean> {
-  return new Observable<boolean>((subscriber) => {
+  const changes = new Observable<boolean>((subscriber) => {
     const listener = Network.addListener('networkStatusChange', (status) =>
       subscriber.next(status.connected),
     );
     return () => void listener.then((handle) => handle.remove());
   });
+  return merge(defer(() => from(Network.getStatus())).pipe(map((status) => status.connected)), changes);
 }
 
-/** The same from the browser's online and offline events. */
+/** The same from the browser's state and its online and offline events. */
 export function browserConnectionChanges(target: Window): Observable<boolean> {
   return merge(
+    defer(() => of(target.navigator.onLine)),
     fromEvent(target, 'online').pipe(map(() => true)),
     fromEvent(target, 'offline').pipe(map(() => false)),
   );
