@@ -5,7 +5,9 @@ import { FakeNavigation } from '../testing/fake-navigation';
 import { FakeNotices } from '../testing/fake-notices';
 import { fakeDealsService, provideFakeDealsService } from '../testing/fake-deals-service';
 import { providePlatformFakes } from '../testing/platform-fakes';
-import { DEAL_NOT_OPENED, LinkedDealOpener } from './linked-deal';
+import { updateSelectedUser } from '../store/slices';
+import { Store } from '../store/store';
+import { DEAL_NOT_OPENED, LinkedDealOpener, NODE_WAIT_MS } from './linked-deal';
 
 const details: DealDetailRecord = {
   special_fields: [],
@@ -24,11 +26,12 @@ describe('LinkedDealOpener', () => {
     const deals = fakeDealsService();
     deals.getDealDetails.mockImplementation(answer);
     TestBed.configureTestingModule({ providers: [providePlatformFakes(), provideFakeDealsService(deals)] });
-    return TestBed.inject(LinkedDealOpener);
+    TestBed.inject(Store).dispatch(updateSelectedUser({ node: 'n-1' }));
+    return { opener: TestBed.inject(LinkedDealOpener), deals };
   }
 
   it("pushes the deal's card with a record made of its raw fields", async () => {
-    await setUp(async () => details).open('AC-OPP-00012');
+    await setUp(async () => details).opener.open('AC-OPP-00012');
     const [entry] = TestBed.inject(FakeNavigation).pushed;
     expect(pageName(entry?.page)).toBe('page-deal-details');
     expect(entry?.params?.['selectedDeal']).toEqual({
@@ -39,8 +42,23 @@ describe('LinkedDealOpener', () => {
   });
 
   it('says so and opens nothing when the server does not give the deal', async () => {
-    await setUp(() => Promise.reject(new Error('404'))).open('AC-OPP-99999');
+    await setUp(() => Promise.reject(new Error('404'))).opener.open('AC-OPP-99999');
     expect(TestBed.inject(FakeNavigation).pushed).toEqual([]);
     expect(TestBed.inject(FakeNotices).shown.map((notice) => notice.message)).toEqual([DEAL_NOT_OPENED]);
+  });
+
+  it("asks for the details only once the user's node is known", async () => {
+    vi.useFakeTimers();
+    const deals = fakeDealsService();
+    deals.getDealDetails.mockResolvedValue(details);
+    TestBed.configureTestingModule({ providers: [providePlatformFakes(), provideFakeDealsService(deals)] });
+    const opening = TestBed.inject(LinkedDealOpener).open('AC-OPP-00012');
+    await vi.advanceTimersByTimeAsync(NODE_WAIT_MS - 1);
+    expect(deals.getDealDetails).not.toHaveBeenCalled();
+    TestBed.inject(Store).dispatch(updateSelectedUser({ node: 'n-1' }));
+    await vi.advanceTimersByTimeAsync(0);
+    vi.useRealTimers();
+    await opening;
+    expect(deals.getDealDetails).toHaveBeenCalledWith('AC-OPP-00012');
   });
 });

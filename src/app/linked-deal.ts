@@ -1,15 +1,18 @@
 import { Injectable, inject } from '@angular/core';
+import { filter, firstValueFrom, timeout } from 'rxjs';
 import { Navigation } from '../platform/navigation';
 import { Notices } from '../platform/notices';
 import { DealDetailRecord } from '../services/deals/deal-detail-record';
 import { DealsService } from '../services/deals/deals.service';
 import { DealRecord } from '../store/models/deal';
 import { isRecord } from '../store/read-value';
-import { selectDealsList } from '../store/slices';
+import { selectDealsList, selectSelectedUser } from '../store/slices';
 import { Store } from '../store/store';
 import { loadDealDetailsPage } from './page-loaders';
 
 export const DEAL_NOT_OPENED = 'This deal could not be opened.';
+/** Right after sign-in the hierarchy may still be on its way; the details are asked for the user's node. */
+export const NODE_WAIT_MS = 15_000;
 
 /** A deal opened by its id has no list record: its raw fields stand in for one. */
 export function linkedDealRecord(dealId: string, details: DealDetailRecord): DealRecord {
@@ -33,6 +36,12 @@ export class LinkedDealOpener {
   async open(dealId: string): Promise<void> {
     let record: DealRecord;
     try {
+      await firstValueFrom(
+        this.store.select(selectSelectedUser).pipe(
+          filter((user) => typeof user.node === 'string' && user.node !== ''),
+          timeout(NODE_WAIT_MS),
+        ),
+      );
       record = linkedDealRecord(dealId, await this.deals.getDealDetails(dealId));
     } catch {
       await this.notices.show({ message: DEAL_NOT_OPENED, duration: 4000, position: 'top' });

@@ -1,0 +1,51 @@
+import { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { DEMO, expect, expectTabShell, signIn, test } from './support/fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+const DATA_PATH = /\/(napi|m|hier_svc|fm_svc|deal_svc|account|__dev)\/|\/privacy-policy/;
+
+/** Every address the page's caches hold. */
+function cachedAddresses(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const addresses: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      addresses.push(...(await cache.keys()).map((request) => request.url));
+    }
+    return addresses;
+  });
+}
+
+/** The worker controls the page and holds the app's start page and main script. */
+async function shellCached(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(async () => {
+      const addresses = await cachedAddresses(page);
+      return ['/index.html', '/main-'].every((part) => addresses.some((address) => address.includes(part)));
+    }, { timeout: 30_000 })
+    .toBe(true);
+}
+
+test('an offline start opens to the offline screen from the cached app; no server answer is cached', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, 'maria.lopez@acme.com');
+  await expectTabShell(page);
+  await shellCached(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('alert')).toContainText(/Looks like\s*you are offline\./);
+  await expectAccessible(page, 'offline start');
+
+  const addresses = await cachedAddresses(page);
+  expect(addresses.length).toBeGreaterThan(0);
+  expect(addresses.filter((address) => address.startsWith(DEMO) && DATA_PATH.test(new URL(address).pathname))).toEqual([]);
+
+  await context.setOffline(false);
+  await expect(page.getByText('Connected successfully.')).toBeVisible();
+});
