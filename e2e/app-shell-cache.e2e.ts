@@ -22,10 +22,13 @@ function cachedAddresses(page: Page): Promise<string[]> {
 async function shellCached(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect
-    .poll(async () => {
-      const addresses = await cachedAddresses(page);
-      return ['/index.html', '/main-'].every((part) => addresses.some((address) => address.includes(part)));
-    }, { timeout: 30_000 })
+    .poll(
+      async () => {
+        const addresses = await cachedAddresses(page);
+        return ['/index.html', '/main-'].every((part) => addresses.some((address) => address.includes(part)));
+      },
+      { timeout: 30_000 },
+    )
     .toBe(true);
 }
 
@@ -44,7 +47,9 @@ test('an offline start opens to the offline screen from the cached app; no serve
 
   const addresses = await cachedAddresses(page);
   expect(addresses.length).toBeGreaterThan(0);
-  expect(addresses.filter((address) => address.startsWith(DEMO) && DATA_PATH.test(new URL(address).pathname))).toEqual([]);
+  expect(
+    addresses.filter((address) => address.startsWith(DEMO) && DATA_PATH.test(new URL(address).pathname)),
+  ).toEqual([]);
 
   await context.setOffline(false);
   await expect(page.getByText('Connected successfully.')).toBeVisible();

@@ -15,7 +15,9 @@ async function watchViolations(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.policyViolations = [];
     document.addEventListener('securitypolicyviolation', (event) =>
-      window.policyViolations.push(`${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`),
+      window.policyViolations.push(
+        `${event.effectiveDirective} ${event.blockedURI} ${event.sourceFile}:${event.lineNumber}`,
+      ),
     );
   });
 }
@@ -34,9 +36,14 @@ test('sign-in, every tab and the deal card run within the Content Security Polic
   await tab(page, 'Deals').click();
   const first = deals[0];
   if (first === undefined) throw new Error('The list is empty');
-  const card = page.locator('page-deals [role="listitem"] .card').filter({ hasText: first.OpportunityName }).first();
+  const card = page
+    .locator('page-deals [role="listitem"] .card')
+    .filter({ hasText: first.OpportunityName })
+    .first();
   await card.click();
-  await expect(dealCard(page).getByRole('heading', { name: first.OpportunityName, exact: true })).toBeVisible();
+  await expect(
+    dealCard(page).getByRole('heading', { name: first.OpportunityName, exact: true }),
+  ).toBeVisible();
   await expectAccessible(page, 'deal card under the policy');
 
   await tab(page, 'Forecast').click();

@@ -1,7 +1,15 @@
 import { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { dealCard, signInForDeals } from './support/deal-card';
-import { DEMO, enterPassword, enterUsername, expect, expectTabShell, startAtWelcome, test } from './support/fixtures';
+import {
+  DEMO,
+  enterPassword,
+  enterUsername,
+  expect,
+  expectTabShell,
+  startAtWelcome,
+  test,
+} from './support/fixtures';
 
 const selectedTab = (page: Page) => page.locator('ion-tab-button.tab-selected');
 
@@ -42,7 +50,9 @@ test.describe('links into the app', () => {
     await expectLinkedCard(page, deal.OpportunityName);
   });
 
-  test('forecast and dashboard links choose their tab; a link of another host opens nothing', async ({ page }) => {
+  test('forecast and dashboard links choose their tab; a link of another host opens nothing', async ({
+    page,
+  }) => {
     await startAtWelcome(page);
     await page.goto(`${DEMO}/?link=${encodeURIComponent('orvel://forecast')}`);
     await page.getByRole('button', { name: "Let's Forecast" }).click();

@@ -21,6 +21,8 @@ describe('the Content Security Policy', () => {
     const hash = createHash('sha256').update(body).digest('base64');
     expect(policy).toContain(`script-src 'self' 'sha256-${hash}';`);
     expect(policy).not.toMatch(/unsafe-eval|unsafe-hashes|script-src[^;]*unsafe-inline/);
-    expect(withPolicy(html, policy).indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script>') + 100);
+    expect(withPolicy(html, policy).indexOf('Content-Security-Policy')).toBeLessThan(
+      html.indexOf('<script>') + 100,
+    );
   });
 });

@@ -7,9 +7,18 @@ import type { Settings } from '../src/environments/settings.model';
 import { contentSecurityPolicy, withPolicy } from './content-security-policy';
 
 const BUILDS: Record<string, { dir: string; settings: () => Promise<Settings> }> = {
-  production: { dir: 'dist/app/browser', settings: async () => (await import('../src/environments/settings')).settings },
-  demo: { dir: 'dist/app/browser', settings: async () => (await import('../src/environments/settings.demo')).settings },
-  e2e: { dir: 'dist/e2e/browser', settings: async () => (await import('../src/environments/settings.e2e')).settings },
+  production: {
+    dir: 'dist/app/browser',
+    settings: async () => (await import('../src/environments/settings')).settings,
+  },
+  demo: {
+    dir: 'dist/app/browser',
+    settings: async () => (await import('../src/environments/settings.demo')).settings,
+  },
+  e2e: {
+    dir: 'dist/e2e/browser',
+    settings: async () => (await import('../src/environments/settings.e2e')).settings,
+  },
 };
 
 async function main(name: string): Promise<void> {
@@ -18,7 +27,8 @@ async function main(name: string): Promise<void> {
 
   const indexPath = join(build.dir, 'index.html');
   const html = readFileSync(indexPath, 'utf8');
-  if (html.includes('http-equiv="Content-Security-Policy"')) throw new Error(`${indexPath} already has a policy`);
+  if (html.includes('http-equiv="Content-Security-Policy"'))
+    throw new Error(`${indexPath} already has a policy`);
   const page = withPolicy(html, contentSecurityPolicy(html, await build.settings()));
   writeFileSync(indexPath, page);
 

@@ -43,5 +43,7 @@ export function linkTarget(link: string, environments: readonly Environment[]): 
 /** A notification opens the deal its data names under "deal_id"; one without opens nothing. */
 export function pushTarget(data: PushData): LinkTarget | undefined {
   const id = data['deal_id'];
-  return typeof id === 'string' || typeof id === 'number' ? dealTarget(encodeURIComponent(String(id))) : undefined;
+  return typeof id === 'string' || typeof id === 'number'
+    ? dealTarget(encodeURIComponent(String(id)))
+    : undefined;
 }

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, EnvironmentInjector, Injector, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  Injector,
+  inject,
+  signal,
+} from '@angular/core';
 import { AppLock } from '../../services/app-lock/app-lock.service';
 
 export const LOCKED_TITLE = 'Orvel is locked';
@@ -11,7 +18,13 @@ export const LOCKED_FAILED = 'Unlocking did not succeed.';
     <div class="cover" role="dialog" aria-modal="true" aria-labelledby="app-lock-title">
       <svg viewBox="0 0 64 64" aria-hidden="true">
         <circle cx="32" cy="32" r="17" fill="none" stroke="#8cc4ff" stroke-width="6" />
-        <path d="M32 15a17 17 0 0 1 17 17" fill="none" stroke="#00e676" stroke-width="6" stroke-linecap="round" />
+        <path
+          d="M32 15a17 17 0 0 1 17 17"
+          fill="none"
+          stroke="#00e676"
+          stroke-width="6"
+          stroke-linecap="round"
+        />
       </svg>
       <h1 id="app-lock-title">{{ title }}</h1>
       @if (lock.failed()) {

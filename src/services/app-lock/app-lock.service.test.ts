@@ -115,10 +115,13 @@ describe('AppLock', () => {
   it.each([
     { platform: 'web' as const, available: true },
     { platform: 'android' as const, available: false },
-  ])('is not offered on $platform with a check available: $available, nor kept on', async ({ platform, available }) => {
-    lifecycle.platform = platform;
-    check.isAvailable = available;
-    const lock = await startedLock(true);
-    expect([await lock.offered(), lock.enabled(), lock.locked()]).toEqual([false, false, false]);
-  });
+  ])(
+    'is not offered on $platform with a check available: $available, nor kept on',
+    async ({ platform, available }) => {
+      lifecycle.platform = platform;
+      check.isAvailable = available;
+      const lock = await startedLock(true);
+      expect([await lock.offered(), lock.enabled(), lock.locked()]).toEqual([false, false, false]);
+    },
+  );
 });

@@ -1,6 +1,6 @@
+// @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { settings } from '../src/environments/settings';
 
@@ -10,10 +10,7 @@ const ANDROID = 'http://schemas.android.com/apk/res/android';
 const environmentHosts = settings.environments.map((environment) => new URL(environment.url).host).sort();
 
 function xml(path: string): Document {
-  const document = new new JSDOM('').window.DOMParser().parseFromString(
-    readFileSync(join(root, path), 'utf8'),
-    'application/xml',
-  );
+  const document = new DOMParser().parseFromString(readFileSync(join(root, path), 'utf8'), 'application/xml');
   if (document.getElementsByTagName('parsererror').length > 0) throw new Error(`${path} is not well-formed`);
   return document;
 }
@@ -21,13 +18,14 @@ function xml(path: string): Document {
 type PlistValue = string | number | boolean | PlistValue[] | { [key: string]: PlistValue };
 
 function plistValue(element: Element): PlistValue {
-  const children = [...element.children];
+  const children = Array.from(element.children);
   switch (element.tagName) {
     case 'dict': {
       const record: Record<string, PlistValue> = {};
       for (let i = 0; i < children.length; i += 2) {
         const [key, value] = [children[i], children[i + 1]];
-        if (key?.tagName !== 'key' || value === undefined) throw new Error('a dict holds key and value pairs');
+        if (key?.tagName !== 'key' || value === undefined)
+          throw new Error('a dict holds key and value pairs');
         record[key.textContent ?? ''] = plistValue(value);
       }
       return record;
@@ -58,8 +56,8 @@ const attr = (element: Element, name: string) => element.getAttributeNS(ANDROID,
 describe('the Android project', () => {
   const manifest = xml('android/app/src/main/AndroidManifest.xml');
   const application = manifest.getElementsByTagName('application')[0]!;
-  const filters = [...manifest.getElementsByTagName('intent-filter')];
-  const dataOf = (filter: Element) => [...filter.getElementsByTagName('data')];
+  const filters = Array.from(manifest.getElementsByTagName('intent-filter'));
+  const dataOf = (filter: Element) => Array.from(filter.getElementsByTagName('data'));
 
   it('keeps the app out of backups and sends no clear text, by its network security config', () => {
     expect(attr(application, 'allowBackup')).toBe('false');
@@ -69,15 +67,19 @@ describe('the Android project', () => {
 
   it('allows clear text nowhere in release builds and only to loopback in debug builds', () => {
     const release = xml('android/app/src/main/res/xml/network_security_config.xml');
-    expect(release.getElementsByTagName('base-config')[0]?.getAttribute('cleartextTrafficPermitted')).toBe('false');
+    expect(release.getElementsByTagName('base-config')[0]?.getAttribute('cleartextTrafficPermitted')).toBe(
+      'false',
+    );
     expect(release.getElementsByTagName('domain-config')).toHaveLength(0);
 
     const debug = xml('android/app/src/debug/res/xml/network_security_config.xml');
-    expect(debug.getElementsByTagName('base-config')[0]?.getAttribute('cleartextTrafficPermitted')).toBe('false');
-    const clear = [...debug.getElementsByTagName('domain-config')].filter(
+    expect(debug.getElementsByTagName('base-config')[0]?.getAttribute('cleartextTrafficPermitted')).toBe(
+      'false',
+    );
+    const clear = Array.from(debug.getElementsByTagName('domain-config')).filter(
       (config) => config.getAttribute('cleartextTrafficPermitted') === 'true',
     );
-    const domains = clear.flatMap((config) => [...config.getElementsByTagName('domain')]);
+    const domains = clear.flatMap((config) => Array.from(config.getElementsByTagName('domain')));
     expect(domains.map((domain) => domain.textContent).sort()).toEqual(['127.0.0.1', 'localhost']);
     expect(domains.every((domain) => domain.getAttribute('includeSubdomains') === 'false')).toBe(true);
   });
@@ -88,17 +90,27 @@ describe('the Android project', () => {
     const verified = filters.find((filter) => attr(filter, 'autoVerify') === 'true');
     expect(verified).toBeDefined();
     const data = dataOf(verified!);
-    expect(data.map((entry) => attr(entry, 'host')).filter((host) => host !== null).sort()).toEqual(environmentHosts);
-    expect(data.map((entry) => attr(entry, 'pathPrefix')).filter((path) => path !== null)).toEqual(['/m/deal/']);
+    expect(
+      data
+        .map((entry) => attr(entry, 'host'))
+        .filter((host) => host !== null)
+        .sort(),
+    ).toEqual(environmentHosts);
+    expect(data.map((entry) => attr(entry, 'pathPrefix')).filter((path) => path !== null)).toEqual([
+      '/m/deal/',
+    ]);
     expect(data.map((entry) => attr(entry, 'scheme')).filter((scheme) => scheme !== null)).toEqual(['https']);
   });
 
   it('is the app com.orvel.mobile named "Orvel"', () => {
     const strings = xml('android/app/src/main/res/values/strings.xml');
     const named = (name: string) =>
-      [...strings.getElementsByTagName('string')].find((entry) => entry.getAttribute('name') === name)?.textContent;
+      Array.from(strings.getElementsByTagName('string')).find((entry) => entry.getAttribute('name') === name)
+        ?.textContent;
     expect([named('app_name'), named('package_name')]).toEqual(['Orvel', 'com.orvel.mobile']);
-    expect(readFileSync(join(root, 'android/app/build.gradle'), 'utf8')).toMatch(/applicationId "com\.orvel\.mobile"/);
+    expect(readFileSync(join(root, 'android/app/build.gradle'), 'utf8')).toMatch(
+      /applicationId "com\.orvel\.mobile"/,
+    );
   });
 });
 
@@ -106,7 +118,10 @@ describe('the iOS project', () => {
   const info = plist('ios/App/App/Info.plist');
 
   it('keeps App Transport Security on, allowing only the local network of the demo build', () => {
-    expect(info['NSAppTransportSecurity']).toEqual({ NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true });
+    expect(info['NSAppTransportSecurity']).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsLocalNetworking: true,
+    });
   });
 
   it('says why it asks for Face ID', () => {
@@ -114,9 +129,7 @@ describe('the iOS project', () => {
   });
 
   it('opens orvel: links and, by its associated domains, deal links of every environment host', () => {
-    expect(info['CFBundleURLTypes']).toEqual([
-      expect.objectContaining({ CFBundleURLSchemes: ['orvel'] }),
-    ]);
+    expect(info['CFBundleURLTypes']).toEqual([expect.objectContaining({ CFBundleURLSchemes: ['orvel'] })]);
     const entitlements = plist('ios/App/App/App.entitlements');
     const domains = entitlements['com.apple.developer.associated-domains'] as string[];
     expect(domains.map((domain) => domain.replace(/^applinks:/, '')).sort()).toEqual(environmentHosts);
