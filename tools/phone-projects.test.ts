@@ -102,6 +102,13 @@ describe('the Android project', () => {
     expect(data.map((entry) => attr(entry, 'scheme')).filter((scheme) => scheme !== null)).toEqual(['https']);
   });
 
+  it('may use the biometric prompt of the app lock', () => {
+    const permissions = Array.from(manifest.getElementsByTagName('uses-permission')).map((entry) =>
+      attr(entry, 'name'),
+    );
+    expect(permissions).toContain('android.permission.USE_BIOMETRIC');
+  });
+
   it('is the app com.orvel.mobile named "Orvel"', () => {
     const strings = xml('android/app/src/main/res/values/strings.xml');
     const named = (name: string) =>
