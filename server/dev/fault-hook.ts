@@ -22,6 +22,7 @@ function sendFault(reply: FastifyReply, fault: Fault): FastifyReply {
 
 /** Applies injected faults to every path except the test controls themselves and CORS preflights. */
 export function installFaultHook(app: FastifyInstance, faults: FaultRegistry): void {
+  const dropped = new WeakSet<object>();
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const path = request.url.split('?')[0] ?? request.url;
@@ -29,7 +30,16 @@ export function installFaultHook(app: FastifyInstance, faults: FaultRegistry): v
     const fault = faults.take(path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.dropAnswer) {
+      dropped.add(request.raw);
+      return;
+    }
     if (fault.status === undefined && fault.body === undefined) return;
     return sendFault(reply, fault);
+  });
+  // The route has done its work; the client never hears of it.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (dropped.has(request.raw)) request.raw.socket.destroy();
+    return payload;
   });
 }
