@@ -127,7 +127,7 @@ describe('fault injection', () => {
 });
 
 describe('an answer that never comes', () => {
-  it('serves the request, then cuts the connection before the answer', async () => {
+  it('serves the request, then cuts its answer off', async () => {
     let served = 0;
     const { app } = testServer({
       dev: true,
@@ -141,10 +141,11 @@ describe('an answer that never comes', () => {
     await fault(app, { path: '/napi/m/deal/comment/add', dropAnswer: true, times: 1 });
     const origin = await app.listen({ port: 0, host: '127.0.0.1' });
     try {
-      const send = () => fetch(`${origin}/napi/m/deal/comment/add`, { method: 'POST', body: '{}' });
+      const send = () =>
+        fetch(`${origin}/napi/m/deal/comment/add`, { method: 'POST', body: '{}' }).then((r) => r.text());
       await expect(send()).rejects.toThrow();
       expect(served).toBe(1);
-      expect((await send()).status).toBe(200);
+      expect(JSON.parse(await send())).toEqual({ success: true });
       expect(served).toBe(2);
     } finally {
       await app.close();
