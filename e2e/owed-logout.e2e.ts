@@ -1,6 +1,14 @@
 import { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { enterPassword, enterUsername, expect, expectTabShell, notice, signIn, test } from './support/fixtures';
+import {
+  enterPassword,
+  enterUsername,
+  expect,
+  expectTabShell,
+  notice,
+  signIn,
+  test,
+} from './support/fixtures';
 import { openProfile } from './support/profile';
 
 const VP = 'maria.lopez@acme.com';

@@ -37,7 +37,7 @@ async function expectRequests(demo: DevControls, method: string, path: string, c
 }
 
 test.describe('every write happens once', () => {
-  test('a double and a triple tap on a comment\'s Save each save one comment', async ({ page, demo }) => {
+  test("a double and a triple tap on a comment's Save each save one comment", async ({ page, demo }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
     let add = await typeComment(page, 'Tapped twice');

@@ -111,7 +111,8 @@ describe('classic forecast', () => {
       rec(
         rec(
           section(
-            (await get(server.app, 'jo.kim@globex.com', '/napi/m/fm/data-by-field', classic(NODES.dach))).body,
+            (await get(server.app, 'jo.kim@globex.com', '/napi/m/fm/data-by-field', classic(NODES.dach)))
+              .body,
             'forecast',
           )['nodes'],
         )[NODES.lee],
@@ -282,12 +283,14 @@ describe('micro-app forecast grid', () => {
         const schema = rec(rec(schemas[String(cell['schema'])])[column]);
         const editable = String(schema['editable_field']);
         if (editable === '') continue;
-        expect(valueOf(snap, column, node, editable), `${column} of ${node}`).toBe(valueOf(snap, column, node));
+        expect(valueOf(snap, column, node, editable), `${column} of ${node}`).toBe(
+          valueOf(snap, column, node),
+        );
       }
     }
   });
 
-  it('offers as roll-up the sum of the direct reports\' figures as their rows show them', async () => {
+  it("offers as roll-up the sum of the direct reports' figures as their rows show them", async () => {
     for (const column of ['forecast', 'commit', 'best_case'])
       await post(
         server.app,

@@ -177,7 +177,9 @@ describe('DealDetailDlfComponent', () => {
     );
     const { block, dialogs } = await setUp({ deals, microApp: true });
     await block.changeAmount('in_fcst');
-    const save = dialogs.top().options.buttons.find((button) => typeof button !== 'string' && button.text === 'Save');
+    const save = dialogs
+      .top()
+      .options.buttons.find((button) => typeof button !== 'string' && button.text === 'Save');
     if (save === undefined || typeof save === 'string') throw new Error('No Save button');
     // The alert hands a quick second tap to the handler as well.
     void save.handler?.({ amount: '900' });

@@ -19,7 +19,12 @@ import { DlfConfig, DlfFieldView } from '../../services/deals/deal-detail-record
 import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { UsageEvent } from '../../services/tracking/usage-events';
-import { CHANGE_UNCONFIRMED, SingleFlight, confirmed, isUnconfirmed } from '../../services/writes/single-flight';
+import {
+  CHANGE_UNCONFIRMED,
+  SingleFlight,
+  confirmed,
+  isUnconfirmed,
+} from '../../services/writes/single-flight';
 import { DealRecord, DlfValue } from '../../store/models/deal';
 import { isRecord, listOf } from '../../store/read-value';
 import { updateDealsFiltersList } from '../../store/slices';

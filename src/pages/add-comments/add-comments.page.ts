@@ -16,7 +16,12 @@ import { ProgressOverlays } from '../../platform/overlays';
 import { CommentsAnswer } from '../../services/deals/deal-detail-record';
 import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { COMMENT_UNCONFIRMED, SingleFlight, confirmed, isUnconfirmed } from '../../services/writes/single-flight';
+import {
+  COMMENT_UNCONFIRMED,
+  SingleFlight,
+  confirmed,
+  isUnconfirmed,
+} from '../../services/writes/single-flight';
 import { selectSelectedUser } from '../../store/slices';
 import { Store } from '../../store/store';
 import { VISIBILITY_CHOICES, VisibilityChoice, visibilityCode } from '../comments-modal/comment-labels';

@@ -16,7 +16,12 @@ import { Notices } from '../../platform/notices';
 import { CommentEntry, CommentsAnswer } from '../../services/deals/deal-detail-record';
 import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { CHANGE_UNCONFIRMED, SingleFlight, confirmed, isUnconfirmed } from '../../services/writes/single-flight';
+import {
+  CHANGE_UNCONFIRMED,
+  SingleFlight,
+  confirmed,
+  isUnconfirmed,
+} from '../../services/writes/single-flight';
 import { selectIsReadOnly, selectIsRootNode } from '../../store/slices';
 import { Store } from '../../store/store';
 import { NO_COMMENTS } from '../deal-details/comments-summary';

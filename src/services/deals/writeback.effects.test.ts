@@ -64,7 +64,10 @@ describe('writeback effect', () => {
   it('sends a field once while its writeback is under way, another field at once', async () => {
     const fake = fakeDealsService();
     const answer = new Subject<Record<string, unknown>>();
-    fake.updateSFDCField$.mockReturnValueOnce(answer).mockReturnValueOnce(NEVER).mockReturnValue(of({ success: true }));
+    fake.updateSFDCField$
+      .mockReturnValueOnce(answer)
+      .mockReturnValueOnce(NEVER)
+      .mockReturnValue(of({ success: true }));
     TestBed.configureTestingModule({ providers: [provideFakeDealsService(fake), providePlatformFakes()] });
     const store = TestBed.inject(Store);
     registerEffects(store, { writeback: TestBed.inject(WritebackEffects) });

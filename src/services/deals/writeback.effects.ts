@@ -53,13 +53,15 @@ export class WritebackEffects implements EffectSource {
   }
 
   private send(payload: SfdcFieldUpdate): Promise<Action> {
-    const outcome$ = this.deals.updateSFDCField$(payload.dealData).pipe(
-      map((answer) =>
-        answer['success']
-          ? updateSfdcFieldSuccess({ success: true, msg: `${payload.label} was updated successfully.` })
-          : updateSfdcFieldFailure({ success: false, msg: WRITEBACK_FAILED }),
-      ),
-    );
+    const outcome$ = this.deals
+      .updateSFDCField$(payload.dealData)
+      .pipe(
+        map((answer) =>
+          answer['success']
+            ? updateSfdcFieldSuccess({ success: true, msg: `${payload.label} was updated successfully.` })
+            : updateSfdcFieldFailure({ success: false, msg: WRITEBACK_FAILED }),
+        ),
+      );
     return confirmed(firstValueFrom(outcome$)).catch((error: unknown) => {
       this.log.write(`SFDC Writeback failed: ${messageOf(error)}`);
       return isUnconfirmed(error)
