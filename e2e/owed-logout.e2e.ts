@@ -70,6 +70,7 @@ test.describe('a logout the server did not confirm', () => {
     await expect.poll(() => demo.requestCount('GET', LOGOUT_PATH)).toBe(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(await owed(page)).toBe('true');
+    await expectAccessible(page, 'login while the logout is still owed');
 
     await enterUsername(page, VP);
     await enterPassword(page, 'demo');

@@ -52,6 +52,8 @@ test.describe('every write happens once', () => {
     await add.getByRole('button', { name: 'Save' }).click({ clickCount: 3 });
     await expect(card.locator('.comment')).toHaveText('Tapped three times');
     await expectRequests(demo, 'POST', COMMENT_ADD, 2);
+    await screenSettled(page);
+    await expectAccessible(page, 'deal card after a triple tap on Save');
 
     await card.locator('.comment').click();
     const list = page.locator('page-comments-modal');
@@ -67,6 +69,8 @@ test.describe('every write happens once', () => {
     await prompt.getByRole('button', { name: 'Save' }).dblclick();
     await expect(card.locator('.amount-row .amount')).toHaveText(/4,321/);
     await expectRequests(demo, 'POST', DLF_SET, 1);
+    await screenSettled(page);
+    await expectAccessible(page, 'deal card after a double tap on Save');
   });
 
   test('a double tap on SAVE of a forecast override sends one upload', async ({ page, demo }) => {
@@ -76,6 +80,8 @@ test.describe('every write happens once', () => {
     await dialog(page).getByRole('button', { name: 'SAVE' }).dblclick();
     await expect(notice(page, 'Updated successfully.')).toBeVisible();
     await expectRequests(demo, 'POST', UPLOAD, 1);
+    await screenSettled(page);
+    await expectAccessible(page, 'forecast after a double tap on SAVE');
   });
 
   test('a triple tap on a star changes the mark once', async ({ page, demo }) => {
@@ -126,6 +132,47 @@ test.describe('a write whose answer never came', () => {
     await screenSettled(page);
     await expectAccessible(page, 'deal card after an unconfirmed change');
     expect(await demo.requestCount('POST', DLF_SET)).toBe(1);
+  });
+
+  test('a comment deletion says so and the list shows the comments read again', async ({ page, demo }) => {
+    await openForecastableDeal(page);
+    const add = await typeComment(page, 'Delete me');
+    await add.getByRole('button', { name: 'Save' }).click();
+    await expect(dealCard(page).locator('.comment')).toHaveText('Delete me');
+    await dealCard(page).locator('.comment').click();
+    const list = page.locator('page-comments-modal');
+    await demo.fault({ path: '/napi/m/deals/comment/delete', dropAnswer: true, times: 1 });
+    await list.getByRole('button', { name: 'Delete comment' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).dblclick();
+    await expect(notice(page, 'Could not confirm that the change was saved.')).toBeVisible();
+    // The deletion reached the server: the list read again no longer holds the comment.
+    await expect(list.getByText('No comments yet')).toBeVisible();
+    expect(await demo.requestCount('GET', '/napi/m/deals/comment/delete')).toBe(1);
+    await screenSettled(page);
+    await expectAccessible(page, 'comments after an unconfirmed deletion');
+  });
+
+  test('a CRM writeback says so and the card reads the deal again', async ({ page, demo }) => {
+    await openForecastableDeal(page);
+    const card = dealCard(page);
+    await demo.fault({ path: '/m/writeback/process', dropAnswer: true, times: 1 });
+    const stageField = card.locator('.field').filter({ hasText: 'Stage' });
+    const stage = (await stageField.locator('ion-select').textContent())?.includes('Proposal')
+      ? 'Negotiation'
+      : 'Proposal';
+    await stageField.locator('ion-select').click();
+    const chooser = page.locator('ion-alert').filter({ hasText: 'Select' });
+    await chooser.getByRole('radio', { name: stage }).click();
+    const reloaded = page.waitForResponse((response) => response.url().includes('/napi/m/deal/details'));
+    await chooser.getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Could not confirm that the change was saved.')).toBeVisible();
+    await reloaded;
+    await expect(stageField).toContainText(stage);
+    expect(await demo.requestCount('POST', '/m/writeback/process')).toBe(1);
+    // The writeback notice's close button is too small for the audit: checked once the notice has gone.
+    await expect(notice(page, 'Could not confirm that the change was saved.')).toBeHidden({ timeout: 8_000 });
+    await screenSettled(page);
+    await expectAccessible(page, 'deal card after an unconfirmed writeback');
   });
 
   test('a forecast override says so and the forecast loads again', async ({ page, demo }) => {
