@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { DialogOptions, DialogValues, Dialogs } from '../../platform/dialogs';
 import { Notices } from '../../platform/notices';
 import { ProgressOverlays } from '../../platform/overlays';
 import { isRecord } from '../../store/read-value';
-import { loadFmGridData, loadFmSummary, selectSelectedUser } from '../../store/slices';
+import { loadFmGridData, loadFmSummary, selectFmLoading, selectSelectedUser } from '../../store/slices';
 import { Store } from '../../store/store';
 import { TrackingService } from '../tracking/tracking.service';
 import { CHANGE_UNCONFIRMED, SingleFlight, confirmed, isUnconfirmed } from '../writes/single-flight';
@@ -166,12 +166,19 @@ export class ForecastEditingService {
         outcome = UPDATE_FAILURE_TEXT;
         if (isUnconfirmed(error)) {
           reload();
+          await this.reloadEnded();
           outcome = CHANGE_UNCONFIRMED;
         }
       }
       await overlay.dismiss();
       await this.showNotice(outcome);
     });
+  }
+
+  /** The forecast has loaded again, or failed to; a load that hangs is waited for as long as a write. */
+  private async reloadEnded(): Promise<void> {
+    const ended = firstValueFrom(this.store.select(selectFmLoading).pipe(filter((loading) => !loading)));
+    await confirmed(ended).catch(() => undefined);
   }
 
   private async present(options: DialogOptions): Promise<void> {
