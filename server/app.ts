@@ -10,6 +10,7 @@ import type { DemoWorld, RegisterDataRoutes } from './contract';
 import { registerDevRoutes } from './dev/dev-routes';
 import { installFaultHook } from './dev/fault-hook';
 import { FaultRegistry } from './dev/fault-registry';
+import { RequestCounts, installRequestCounter } from './dev/request-counts';
 import { CORS_HEADERS, corsOrigins } from './http/cors-origins';
 import { installCrossSiteGuard } from './http/cross-site-guard';
 import { installErrorHandler } from './http/error-handler';
@@ -80,8 +81,13 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
   });
 
   const faults = new FaultRegistry();
+  const requests = new RequestCounts();
   // After CORS, so an injected fault still reaches the browser's script.
-  if (options.dev) void app.after(() => installFaultHook(app, faults));
+  if (options.dev)
+    void app.after(() => {
+      installRequestCounter(app, requests);
+      installFaultHook(app, faults);
+    });
 
   void app.register(async (scope) => registerSessionRoutes(scope, ctx));
   void app.register(async (scope) => registerLoginRoutes(scope, ctx));
@@ -100,7 +106,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
       }),
     );
   }
-  if (options.dev) void app.register(async (scope) => registerDevRoutes(scope, ctx, faults));
+  if (options.dev) void app.register(async (scope) => registerDevRoutes(scope, ctx, faults, requests));
   registerStaticSite(app, options.staticDir ?? 'dist/app/browser');
 
   return app;

@@ -36,6 +36,19 @@ export class DevControls {
     await this.request.delete(`${this.origin}/__dev/faults`);
   }
 
+  /** How many requests reached each "METHOD /path" since the last `clearRequests`. */
+  async requests(): Promise<Record<string, number>> {
+    return this.get('/__dev/requests');
+  }
+
+  async requestCount(method: string, path: string): Promise<number> {
+    return (await this.requests())[`${method} ${path}`] ?? 0;
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.request.delete(`${this.origin}/__dev/requests`);
+  }
+
   async reset(): Promise<void> {
     await this.request.post(`${this.origin}/__dev/reset`);
   }

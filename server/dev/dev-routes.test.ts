@@ -20,6 +20,7 @@ describe('test controls', () => {
     ['POST', '/__dev/faults'],
     ['DELETE', '/__dev/faults'],
     ['POST', '/__dev/reset'],
+    ['GET', '/__dev/requests'],
   ] as const)('do not exist without dev mode: %s %s', async (method, url) => {
     const { app, world } = testServer({ registerDataRoutes: dataRoutes });
     const response = await app.inject({
@@ -118,8 +119,50 @@ describe('fault injection', () => {
     [{ path: '/napi/m' }],
     [{ path: '/napi/m', body: 'xml' }],
     [{ path: '/napi/m', status: 99 }],
+    [{ path: '/napi/m', dropAnswer: false }],
   ])('refuses the fault %j', async (payload) => {
     const { app } = testServer({ dev: true });
     expect((await fault(app, payload)).statusCode).toBe(400);
+  });
+});
+
+describe('an answer that never comes', () => {
+  it('serves the request, then cuts its answer off', async () => {
+    let served = 0;
+    const { app } = testServer({
+      dev: true,
+      registerDataRoutes: async (scope) => {
+        scope.post('/napi/m/deal/comment/add', async () => {
+          served += 1;
+          return { success: true };
+        });
+      },
+    });
+    await fault(app, { path: '/napi/m/deal/comment/add', dropAnswer: true, times: 1 });
+    const origin = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const send = () =>
+        fetch(`${origin}/napi/m/deal/comment/add`, { method: 'POST', body: '{}' }).then((r) => r.text());
+      await expect(send()).rejects.toThrow();
+      expect(served).toBe(1);
+      expect(JSON.parse(await send())).toEqual({ success: true });
+      expect(served).toBe(2);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('request counts', () => {
+  it('count each path by method, leave out the controls and preflights, and start again on DELETE', async () => {
+    const { app } = testServer({ dev: true, registerDataRoutes: dataRoutes });
+    await deals(app);
+    await deals(app);
+    await app.inject({ method: 'OPTIONS', url: '/napi/m/deals/list' });
+    await app.inject({ method: 'GET', url: '/__dev/faults' });
+    const counts = () => app.inject({ method: 'GET', url: '/__dev/requests' }).then((r) => r.json());
+    expect(await counts()).toEqual({ 'GET /napi/m/deals/list': 2 });
+    await app.inject({ method: 'DELETE', url: '/__dev/requests' });
+    expect(await counts()).toEqual({});
   });
 });

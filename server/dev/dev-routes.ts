@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../server-context';
 import type { Fault, FaultRegistry } from './fault-registry';
+import type { RequestCounts } from './request-counts';
 
 const faultSchema = {
   type: 'object',
@@ -12,8 +13,14 @@ const faultSchema = {
     status: { type: 'integer', minimum: 100, maximum: 599 },
     body: { type: 'string', enum: ['empty', 'html', 'truncated'] },
     times: { type: 'integer', minimum: 1 },
+    dropAnswer: { type: 'boolean', const: true },
   },
-  anyOf: [{ required: ['delayMs'] }, { required: ['status'] }, { required: ['body'] }],
+  anyOf: [
+    { required: ['delayMs'] },
+    { required: ['status'] },
+    { required: ['body'] },
+    { required: ['dropAnswer'] },
+  ],
 } as const;
 
 interface PageQuery {
@@ -36,11 +43,12 @@ function pageOf(query: PageQuery): [number, number] {
   return [Number(query.start ?? 0), Math.min(Number(query.limit ?? PAGE_SIZE), PAGE_SIZE)];
 }
 
-/** Test controls: what the server received, fault injection and a data reset. Only in dev mode. */
+/** Test controls: what the server received, fault injection, request counts and a data reset. Only in dev mode. */
 export async function registerDevRoutes(
   app: FastifyInstance,
   ctx: ServerContext,
   faults: FaultRegistry,
+  requests: RequestCounts,
 ): Promise<void> {
   app.get<{ Querystring: PageQuery }>(
     '/__dev/reports',
@@ -67,6 +75,12 @@ export async function registerDevRoutes(
       return { ok: true };
     },
   );
+
+  app.get('/__dev/requests', async () => requests.list());
+  app.delete('/__dev/requests', async () => {
+    requests.clear();
+    return { ok: true };
+  });
 
   app.post('/__dev/reset', async () => {
     ctx.world.reset();

@@ -5,6 +5,8 @@ export interface Fault {
   delayMs?: number;
   status?: number;
   body?: FaultBody;
+  /** The request is served, then its connection is cut before the answer: a write whose answer never came. */
+  dropAnswer?: boolean;
   /** How many requests it still hits; unlimited when absent. */
   times?: number;
 }

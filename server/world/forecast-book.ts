@@ -22,6 +22,10 @@ export interface Figure {
 export const figureKey = (period: string, node: string, field: string): string =>
   `${period}|${node}|${field}`;
 
+/** Where the figure before the last change of a node's figure as its manager counts it is kept. */
+export const managerViewKey = (period: string, node: string, field: string): string =>
+  figureKey(period, node, `${field}@mgr`);
+
 /** The CRM's own figure of a leaf, from its deals closing in the period. */
 function crmFigure(deals: Deal[], field: string): number {
   let won = 0;
@@ -134,6 +138,30 @@ export class ForecastBook {
       figure.upside = Math.round(value * 1.15);
     }
     const previous = this.state.previous.get(figureKey(this.period.key, nodeId, def.key));
+    if (previous !== undefined) {
+      figure.previous = previous;
+      if (previous !== value) figure.change = value - previous;
+    }
+    return figure;
+  }
+
+  /**
+   * A direct report's figure as its manager's screen shows it: the manager's adjustment when there is
+   * one, else the report's own call; its change is that of this figure. The unadjusted figure is the
+   * report's own call, the one a roll-up of the report accepts.
+   */
+  reportFigure(nodeId: string, def: ForecastFieldDef): Figure {
+    if (!def.rollup) return this.figure(nodeId, def);
+    const value = this.managerView(nodeId, def.key);
+    const figure: Figure = { value, adjusted: value, unadjusted: this.value(nodeId, def.key) };
+    if (def.key === 'forecast') {
+      figure.downside = Math.round(value * 0.88);
+      figure.upside = Math.round(value * 1.15);
+    }
+    const adjustedByManager = this.state.managerCalls.has(figureKey(this.period.key, nodeId, def.key));
+    const previous =
+      this.state.previous.get(managerViewKey(this.period.key, nodeId, def.key)) ??
+      (adjustedByManager ? undefined : this.state.previous.get(figureKey(this.period.key, nodeId, def.key)));
     if (previous !== undefined) {
       figure.previous = previous;
       if (previous !== value) figure.change = value - previous;

@@ -1,5 +1,5 @@
 import { readWholeAmount } from './amount-input';
-import { ForecastBook, figureKey } from './forecast-book';
+import { ForecastBook, figureKey, managerViewKey } from './forecast-book';
 import { fieldDef } from './forecast-fields';
 import { ancestry } from './hierarchy';
 import type { ResolvedPeriod } from './periods';
@@ -33,6 +33,7 @@ export function applyCall(
   const chain = ancestry(state.hierarchy, nodeId);
   const before = new ForecastBook(state, period);
   const old = new Map(chain.map((id) => [id, before.value(id, fieldKey)]));
+  const oldViews = new Map(chain.map((id) => [id, before.managerView(id, fieldKey)]));
   const key = figureKey(period.key, nodeId, fieldKey);
   if (kind === 'self') state.selfCalls.set(key, value);
   else state.managerCalls.set(key, value);
@@ -41,6 +42,10 @@ export function applyCall(
     const was = old.get(id);
     if (was !== undefined && after.value(id, fieldKey) !== was)
       state.previous.set(figureKey(period.key, id, fieldKey), was);
+    // The same for the figure the node's manager sees on the node's row.
+    const viewWas = oldViews.get(id);
+    if (viewWas !== undefined && after.managerView(id, fieldKey) !== viewWas)
+      state.previous.set(managerViewKey(period.key, id, fieldKey), viewWas);
   }
   return { success: true };
 }

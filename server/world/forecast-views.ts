@@ -39,13 +39,15 @@ export function forecastSummary(
   const { book, ids } = nodeAndReports(state, period, nodeId);
   const data = ids.map((id) => {
     const n = state.hierarchy.nodes.get(id);
+    // A report's row shows the figure as the node counts it.
+    const forecast = id === nodeId ? book.value(id, 'forecast') : book.managerView(id, 'forecast');
     const record: Record<string, unknown> = {
       node: id,
       name: n?.label ?? id,
       is_rep: n ? isLeaf(n) : false,
-      forecast: book.value(id, 'forecast'),
-      downside: Math.round(book.value(id, 'forecast') * 0.88),
-      upside: Math.round(book.value(id, 'forecast') * 1.15),
+      forecast,
+      downside: Math.round(forecast * 0.88),
+      upside: Math.round(forecast * 1.15),
       plan: book.plan(id),
     };
     if (id !== nodeId) record['parent'] = nodeId;
@@ -64,7 +66,8 @@ export function forecastByField(
   return FORECAST_FIELDS.map((def) => {
     const recordOf = (id: string) => {
       const n = state.hierarchy.nodes.get(id);
-      return figureRecord(book.figure(id, def), n?.label ?? id, n ? isLeaf(n) : false, id !== nodeId);
+      const figure = id === nodeId ? book.figure(id, def) : book.reportFigure(id, def);
+      return figureRecord(figure, n?.label ?? id, n ? isLeaf(n) : false, id !== nodeId);
     };
     const nodes = Object.fromEntries(ids.map((id) => [id, recordOf(id)]));
     const summary = recordOf(nodeId);
@@ -100,7 +103,8 @@ export function forecastSchema(): Record<string, unknown> {
         fields: [f(def.key), f(`${def.key}_adj`), f(`${def.key}_unadj`)],
         editable: def.writableReports,
         editable_field: `${def.key}_mgr`,
-        use_for_rollup: def.key,
+        // A report's own call, which the row's figure replaces once the manager adjusted it.
+        use_for_rollup: `${def.key}_unadj`,
       };
     } else {
       for (const name of ['self_manager', 'self_rep'] as const) {
@@ -150,14 +154,18 @@ export function forecastSnapshot(
     const column: Record<string, unknown> = {};
     for (const id of ids) {
       const n = state.hierarchy.nodes.get(id);
-      const figure = book.figure(id, def);
-      const schema: SchemaName = id !== nodeId ? 'report' : n && isLeaf(n) ? 'self_rep' : 'self_manager';
+      const report = id !== nodeId;
+      const figure = report ? book.reportFigure(id, def) : book.figure(id, def);
+      const schema: SchemaName = report ? 'report' : n && isLeaf(n) ? 'self_rep' : 'self_manager';
       const fields: Record<string, unknown> = {
         [def.key]: { value: figure.value, alerts: changeAlert(figure) },
       };
       if (figure.adjusted !== undefined) fields[`${def.key}_adj`] = { value: figure.adjusted, alerts: [] };
       if (figure.unadjusted !== undefined)
         fields[`${def.key}_unadj`] = { value: figure.unadjusted, alerts: [] };
+      // The figure an override replaces, so the override prompt shows it.
+      const editable = report ? def.writableReports : def.writableSelf;
+      if (editable) fields[`${def.key}${report ? '_mgr' : '_self'}`] = { value: figure.value, alerts: [] };
       column[id] = { schema, fields };
     }
     data[def.key] = column;

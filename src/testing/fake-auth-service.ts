@@ -16,6 +16,7 @@ export function fakeAuthService(): FakeAuthService {
     checkForSSO: vi.fn<AuthService['checkForSSO']>().mockResolvedValue({ samlsso: false }),
     validateIPRequest: vi.fn<AuthService['validateIPRequest']>().mockResolvedValue(undefined),
     logoutUser: vi.fn<AuthService['logoutUser']>().mockResolvedValue(undefined),
+    settleOwedLogout: vi.fn<AuthService['settleOwedLogout']>().mockResolvedValue(true),
     switchTenant: vi.fn<AuthService['switchTenant']>().mockResolvedValue({}),
     storePeriod$: vi.fn<AuthService['storePeriod$']>(),
     storeUserDetails: vi.fn<AuthService['storeUserDetails']>(),

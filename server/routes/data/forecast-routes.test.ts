@@ -57,7 +57,9 @@ describe('classic forecast', () => {
       .map(([, r]) => rec(r));
     const self = rec(nodes[NODES.dach]);
     expect(self).toMatchObject({ is_child: false, name: 'DACH Enterprise' });
-    expect(self['unadjusted']).toBe(reports.reduce((s, r) => s + Number(r['value']), 0));
+    // The roll-up is the sum of the reports' figures as their rows show them.
+    expect(self['adjusted']).toBe(reports.reduce((s, r) => s + Number(r['value']), 0));
+    expect(self['unadjusted']).toBe(reports.reduce((s, r) => s + Number(r['unadjusted']), 0));
     expect(rec(commit['summary'])['value']).toBe(self['value']);
     expect(section(body, 'notes')['fmt']).toBe('notes');
     const forecast = rec(rec(section(body, 'forecast')['nodes'])[NODES.dach]);
@@ -102,6 +104,34 @@ describe('classic forecast', () => {
     expect(after['adjusted']).toBe(Number(before['adjusted']) + moved);
     expect(after['unadjusted']).toBe(before['unadjusted']);
     expect(rec(after['change'])['v']).toBe(Number(after['value']) - Number(before['value']));
+  });
+
+  it("a manager override of a report shows on the report's own row, with its change", async () => {
+    const read = async () =>
+      rec(
+        rec(
+          section(
+            (await get(server.app, 'jo.kim@globex.com', '/napi/m/fm/data-by-field', classic(NODES.dach)))
+              .body,
+            'forecast',
+          )['nodes'],
+        )[NODES.lee],
+      );
+    const before = await read();
+    await post(
+      server.app,
+      'jo.kim@globex.com',
+      '/m/api/fm_upload',
+      { Q: ACME_Q, P: ACME_Q, H: NODES.dach, root_dim: 'sales', no_repeats: 'true' },
+      { recs: [{ V: NODES.lee, Fld: 'forecast_mgr', val: String(Number(before['value']) + 7000) }] },
+    );
+    const after = await read();
+    expect(after).toMatchObject({
+      value: Number(before['value']) + 7000,
+      adjusted: Number(before['value']) + 7000,
+      unadjusted: before['unadjusted'],
+      change: { v: 7000 },
+    });
   });
 
   it('an own override changes the value and the manager unadjusted figure', async () => {
@@ -187,7 +217,7 @@ describe('micro-app forecast grid', () => {
     expect(list(rec(rec(schemas['self_rep'])['commit'])['fields'])).toHaveLength(2);
     expect(rec(rec(schemas['report'])['commit'])).toMatchObject({
       editable_field: 'commit_mgr',
-      use_for_rollup: 'commit',
+      use_for_rollup: 'commit_unadj',
     });
     expect(rec(rec(schemas['report'])['notes'])).toMatchObject({ editable: false, use_for_rollup: '' });
     expect(list(body['all_fields'])).toHaveLength(6);
@@ -230,6 +260,78 @@ describe('micro-app forecast grid', () => {
     const total = rec(rec(cell(after, NODES.west)['fields'])['best_case']);
     expect(total['value']).toBe(totalBefore + 5000);
     expect(list(total['alerts'])[0]).toEqual({ key: 'changes', type: 'up_arrow', prev_value: totalBefore });
+  });
+
+  const snapshotOf = async (user: string, node: string) =>
+    (await get(server.app, user, '/fm_svc/mobile_snapshot', { period: ACME_Q, node })).body;
+  const fieldsOf = (snap: Record<string, unknown>, column: string, node: string) =>
+    rec(rec(rec(rec(snap['data'])[column])[node])['fields']);
+  const valueOf = (snap: Record<string, unknown>, column: string, node: string, field = column) =>
+    Number(rec(fieldsOf(snap, column, node)[field])['value']);
+
+  it("carries each cell's editable field, so the override prompt shows the current figure", async () => {
+    const snap = await snapshotOf('maria.lopez@acme.com', NODES.acmeTop);
+    const order = list(rec(snap['metadata'])['hierarchy_order']).map(String);
+    const schemas = rec(
+      (await get(server.app, 'maria.lopez@acme.com', '/fm_svc/mobile_schema', { period: ACME_Q })).body[
+        'schemas'
+      ],
+    );
+    for (const column of ['forecast', 'commit', 'best_case', 'notes']) {
+      for (const node of order) {
+        const cell = rec(rec(rec(snap['data'])[column])[node]);
+        const schema = rec(rec(schemas[String(cell['schema'])])[column]);
+        const editable = String(schema['editable_field']);
+        if (editable === '') continue;
+        expect(valueOf(snap, column, node, editable), `${column} of ${node}`).toBe(
+          valueOf(snap, column, node),
+        );
+      }
+    }
+  });
+
+  it("offers as roll-up the sum of the direct reports' figures as their rows show them", async () => {
+    for (const column of ['forecast', 'commit', 'best_case'])
+      await post(
+        server.app,
+        'maria.lopez@acme.com',
+        '/fm_svc/upload',
+        { period: ACME_Q, node: NODES.emea, field: `${column}_mgr` },
+        { val: 1234000 },
+      );
+    const snap = await snapshotOf('maria.lopez@acme.com', NODES.acmeTop);
+    const [self, ...reports] = list(rec(snap['metadata'])['hierarchy_order']).map(String);
+    for (const column of ['forecast', 'commit', 'best_case']) {
+      const shown = reports.reduce((sum, node) => sum + valueOf(snap, column, node), 0);
+      expect(valueOf(snap, column, String(self), `${column}_adj`), column).toBe(shown);
+    }
+  });
+
+  it("shows a manager's override of a team on the team's own row, with its change mark", async () => {
+    const before = await snapshotOf('maria.lopez@acme.com', NODES.acmeTop);
+    const was = valueOf(before, 'commit', NODES.amer);
+    const up = await post(
+      server.app,
+      'maria.lopez@acme.com',
+      '/fm_svc/upload',
+      { period: ACME_Q, node: NODES.amer, field: 'commit_mgr' },
+      { val: was + 25000 },
+    );
+    expect(up.body).toEqual({ success: true });
+    const after = await snapshotOf('maria.lopez@acme.com', NODES.acmeTop);
+    const row = rec(fieldsOf(after, 'commit', NODES.amer)['commit']);
+    expect(row).toEqual({
+      value: was + 25000,
+      alerts: [{ key: 'changes', type: 'up_arrow', prev_value: was }],
+    });
+    expect(valueOf(after, 'commit', NODES.amer, 'commit_mgr')).toBe(was + 25000);
+    expect(valueOf(after, 'commit', NODES.acmeTop, 'commit_adj')).toBe(
+      valueOf(before, 'commit', NODES.acmeTop, 'commit_adj') + 25000,
+    );
+    // The team's own figure, which a roll-up of the row would take back, stays as it was.
+    expect(valueOf(after, 'commit', NODES.amer, 'commit_unadj')).toBe(
+      valueOf(before, 'commit', NODES.amer, 'commit_unadj'),
+    );
   });
 
   it('refuses every change from a read-only user', async () => {

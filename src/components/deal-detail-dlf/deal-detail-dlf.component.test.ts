@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { loadHistoryMismatchList } from '../../app/page-loaders';
 import { getDlfConfig } from '../../services/deals/dlf-config';
+import { HttpFailure } from '../../services/http/http-failure';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { Action } from '../../store/action';
 import { DealRecord } from '../../store/models/deal';
@@ -149,6 +150,7 @@ describe('DealDetailDlfComponent', () => {
     const { block, dialogs, deals } = await setUp();
     await block.changeAmount('in_fcst');
     await dialogs.press('Save', { amount: '' });
+    await settle();
     await block.changeAmount('in_fcst');
     await dialogs.press('Save', { amount: '12.7' });
     await settle();
@@ -164,6 +166,43 @@ describe('DealDetailDlfComponent', () => {
     const { block, notices, topics } = await setUp({ deals, microApp: true });
     await block.setDlfOption('in_fcst', true);
     expect(notices.messages).toEqual(['Something went wrong, please try again!']);
+    expect(topics.published).toEqual([]);
+  });
+
+  it('sends one change for a double tap on Save, and none while it is under way', async () => {
+    const deals = fakeDealsService();
+    let answer = (): void => undefined;
+    deals.setDlf.mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve({ success: true, dlf_status: {} }))),
+    );
+    const { block, dialogs } = await setUp({ deals, microApp: true });
+    await block.changeAmount('in_fcst');
+    const save = dialogs
+      .top()
+      .options.buttons.find((button) => typeof button !== 'string' && button.text === 'Save');
+    if (save === undefined || typeof save === 'string') throw new Error('No Save button');
+    // The alert hands a quick second tap to the handler as well.
+    void save.handler?.({ amount: '900' });
+    void save.handler?.({ amount: '900' });
+    await block.setDlfOption('in_fcst', true);
+    await block.changeAmount('in_fcst');
+    expect(dialogs.created).toHaveLength(1);
+    answer();
+    await settle();
+    expect(deals.setDlf).toHaveBeenCalledOnce();
+  });
+
+  it('reads the deal again when the answer never came, before another change may go', async () => {
+    const deals = fakeDealsService();
+    deals.setDlf.mockRejectedValue(new HttpFailure(0, null, null, 'no answer'));
+    const { fixture, block, notices, topics } = await setUp({ deals, microApp: true });
+    let reloads = 0;
+    fixture.componentRef.setInput('reloadCard', async () => {
+      reloads += 1;
+    });
+    await block.setDlfOption('in_fcst', true);
+    expect(reloads).toBe(1);
+    expect(notices.messages).toEqual(['Could not confirm that the change was saved.']);
     expect(topics.published).toEqual([]);
   });
 

@@ -18,6 +18,13 @@ import { Notices } from '../../platform/notices';
 import { DlfConfig, DlfFieldView } from '../../services/deals/deal-detail-record';
 import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
+import { UsageEvent } from '../../services/tracking/usage-events';
+import {
+  CHANGE_UNCONFIRMED,
+  SingleFlight,
+  confirmed,
+  isUnconfirmed,
+} from '../../services/writes/single-flight';
 import { DealRecord, DlfValue } from '../../store/models/deal';
 import { isRecord, listOf } from '../../store/read-value';
 import { updateDealsFiltersList } from '../../store/slices';
@@ -55,12 +62,18 @@ export class DealDetailDlfComponent {
   private readonly navigation = inject(Navigation);
   private readonly tracking = inject(TrackingService);
   private readonly store = inject(Store);
+  private readonly writes = inject(SingleFlight);
 
   readonly dlfData = input<DlfConfig | null>(null);
   readonly deal = input.required<DealRecord>();
   readonly isReadOnly = input(false);
   readonly microApp = input(false);
   readonly isRootNode = input(true);
+  /** Reads the deal again, after a change whose answer never came. */
+  readonly reloadCard = input<() => Promise<void>>(() => Promise.resolve());
+
+  /** Set while a change of this deal is under way: the controls take no new one. */
+  protected readonly sending = computed(() => this.writes.busy(this.writeKey()));
 
   protected readonly dlfFields = computed(() => this.dlfData()?.dlfFields ?? []);
   /** Amounts typed since the last views arrived, shown until new views replace them. */
@@ -105,8 +118,7 @@ export class DealDetailDlfComponent {
     const view = this.view(fieldKey);
     if (!view?.optionEditable) return;
     const body = optionBody(this.microApp(), fieldKey, value, this.currentValue(fieldKey));
-    this.tracking.track('Deals-card-dlf-option-update');
-    await this.send(fieldKey, body, 'option');
+    await this.send(fieldKey, body, 'option', 'Deals-card-dlf-option-update');
   }
 
   async setDlfAmount(fieldKey: string, amount: unknown): Promise<void> {
@@ -117,13 +129,13 @@ export class DealDetailDlfComponent {
       return;
     }
     const body = amountBody(this.microApp(), fieldKey, Number(amount), this.currentValue(fieldKey));
-    this.tracking.track('Deals-card-dlf-amount-update');
-    if (await this.send(fieldKey, body, 'amount')) this.store.dispatch(updateDealsFiltersList({}));
+    if (await this.send(fieldKey, body, 'amount', 'Deals-card-dlf-amount-update'))
+      this.store.dispatch(updateDealsFiltersList({}));
   }
 
   async changeAmount(fieldKey: string): Promise<void> {
     const view = this.view(fieldKey);
-    if (view === undefined || !this.canEditAmount(view)) return;
+    if (view === undefined || !this.canEditAmount(view) || this.sending()) return;
     const current = this.shownAmount(fieldKey, view);
     const dialog = await this.dialogs.create({
       header: 'Change Amount',
@@ -176,25 +188,46 @@ export class DealDetailDlfComponent {
     await this.setDlfAmount(fieldKey, amount);
   }
 
-  /** Sends a change; true once the server confirmed it and the card was told. */
-  private async send(fieldKey: string, body: Record<string, unknown>, kind: DlfChangeKind): Promise<boolean> {
+  /**
+   * Sends a change, one at a time per deal; true once the server confirmed it and the card was told.
+   * A change whose answer never came has the card read the deal again before another may be sent.
+   */
+  private async send(
+    fieldKey: string,
+    body: Record<string, unknown>,
+    kind: DlfChangeKind,
+    event: UsageEvent,
+  ): Promise<boolean> {
     const deal = this.deal();
     const microApp = this.microApp();
-    let answer: unknown;
-    try {
-      answer = await this.deals.setDlf(String(deal.__id__), body, fieldKey);
-    } catch {
-      // A lost request must not look saved.
-      answer = null;
-    }
-    const values = confirmedValues(microApp, answer, fieldKey, kind, this.dlfFields());
-    if (values === null) {
-      await this.notify(SOMETHING_WENT_WRONG);
-      return false;
-    }
-    const update: DlfDataUpdate = { id: deal.__id__, values, fld: fieldKey };
-    this.topics.publish('dlf-data-update', update);
-    return true;
+    let sent = false;
+    await this.writes.run(this.writeKey(), async () => {
+      this.tracking.track(event);
+      let answer: unknown = null;
+      try {
+        answer = await confirmed(this.deals.setDlf(String(deal.__id__), body, fieldKey));
+      } catch (error) {
+        if (isUnconfirmed(error)) {
+          await this.reloadCard()();
+          await this.notify(CHANGE_UNCONFIRMED);
+          return;
+        }
+        // A lost request must not look saved.
+      }
+      const values = confirmedValues(microApp, answer, fieldKey, kind, this.dlfFields());
+      if (values === null) {
+        await this.notify(SOMETHING_WENT_WRONG);
+        return;
+      }
+      const update: DlfDataUpdate = { id: deal.__id__, values, fld: fieldKey };
+      this.topics.publish('dlf-data-update', update);
+      sent = true;
+    });
+    return sent;
+  }
+
+  private writeKey(): string {
+    return `dlf:${String(this.deal().__id__)}`;
   }
 
   private currentValue(fieldKey: string): DlfValue | undefined {

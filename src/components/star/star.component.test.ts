@@ -69,4 +69,20 @@ describe('StarComponent', () => {
     expect(host.deal().__fav__).toBe(false);
     expect(button.getAttribute('aria-pressed')).toBe('false');
   });
+
+  it('sends one change for taps that come before its answer', async () => {
+    const fake = fakeDealsService();
+    let answer = (): void => undefined;
+    fake.changeStarDeal.mockImplementation(
+      (deal: DealRecord) => new Promise<DealRecord>((resolve) => (answer = () => resolve(deal))),
+    );
+    const { button, tap } = await render(fake);
+    button.click();
+    button.click();
+    button.click();
+    answer();
+    await new Promise((resolve) => setTimeout(resolve));
+    await tap();
+    expect(fake.changeStarDeal.mock.calls.map(([, action]) => action)).toEqual(['mark', 'delete']);
+  });
 });

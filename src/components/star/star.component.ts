@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
+import { SingleFlight } from '../../services/writes/single-flight';
 import { DealRecord, FavouriteMark } from '../../store/models/deal';
 
 /** The favourite mark of a deal; a tap marks or unmarks it and never opens the deal. */
@@ -46,6 +47,7 @@ import { DealRecord, FavouriteMark } from '../../store/models/deal';
 export class StarComponent {
   private readonly deals = inject(DealsService);
   private readonly tracking = inject(TrackingService);
+  private readonly writes = inject(SingleFlight);
 
   readonly deal = input.required<DealRecord>();
   readonly starred = input<unknown>(false);
@@ -59,15 +61,18 @@ export class StarComponent {
     event.stopPropagation();
     const deal = this.deal();
     const action: FavouriteMark = this.isStarred() ? 'delete' : 'mark';
-    this.deals.changeStarDeal(deal, action).then(
-      () => {
-        this.tracking.track('Deals-star');
-        // The list and the deal card share this record.
-        deal.__fav__ = action === 'mark';
-        if (this.deal() === deal) this.isStarred.set(action === 'mark');
-      },
-      // A refused or failed change leaves the star as it was.
-      () => undefined,
-    );
+    // The list and the deal card show the same deal: one change of its mark at a time.
+    void this.writes.run(`star:${String(deal.__id__)}`, async () => {
+      try {
+        await this.deals.changeStarDeal(deal, action);
+      } catch {
+        // A refused or failed change leaves the star as it was.
+        return;
+      }
+      this.tracking.track('Deals-star');
+      // The list and the deal card share this record.
+      deal.__fav__ = action === 'mark';
+      if (this.deal() === deal) this.isStarred.set(action === 'mark');
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, effect, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, computed, effect, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,10 +16,17 @@ import { ProgressOverlays } from '../../platform/overlays';
 import { CommentsAnswer } from '../../services/deals/deal-detail-record';
 import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
+import {
+  COMMENT_UNCONFIRMED,
+  SingleFlight,
+  confirmed,
+  isUnconfirmed,
+} from '../../services/writes/single-flight';
 import { selectSelectedUser } from '../../store/slices';
 import { Store } from '../../store/store';
 import { VISIBILITY_CHOICES, VisibilityChoice, visibilityCode } from '../comments-modal/comment-labels';
 import { CommentsResult } from '../comments-modal/comments-result';
+import { commentsSummary } from '../deal-details/comments-summary';
 
 export const COMMENT_ADDED = 'Comment added successfully.';
 export const COMMENT_NOT_SAVED = 'The comment was not saved. Please try again later.';
@@ -39,6 +46,7 @@ export class AddCommentsPage {
   private readonly overlays = inject(ProgressOverlays);
   private readonly navigation = inject(Navigation);
   private readonly tracking = inject(TrackingService);
+  private readonly writes = inject(SingleFlight);
   private readonly selectedUser = inject(Store).selectSignal(selectSelectedUser);
 
   /** The deal commented on; a modal parameter set by the opener. */
@@ -47,7 +55,13 @@ export class AddCommentsPage {
   protected readonly text = signal('');
   protected readonly choice = signal<VisibilityChoice['value']>('mgr');
   protected readonly visibilityLabel = signal<VisibilityChoice['label']>('My Manager');
-  private readonly saving = signal(false);
+  /** The deal's comments as read again after an unconfirmed save. */
+  private readonly reloaded = signal<unknown>(undefined);
+  protected readonly latest = computed(() => {
+    const reloaded = this.reloaded();
+    return reloaded === undefined ? undefined : commentsSummary(reloaded).comment;
+  });
+  protected readonly sending = computed(() => this.writes.busy(this.writeKey()));
 
   constructor() {
     addIcons({ close, 'eye-outline': eyeOutline, 'caret-down': caretDown });
@@ -63,8 +77,10 @@ export class AddCommentsPage {
     this.text.set(typeof value === 'string' ? value : '');
   }
 
+  /** Closes without a new comment; a list read again after an unconfirmed save goes to the opener. */
   cancel(): void {
-    void this.navigation.closeModal();
+    const reloaded = this.reloaded();
+    void this.navigation.closeModal(reloaded === undefined ? undefined : { comments: reloaded });
   }
 
   async chooseVisibility(): Promise<void> {
@@ -93,21 +109,32 @@ export class AddCommentsPage {
   }
 
   async save(): Promise<void> {
-    if (this.saving()) return;
-    this.saving.set(true);
+    await this.writes.run(this.writeKey(), () => this.send());
+  }
+
+  private async send(): Promise<void> {
     const overlay = await this.overlays.show({ message: 'Adding a comment...' });
-    let answer: CommentsAnswer | null;
+    let answer: CommentsAnswer | null = null;
+    let unconfirmed = false;
     try {
-      answer = await this.deals.addDealComment({
-        id: this.dealId,
-        c: this.text(),
-        a_node: visibilityCode(this.choice(), this.selectedUser().node ?? ''),
-      });
-    } catch {
-      answer = null;
+      answer = await confirmed(
+        this.deals.addDealComment({
+          id: this.dealId,
+          c: this.text(),
+          a_node: visibilityCode(this.choice(), this.selectedUser().node ?? ''),
+        }),
+      );
+    } catch (error) {
+      unconfirmed = isUnconfirmed(error);
+    }
+    if (unconfirmed) {
+      // The comment may be on the server: its list is read again before Save is offered again.
+      await this.reloadComments();
+      await overlay.dismiss();
+      await this.notify(COMMENT_UNCONFIRMED);
+      return;
     }
     await overlay.dismiss();
-    this.saving.set(false);
     if (answer?.success) {
       this.tracking.track('Deals-card-comments-save');
       await this.notify(COMMENT_ADDED);
@@ -117,6 +144,19 @@ export class AddCommentsPage {
     }
     // The screen stays, with the text typed, so that nothing is lost and the user may try again.
     await this.notify(COMMENT_NOT_SAVED);
+  }
+
+  private async reloadComments(): Promise<void> {
+    try {
+      const details = await this.deals.getDealDetails(this.dealId);
+      this.reloaded.set(details.comments);
+    } catch {
+      // Unknown still: the opener keeps what it shows.
+    }
+  }
+
+  private writeKey(): string {
+    return `comment-save:${this.dealId}`;
   }
 
   private async notify(message: string): Promise<void> {

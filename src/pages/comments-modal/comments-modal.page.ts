@@ -16,6 +16,12 @@ import { Notices } from '../../platform/notices';
 import { CommentEntry, CommentsAnswer } from '../../services/deals/deal-detail-record';
 import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
+import {
+  CHANGE_UNCONFIRMED,
+  SingleFlight,
+  confirmed,
+  isUnconfirmed,
+} from '../../services/writes/single-flight';
 import { selectIsReadOnly, selectIsRootNode } from '../../store/slices';
 import { Store } from '../../store/store';
 import { NO_COMMENTS } from '../deal-details/comments-summary';
@@ -39,6 +45,7 @@ export class CommentsModalPage implements OnInit {
   private readonly notices = inject(Notices);
   private readonly navigation = inject(Navigation);
   private readonly tracking = inject(TrackingService);
+  private readonly writes = inject(SingleFlight);
 
   // Modal parameters, set by the opener before the first view.
   @Input() comments: unknown = [];
@@ -91,20 +98,39 @@ export class CommentsModalPage implements OnInit {
   }
 
   private async deleteComment(comment: CommentEntry): Promise<void> {
-    let answer: CommentsAnswer;
+    await this.writes.run(`comment-delete:${this.dealId}`, async () => {
+      let answer: CommentsAnswer;
+      try {
+        answer = await confirmed(
+          this.deals.deleteDealComment({ id: this.dealId, ts: comment.ts, a: comment.a }),
+        );
+      } catch (error) {
+        if (isUnconfirmed(error)) {
+          await this.reloadComments();
+          await this.notify(CHANGE_UNCONFIRMED);
+          return;
+        }
+        // A lost request must not look like a deletion.
+        await this.notify(COMMENT_NOT_DELETED);
+        return;
+      }
+      this.tracking.track('Deals-card-comments-delete');
+      if (answer.success) {
+        this.shown.set(labelComments(answer.comments));
+        await this.notify(COMMENT_DELETED);
+      } else {
+        await this.notify(COMMENT_NOT_DELETED);
+      }
+    });
+  }
+
+  /** The deletion may or may not have happened: the list shown is the server's again. */
+  private async reloadComments(): Promise<void> {
     try {
-      answer = await this.deals.deleteDealComment({ id: this.dealId, ts: comment.ts, a: comment.a });
+      const details = await this.deals.getDealDetails(this.dealId);
+      this.shown.set(labelComments(details.comments));
     } catch {
-      // A lost request must not look like a deletion.
-      await this.notify(COMMENT_NOT_DELETED);
-      return;
-    }
-    this.tracking.track('Deals-card-comments-delete');
-    if (answer.success) {
-      this.shown.set(labelComments(answer.comments));
-      await this.notify(COMMENT_DELETED);
-    } else {
-      await this.notify(COMMENT_NOT_DELETED);
+      // Unknown still: the list stays as it was.
     }
   }
 

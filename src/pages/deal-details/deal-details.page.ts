@@ -48,6 +48,8 @@ import { Notices } from '../../platform/notices';
 import { DealDetailRecord, DlfConfig } from '../../services/deals/deal-detail-record';
 import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
+import { fieldWritebackKey } from '../../services/deals/writeback.effects';
+import { SingleFlight } from '../../services/writes/single-flight';
 import { UsageEvent } from '../../services/tracking/usage-events';
 import { DealRecord, DlfMeta } from '../../store/models/deal';
 import { isRecord, listOf } from '../../store/read-value';
@@ -131,6 +133,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly notices = inject(Notices);
   private readonly tracking = inject(TrackingService);
+  private readonly writes = inject(SingleFlight);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly createSlides = inject(CARD_SLIDES_FACTORY);
@@ -267,6 +270,18 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     this.tracking.track('Deals-card-more');
   }
 
+  /** After a change whose answer never came: the server's deal is shown again, the list reloads later. */
+  protected readonly reloadDetails = async (): Promise<void> => {
+    this.changed = true;
+    await this.loadDetails();
+  };
+
+  /** A field whose writeback is under way takes no new edit until its answer. */
+  protected fieldReadOnly(field: { readonly key?: unknown }): boolean {
+    const key = fieldWritebackKey(String(this.selectedDeal.__id__), String(field.key));
+    return this.isReadOnly() || this.writes.busy(key);
+  }
+
   /** Details of the deal; the first time, and after each deal-level change. */
   async loadDetails(): Promise<void> {
     this.store.dispatch(loadDealCardData());
@@ -353,6 +368,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     if (outcome === null) return;
     this.crmSuccess.set(outcome.crmSuccess);
     this.crmFailure.set(outcome.crmFailure);
+    if (toast.unconfirmed === true) void this.reloadDetails();
     clearTimeout(this.resetTimer);
     // One notice at a time: the outcome of a quick second edit waits until the first has gone.
     this.writebackNotices = this.writebackNotices

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TAB_SHELL_PREFETCH, loadLoginPage, loadTabsPage } from '../../app/page-loaders';
 import { settings } from '../../environments/settings';
 import { CLEAR_SESSION } from '../../services/auth/auth.service';
-import { LoginFailure } from '../../services/auth/login-failure';
+import { LoginFailure, SIGN_IN_FAILED } from '../../services/auth/login-failure';
 import { SignInResponse } from '../../services/auth/sign-in-answer';
 import {
   LoginFlags,
@@ -117,6 +117,17 @@ describe('LoginFlow', () => {
       expect(navigation.roots).toEqual([]);
     });
 
+    it('asks for credentials while a logout the server has not confirmed is owed', async () => {
+      const { flow, auth, overlays, navigation } = setUp();
+      auth.settleOwedLogout.mockResolvedValue(false);
+      auth.validateAuthentication.mockResolvedValue(answer());
+      await flow.loadCheck();
+      expect(auth.validateAuthentication).not.toHaveBeenCalled();
+      expect(overlays.open).toEqual([]);
+      expect(flow.step()).toBe('username');
+      expect(navigation.roots).toEqual([]);
+    });
+
     it('removes the overlay and stays when the check fails', async () => {
       const { flow, overlays, track, navigation } = setUp();
       await flow.loadCheck();
@@ -158,12 +169,14 @@ describe('LoginFlow', () => {
       expect(device.peek('username')).toBe('maria.lopez@acme.com');
     });
 
-    it('shows the password step when the check fails', async () => {
-      const { flow, auth, device } = setUp();
+    it('says the sign-in failed and stays at the user name when the check fails', async () => {
+      const { flow, auth, device, notices, overlays } = setUp();
       auth.checkForSSO.mockRejectedValue(new Error('down'));
-      flow.setUsername('sam.reed@acme.com');
+      flow.setUsername('sso@acme.com');
       await flow.next();
-      expect(flow.step()).toBe('password');
+      expect(flow.step()).toBe('username');
+      expect(notices.messages).toEqual([SIGN_IN_FAILED]);
+      expect(overlays.open).toEqual([]);
       expect(device.has('username')).toBe(false);
     });
 

@@ -9,7 +9,12 @@ import { OverlayHandle, ProgressOverlays } from '../../platform/overlays';
 import { PushMessaging } from '../../platform/push';
 import { AppService } from '../../services/app/app.service';
 import { AuthService, CLEAR_SESSION, Credentials } from '../../services/auth/auth.service';
-import { CODE_REFUSED_STATUS, LoginFailure, VALIDATION_CODE_STATUS } from '../../services/auth/login-failure';
+import {
+  CODE_REFUSED_STATUS,
+  LoginFailure,
+  SIGN_IN_FAILED,
+  VALIDATION_CODE_STATUS,
+} from '../../services/auth/login-failure';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { isRecord } from '../../store/read-value';
 import {
@@ -98,6 +103,11 @@ export class LoginFlow {
   /** When the screen is first shown: a session the server still knows signs the user in silently. */
   async loadCheck(): Promise<void> {
     await this.showBusy();
+    // After a logout the server has not confirmed, the session counts as ended: credentials are asked.
+    if (!(await this.auth.settleOwedLogout())) {
+      await this.hideBusy();
+      return;
+    }
     let answer: unknown;
     try {
       answer = await this.auth.validateAuthentication();
@@ -124,7 +134,7 @@ export class LoginFlow {
 
   /** "Next" of the user-name step. */
   async next(): Promise<void> {
-    if (this.session().prior_session) {
+    if (this.session().prior_session && (await this.auth.settleOwedLogout())) {
       // A failure reaches the error handler; the screen stays as it is.
       const answer = await this.auth.validateSession();
       if (isRecord(answer)) await this.completeSignIn(answer, false);
@@ -145,8 +155,9 @@ export class LoginFlow {
     try {
       answer = await this.auth.checkForSSO(this.credentials());
     } catch {
+      // Whether this user signs on through the identity provider is unknown: no password step on a guess.
       await this.hideBusy();
-      this.showPasswordStep();
+      this.notice(SIGN_IN_FAILED);
       return;
     }
     await this.hideBusy();
@@ -235,7 +246,10 @@ export class LoginFlow {
   private async completeSignOn(token: SsoToken): Promise<void> {
     await this.showBusy();
     this.store.dispatch(updateAppDomain({ url: token.url, label: '' }));
-    const known = await this.auth.validateAuthentication().catch(() => undefined);
+    // A session from before a logout the server has not confirmed is not taken up again.
+    const known = (await this.auth.settleOwedLogout())
+      ? await this.auth.validateAuthentication().catch(() => undefined)
+      : undefined;
     if (isRecord(known)) {
       await this.completeSignIn(known, true);
       return;

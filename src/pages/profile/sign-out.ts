@@ -7,6 +7,7 @@ import { ProgressOverlays } from '../../platform/overlays';
 import { AuthService } from '../../services/auth/auth.service';
 import { USERNAME_KEY } from '../../services/auth/device-keys';
 import { TrackingService } from '../../services/tracking/tracking.service';
+import { SESSION_WRITE, SingleFlight } from '../../services/writes/single-flight';
 import {
   resetDealsState,
   resetDomain,
@@ -34,8 +35,7 @@ export class SignOut {
   private readonly deviceStore = inject(DeviceStore);
   private readonly envPopup = inject(EnvPopup);
 
-  /** Set while a sign-out runs, so a second tap cannot start another. */
-  private running = false;
+  private readonly writes = inject(SingleFlight);
 
   async logout(): Promise<void> {
     await this.once(async () => {
@@ -86,14 +86,9 @@ export class SignOut {
     });
   }
 
+  /** One sign-out at a time, and none while a tenant switch runs. */
   private async once(run: () => Promise<void>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await run();
-    } finally {
-      this.running = false;
-    }
+    await this.writes.run(SESSION_WRITE, run);
   }
 
   /** The welcome screen reads the stored session when it is created: the blank record must be there. */

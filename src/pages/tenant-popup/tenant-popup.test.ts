@@ -112,6 +112,20 @@ describe('TenantPopup', () => {
     expect(navigation.root).toBe(await loadTabsPage());
   });
 
+  it('a double tap on "Load" switches once', async () => {
+    const { popup, dialogs, auth } = setUp();
+    await popup.show();
+    const load = dialogs
+      .top()
+      .options.buttons.find((button) => typeof button !== 'string' && button.text === 'Load');
+    if (load === undefined || typeof load === 'string') throw new Error('No Load button');
+    // The alert hands a quick second tap to the handler as well.
+    load.handler?.('globex');
+    load.handler?.('globex');
+    await settle();
+    expect(auth.switchTenant).toHaveBeenCalledOnce();
+  });
+
   it('"Load" keeps the login screen when the switch fails, and stays open without a choice', async () => {
     const { popup, dialogs, auth, navigation } = setUp();
     auth.switchTenant.mockRejectedValue(new Error('404'));

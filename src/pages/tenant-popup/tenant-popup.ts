@@ -5,6 +5,7 @@ import { Navigation } from '../../platform/navigation';
 import { AuthService } from '../../services/auth/auth.service';
 import { EnvService } from '../../services/env/env.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
+import { SESSION_WRITE, SingleFlight } from '../../services/writes/single-flight';
 import {
   resetDomain,
   resetLoginFlags,
@@ -24,6 +25,7 @@ export class TenantPopup {
   private readonly envService = inject(EnvService);
   private readonly auth = inject(AuthService);
   private readonly tracking = inject(TrackingService);
+  private readonly writes = inject(SingleFlight);
 
   async show(): Promise<void> {
     const tenants = await this.envService.getTenantList();
@@ -49,6 +51,10 @@ export class TenantPopup {
   }
 
   private async signOut(): Promise<void> {
+    await this.writes.run(SESSION_WRITE, () => this.endSession());
+  }
+
+  private async endSession(): Promise<void> {
     try {
       await this.auth.logoutUser();
     } catch {
@@ -63,6 +69,10 @@ export class TenantPopup {
   }
 
   private async load(tenant: string): Promise<void> {
+    await this.writes.run(SESSION_WRITE, () => this.switchTo(tenant));
+  }
+
+  private async switchTo(tenant: string): Promise<void> {
     this.store.dispatch(updateAppTenant(tenant));
     try {
       await this.auth.switchTenant(tenant);

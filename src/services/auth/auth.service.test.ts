@@ -423,6 +423,8 @@ describe('AuthService requests', () => {
   ])('$op: $method $url', async ({ call, method, url, headers, body, answer }) => {
     const { auth, backend } = setUp();
     const seen = call(auth);
+    // The logout first notes on the device that it is owed.
+    await new Promise((resolve) => setTimeout(resolve));
     const req = backend.expectOne(url);
     expect(req.request.method).toBe(method);
     expect(req.request.headers.has('csrftoken')).toBe(headers);
@@ -521,5 +523,42 @@ describe('AuthService stored session', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('AuthService owed logout', () => {
+  const logoutUrl = `${BASE}/napi/m/auth/logout`;
+  const settled = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+  it('remembers the logout until the server confirms it, and sends it again before a session check', async () => {
+    const { auth, backend, deviceStore } = setUp();
+    const logout = rejection(auth.logoutUser());
+    await settled();
+    expect(deviceStore.peek('logout_owed')).toBe(true);
+    fail(backend.expectOne(logoutUrl), 0);
+    expect(await logout).toBeInstanceOf(HttpFailure);
+    expect(deviceStore.peek('logout_owed')).toBe(true);
+
+    const refused = auth.settleOwedLogout();
+    await settled();
+    fail(backend.expectOne(logoutUrl), 500);
+    expect(await refused).toBe(false);
+
+    const confirmed = auth.settleOwedLogout();
+    await settled();
+    backend.expectOne(logoutUrl).flush(json({ ok: true }));
+    expect(await confirmed).toBe(true);
+    expect(deviceStore.has('logout_owed')).toBe(false);
+    expect(await auth.settleOwedLogout()).toBe(true);
+  });
+
+  it('is forgotten when the user signs in with credentials', async () => {
+    const { auth, backend, deviceStore } = setUp('csrf-1');
+    deviceStore.seed('logout_owed', true);
+    const signIn = auth.loginUser(credentials);
+    backend.expectOne(`${BASE}/napi/m/login`).flush(json(classicAnswer));
+    await signIn;
+    await settled();
+    expect(deviceStore.has('logout_owed')).toBe(false);
   });
 });

@@ -25,7 +25,14 @@ import {
 import { Store } from '../../store/store';
 import { ApiService } from '../http/api.service';
 import { AppService } from '../app/app.service';
-import { AUTH_CSRF_KEY, EMAIL_KEY, NAME_KEY, ORVEL_SESSION_KEY, USERNAME_KEY } from './device-keys';
+import {
+  AUTH_CSRF_KEY,
+  EMAIL_KEY,
+  LOGOUT_OWED_KEY,
+  NAME_KEY,
+  ORVEL_SESSION_KEY,
+  USERNAME_KEY,
+} from './device-keys';
 import { HttpAnswer, HttpFailure } from '../http/http-failure';
 import { LoginFailure, VALIDATION_CODE_STATUS } from './login-failure';
 import { blankSession, priorSessionOf } from './session-restore';
@@ -117,7 +124,7 @@ export class AuthService {
     const answer = recordAnswer<SignInResponse>(
       only200(await firstValueFrom(this.api.postWithHeaders(url, { session_id: sessionText }))),
     );
-    this.applySignIn(answer);
+    this.signedInWithCredentials(answer);
     return answer;
   }
 
@@ -138,7 +145,7 @@ export class AuthService {
       if (!(await this.fetchLoginToken())) throw failure;
       answer = await this.sendLogin(credentials);
     }
-    this.applySignIn(answer);
+    this.signedInWithCredentials(answer);
     return answer;
   }
 
@@ -195,12 +202,42 @@ export class AuthService {
       // Only the status goes on: the failure names the address, which holds the code and the login token.
       throw new LoginFailure(error instanceof HttpFailure ? error.status : 0);
     }
-    this.applySignIn(answer);
+    this.signedInWithCredentials(answer);
   }
 
+  /**
+   * Ends the session on the server. The device remembers first that a logout is owed, so a failed
+   * or unanswered one is sent again before the next session check instead of signing back in.
+   */
   async logoutUser(): Promise<void> {
+    await this.keep(this.deviceStore, LOGOUT_OWED_KEY, true);
+    await this.sendLogout();
+  }
+
+  /**
+   * Sends a logout still owed from an earlier one. True when the session may be checked: nothing
+   * was owed, or the server has now confirmed it; false while the session must count as ended.
+   */
+  async settleOwedLogout(): Promise<boolean> {
+    if ((await this.read(this.deviceStore, LOGOUT_OWED_KEY)) !== true) return true;
+    try {
+      await this.sendLogout();
+    } catch {
+      return false;
+    }
+    return true;
+  }
+
+  private async sendLogout(): Promise<void> {
     const url = this.api.node + this.api.auth.logout;
     await firstValueFrom(this.api.requestIgnoringBody({ method: 'GET', url, style: 'headers' }));
+    await this.forget(this.deviceStore, LOGOUT_OWED_KEY);
+  }
+
+  /** A sign-in with the user's credentials starts a new session: no earlier logout is owed any more. */
+  private signedInWithCredentials(answer: SignInResponse): void {
+    void this.forget(this.deviceStore, LOGOUT_OWED_KEY);
+    this.applySignIn(answer);
   }
 
   /** Signs in to another tenant of the same user; the request goes without the header set. */

@@ -8,3 +8,5 @@ export const USERNAME_KEY = 'username';
 export const EMAIL_KEY = 'email';
 export const NAME_KEY = 'name';
 export const WALKTHROUGH_KEY = 'walkthrough';
+/** Set from a logout's start until the server confirmed one or the user signed in with credentials. */
+export const LOGOUT_OWED_KEY = 'logout_owed';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { NEVER, Subject, of, throwError } from 'rxjs';
 import { Action } from '../../store/action';
 import { registerEffects } from '../../store/effect-registry';
 import { Store } from '../../store/store';
@@ -11,6 +11,8 @@ import { HttpFailure } from '../http/http-failure';
 import { WritebackEffects } from './writeback.effects';
 
 const change = updateSfdcField({ dealData: { changes: { 'AC-1': { Stage: 'Won' } } }, label: 'Stage' });
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 describe('writeback effect', () => {
   it.each([
@@ -32,7 +34,13 @@ describe('writeback effect', () => {
       { success: false, msg: 'Unable to writeback to CRM.' },
       1,
     ],
-  ])('%s', (_case, outcome, toast, logged) => {
+    [
+      'a change whose answer never came',
+      throwError(() => new HttpFailure(0, null, null, 'POST /m/writeback/process failed with status 0')),
+      { success: false, msg: 'Could not confirm that the change was saved.', unconfirmed: true },
+      1,
+    ],
+  ])('%s', async (_case, outcome, toast, logged) => {
     const fake = fakeDealsService();
     fake.updateSFDCField$.mockReturnValue(outcome);
     TestBed.configureTestingModule({ providers: [provideFakeDealsService(fake), providePlatformFakes()] });
@@ -41,6 +49,7 @@ describe('writeback effect', () => {
     store.actions$.subscribe((action) => seen.push(action));
     registerEffects(store, { writeback: TestBed.inject(WritebackEffects) });
     store.dispatch(change);
+    await settle();
     expect(fake.updateSFDCField$).toHaveBeenCalledWith(change.payload.dealData);
     expect(seen.map((a) => a.type)).toEqual([
       'UPDATE_SFDC_FIELD',
@@ -49,7 +58,30 @@ describe('writeback effect', () => {
     expect(store.state.deal_details.toast_data).toEqual(toast);
     const log = TestBed.inject(FakeDiagnosticLog).lines;
     expect(log).toHaveLength(logged);
-    if (logged)
-      expect(log[0]).toBe('SFDC Writeback failed: POST /m/writeback/process failed with status 500');
+    if (logged) expect(log[0]).toMatch(/^SFDC Writeback failed: POST \/m\/writeback\/process failed/);
+  });
+
+  it('sends a field once while its writeback is under way, another field at once', async () => {
+    const fake = fakeDealsService();
+    const answer = new Subject<Record<string, unknown>>();
+    fake.updateSFDCField$
+      .mockReturnValueOnce(answer)
+      .mockReturnValueOnce(NEVER)
+      .mockReturnValue(of({ success: true }));
+    TestBed.configureTestingModule({ providers: [provideFakeDealsService(fake), providePlatformFakes()] });
+    const store = TestBed.inject(Store);
+    registerEffects(store, { writeback: TestBed.inject(WritebackEffects) });
+    store.dispatch(change);
+    store.dispatch(change);
+    store.dispatch(updateSfdcField({ dealData: { changes: { 'AC-1': { Amount: 5 } } }, label: 'Amount' }));
+    await settle();
+    expect(fake.updateSFDCField$).toHaveBeenCalledTimes(2);
+    answer.next({ success: true });
+    answer.complete();
+    await settle();
+    expect(store.state.deal_details.toast_data.msg).toBe('Stage was updated successfully.');
+    store.dispatch(change);
+    await settle();
+    expect(fake.updateSFDCField$).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,25 +1,38 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, mergeMap, of } from 'rxjs';
+import { EMPTY, Observable, firstValueFrom, from, map, mergeMap, of } from 'rxjs';
 import { DiagnosticLog } from '../../platform/system';
 import { Action, ActionOf, ofType } from '../../store/action';
 import { EffectSource } from '../../store/effect-registry';
+import { WritebackData } from '../../store/models/deal';
 import {
+  SfdcFieldUpdate,
   UPDATE_SFDC_FIELD,
   updateSfdcField,
   updateSfdcFieldFailure,
   updateSfdcFieldSuccess,
 } from '../../store/slices';
+import { CHANGE_UNCONFIRMED, SingleFlight, confirmed, isUnconfirmed } from '../writes/single-flight';
 import { DealsService } from './deals.service';
 
 export const WRITEBACK_FAILED = 'Unable to writeback to CRM.';
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
+/** One write at a time per deal and field; another field of the same deal goes at once. */
+export const fieldWritebackKey = (dealId: string, field: string): string => `writeback:${dealId}:${field}`;
+
+function writebackKey(dealData: WritebackData): string {
+  return Object.entries(dealData.changes)
+    .flatMap(([deal, values]) => Object.keys(values).map((field) => fieldWritebackKey(deal, field)))
+    .join(',');
+}
+
 /** Sends one CRM field change and reports its outcome as the toast data the deal card shows. */
 @Injectable({ providedIn: 'root' })
 export class WritebackEffects implements EffectSource {
   private readonly deals = inject(DealsService);
   private readonly log = inject(DiagnosticLog);
+  private readonly writes = inject(SingleFlight);
 
   effects(actions$: Observable<Action>): Observable<Action>[] {
     return [this.updateSFDCField$(actions$)];
@@ -28,19 +41,32 @@ export class WritebackEffects implements EffectSource {
   updateSFDCField$(actions$: Observable<Action>): Observable<Action> {
     return actions$.pipe(
       ofType<ActionOf<typeof updateSfdcField>>(UPDATE_SFDC_FIELD),
-      mergeMap(({ payload }) =>
-        this.deals.updateSFDCField$(payload.dealData).pipe(
-          map((answer) =>
-            answer['success']
-              ? updateSfdcFieldSuccess({ success: true, msg: `${payload.label} was updated successfully.` })
-              : updateSfdcFieldFailure({ success: false, msg: WRITEBACK_FAILED }),
-          ),
-          catchError((error: unknown) => {
-            this.log.write(`SFDC Writeback failed: ${messageOf(error)}`);
-            return of(updateSfdcFieldFailure({ success: false, msg: WRITEBACK_FAILED }));
-          }),
-        ),
-      ),
+      mergeMap(({ payload }) => {
+        let outcome: Action | undefined;
+        const ran = this.writes.run(writebackKey(payload.dealData), async () => {
+          outcome = await this.send(payload);
+        });
+        // A change of a field whose writeback is still under way is not sent again.
+        return from(ran).pipe(mergeMap(() => (outcome === undefined ? EMPTY : of(outcome))));
+      }),
     );
+  }
+
+  private send(payload: SfdcFieldUpdate): Promise<Action> {
+    const outcome$ = this.deals
+      .updateSFDCField$(payload.dealData)
+      .pipe(
+        map((answer) =>
+          answer['success']
+            ? updateSfdcFieldSuccess({ success: true, msg: `${payload.label} was updated successfully.` })
+            : updateSfdcFieldFailure({ success: false, msg: WRITEBACK_FAILED }),
+        ),
+      );
+    return confirmed(firstValueFrom(outcome$)).catch((error: unknown) => {
+      this.log.write(`SFDC Writeback failed: ${messageOf(error)}`);
+      return isUnconfirmed(error)
+        ? updateSfdcFieldFailure({ success: false, msg: CHANGE_UNCONFIRMED, unconfirmed: true })
+        : updateSfdcFieldFailure({ success: false, msg: WRITEBACK_FAILED });
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Action } from '../../store/action';
-import { storePeriod, updateAppDomain, updateSelectedUser } from '../../store/slices';
+import { loadFmGridDataFail, storePeriod, updateAppDomain, updateSelectedUser } from '../../store/slices';
 import { Store } from '../../store/store';
 import { FakeDialogs } from '../../testing/fake-dialogs';
 import { FakeNotices } from '../../testing/fake-notices';
@@ -202,5 +202,24 @@ describe('micro-app upload', () => {
     await done;
     expect(seen.includes('LOAD_FM_GRID_DATA')).toBe(reloads);
     expect(notices.messages).toEqual([message]);
+  });
+});
+
+describe('an upload whose answer never came', () => {
+  it('loads the grid again and takes no other upload until that load has ended', async () => {
+    const { editing, backend, notices, overlays, seen } = setUp();
+    const store = TestBed.inject(Store);
+    const done = editing.updateForecastField({ field: 'commit_mgr', value: '500', node: REP });
+    await settle();
+    backend.expectOne(gridUpload(REP, 'commit_mgr')).error(new ProgressEvent('error'));
+    await settle();
+    expect(seen.filter((type) => type === 'LOAD_FM_GRID_DATA')).toHaveLength(1);
+    await editing.updateForecastField({ field: 'commit_mgr', value: '600', node: REP });
+    backend.expectNone(() => true);
+    expect(overlays.open).toHaveLength(1);
+    store.dispatch(loadFmGridDataFail());
+    await done;
+    expect(overlays.open).toEqual([]);
+    expect(notices.messages).toEqual(['Could not confirm that the change was saved.']);
   });
 });

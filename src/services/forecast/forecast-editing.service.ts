@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { DialogOptions, DialogValues, Dialogs } from '../../platform/dialogs';
 import { Notices } from '../../platform/notices';
 import { ProgressOverlays } from '../../platform/overlays';
 import { isRecord } from '../../store/read-value';
-import { loadFmGridData, selectSelectedUser } from '../../store/slices';
+import { loadFmGridData, loadFmSummary, selectFmLoading, selectSelectedUser } from '../../store/slices';
 import { Store } from '../../store/store';
 import { TrackingService } from '../tracking/tracking.service';
+import { CHANGE_UNCONFIRMED, SingleFlight, confirmed, isUnconfirmed } from '../writes/single-flight';
 import { ForecastService } from './forecast.service';
 import { impersonationWarning } from './dialog-texts';
 import { INVALID_AMOUNT_TEXT, MAX_FIGURE, readTypedFigure } from './typed-figure';
@@ -16,6 +17,8 @@ export const UPDATE_SUCCESS_TEXT = 'Updated successfully.';
 export const UPDATE_FAILURE_TEXT = 'The update has failed, please try again';
 export const UPDATING_TEXT = 'Updating Forecast Data..';
 export const NO_ROLLUP_TEXT = 'No data to rollup.';
+/** Every figure of the forecast is one write: the figures above it move with it. */
+const FORECAST_WRITE = 'forecast';
 
 /** A micro-app change: the column's editable field, the figure, the node. */
 export interface GridUpdate {
@@ -60,6 +63,7 @@ export class ForecastEditingService {
   private readonly tracking = inject(TrackingService);
   private readonly forecast = inject(ForecastService);
   private readonly store = inject(Store);
+  private readonly writes = inject(SingleFlight);
 
   async openOverride({ subtitle, placeholder, onBehalfOf, save }: OverrideDialog): Promise<void> {
     await this.present({
@@ -99,6 +103,7 @@ export class ForecastEditingService {
           text: 'ACCEPT',
           cssClass: 'confirm',
           handler: () => {
+            if (this.writes.busy(FORECAST_WRITE)) return;
             this.tracking.track('Forecasts-rollup');
             if (!isSendable(figure)) {
               void this.showNotice(INVALID_AMOUNT_TEXT);
@@ -115,23 +120,28 @@ export class ForecastEditingService {
   async processUpdateData({ fieldData, node, value }: UpdateRequest): Promise<void> {
     const own = node === this.store.snapshot(selectSelectedUser).node;
     const Fld = `${fieldData.field}${own ? '_self' : '_mgr'}`;
-    await this.withOverlay(() => this.forecast.updateFMData([{ V: node, Fld, val: value }]));
+    await this.withOverlay(
+      () => this.forecast.updateFMData([{ V: node, Fld, val: value }]),
+      () => this.store.dispatch(loadFmSummary()),
+    );
   }
 
   /** Micro-app upload of one figure; the grid reloads after a success. */
   async updateForecastField({ field, value, node }: GridUpdate): Promise<void> {
+    const reload = () => this.store.dispatch(loadFmGridData());
     await this.withOverlay(async () => {
       const answer = await firstValueFrom(this.forecast.editFMField$(node, field, value));
       if (answer.success !== true) return false;
-      this.store.dispatch(loadFmGridData());
+      reload();
       return true;
-    });
+    }, reload);
   }
 
   /** SAVE: an empty entry closes; a figure that cannot be read keeps the dialog, and its text, open. */
   private onSave(values: DialogValues, save: (value: string) => void): boolean {
     const raw = isRecord(values) && typeof values['value'] === 'string' ? values['value'] : '';
-    if (raw.trim() === '') return true;
+    // A second tap while the first one's upload runs.
+    if (raw.trim() === '' || this.writes.busy(FORECAST_WRITE)) return true;
     this.tracking.track('Forecasts-update');
     const figure = readTypedFigure(raw);
     if (figure === null) {
@@ -142,16 +152,33 @@ export class ForecastEditingService {
     return true;
   }
 
-  private async withOverlay(upload: () => Promise<boolean>): Promise<void> {
-    const overlay = await this.overlays.show({ message: UPDATING_TEXT });
-    let ok: boolean;
-    try {
-      ok = await upload();
-    } catch {
-      ok = false;
-    }
-    await overlay.dismiss();
-    await this.showNotice(ok ? UPDATE_SUCCESS_TEXT : UPDATE_FAILURE_TEXT);
+  /**
+   * One upload at a time, from the tap to its notice. An upload whose answer never came has the
+   * forecast loaded again, as the server now holds it, before the screen takes another.
+   */
+  private async withOverlay(upload: () => Promise<boolean>, reload: () => void): Promise<void> {
+    await this.writes.run(FORECAST_WRITE, async () => {
+      const overlay = await this.overlays.show({ message: UPDATING_TEXT });
+      let outcome: string;
+      try {
+        outcome = (await confirmed(upload())) ? UPDATE_SUCCESS_TEXT : UPDATE_FAILURE_TEXT;
+      } catch (error) {
+        outcome = UPDATE_FAILURE_TEXT;
+        if (isUnconfirmed(error)) {
+          reload();
+          await this.reloadEnded();
+          outcome = CHANGE_UNCONFIRMED;
+        }
+      }
+      await overlay.dismiss();
+      await this.showNotice(outcome);
+    });
+  }
+
+  /** The forecast has loaded again, or failed to; a load that hangs is waited for as long as a write. */
+  private async reloadEnded(): Promise<void> {
+    const ended = firstValueFrom(this.store.select(selectFmLoading).pipe(filter((loading) => !loading)));
+    await confirmed(ended).catch(() => undefined);
   }
 
   private async present(options: DialogOptions): Promise<void> {

@@ -7,6 +7,8 @@ import type { AppState } from '../root-state';
 export interface ToastData {
   readonly success: boolean;
   readonly msg: string;
+  /** Set when no answer came: the server may hold the change, so the card reads the deal again. */
+  readonly unconfirmed?: boolean;
 }
 
 export interface DealDetailsState {

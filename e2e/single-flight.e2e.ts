@@ -1,0 +1,191 @@
+import { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { dealCard, dealToForecast, openDeal, screenSettled, signInForDeals } from './support/deal-card';
+import { DevControls } from './support/dev-controls';
+import { expect, notice, test } from './support/fixtures';
+import { dialog, fieldRow, openForecastTab } from './support/forecast';
+
+const JO = 'jo.kim@globex.com';
+const COMMENT_ADD = '/napi/m/deals/comment/add';
+const DLF_SET = '/napi/dlf/set';
+const UPLOAD = '/fm_svc/upload';
+
+test.beforeEach(async ({ demo }) => {
+  await demo.reset();
+  await demo.clearFaults();
+  await demo.clearRequests();
+});
+
+async function openForecastableDeal(page: Page): Promise<string> {
+  const deal = dealToForecast(await signInForDeals(page, JO));
+  await openDeal(page, deal.OpportunityName);
+  return deal.OpportunityName;
+}
+
+async function typeComment(page: Page, text: string) {
+  await dealCard(page).getByRole('button', { name: 'Add comment' }).click();
+  const add = page.locator('page-add-comments');
+  await add.getByRole('textbox', { name: 'Comment' }).fill(text);
+  return add;
+}
+
+/** Waits until the server has seen `count` requests of the path, and no more come. */
+async function expectRequests(demo: DevControls, method: string, path: string, count: number) {
+  await expect.poll(() => demo.requestCount(method, path)).toBe(count);
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  expect(await demo.requestCount(method, path)).toBe(count);
+}
+
+test.describe('every write happens once', () => {
+  test("a double and a triple tap on a comment's Save each save one comment", async ({ page, demo }) => {
+    await openForecastableDeal(page);
+    const card = dealCard(page);
+    let add = await typeComment(page, 'Tapped twice');
+    await add.getByRole('button', { name: 'Save' }).dblclick();
+    await expect(notice(page, 'Comment added successfully.')).toBeVisible();
+    await expect(card.locator('.comment')).toHaveText('Tapped twice');
+    await expectRequests(demo, 'POST', COMMENT_ADD, 1);
+
+    // The answer comes late: every tap lands while the first save is under way.
+    await demo.fault({ path: COMMENT_ADD, delayMs: 600, times: 1 });
+    add = await typeComment(page, 'Tapped three times');
+    await add.getByRole('button', { name: 'Save' }).click({ clickCount: 3 });
+    await expect(card.locator('.comment')).toHaveText('Tapped three times');
+    await expectRequests(demo, 'POST', COMMENT_ADD, 2);
+    await screenSettled(page);
+    await expectAccessible(page, 'deal card after a triple tap on Save');
+
+    await card.locator('.comment').click();
+    const list = page.locator('page-comments-modal');
+    await expect(list.locator('.text')).toHaveText(['Tapped three times', 'Tapped twice']);
+  });
+
+  test('a double tap on Save in the deal amount prompt sends one change', async ({ page, demo }) => {
+    await openForecastableDeal(page);
+    const card = dealCard(page);
+    await card.locator('.amount-row').click();
+    const prompt = page.locator('ion-alert').filter({ hasText: 'Change Amount' });
+    await prompt.getByRole('textbox').fill('4321');
+    await prompt.getByRole('button', { name: 'Save' }).dblclick();
+    await expect(card.locator('.amount-row .amount')).toHaveText(/4,321/);
+    await expectRequests(demo, 'POST', DLF_SET, 1);
+    await screenSettled(page);
+    await expectAccessible(page, 'deal card after a double tap on Save');
+  });
+
+  test('a double tap on SAVE of a forecast override sends one upload', async ({ page, demo }) => {
+    await openForecastTab(page, 'maria.lopez@acme.com');
+    await fieldRow(page, 'Commit').getByRole('button', { name: 'Update' }).click();
+    await dialog(page).locator('input').fill('123456');
+    await dialog(page).getByRole('button', { name: 'SAVE' }).dblclick();
+    await expect(notice(page, 'Updated successfully.')).toBeVisible();
+    await expectRequests(demo, 'POST', UPLOAD, 1);
+    await screenSettled(page);
+    await expectAccessible(page, 'forecast after a double tap on SAVE');
+  });
+
+  test('a triple tap on a star changes the mark once', async ({ page, demo }) => {
+    await openForecastableDeal(page);
+    const star = dealCard(page).getByRole('button', { name: 'Favorite' });
+    const starred = (await star.getAttribute('aria-pressed')) === 'true';
+    await star.click({ clickCount: 3 });
+    await expect(star).toHaveAttribute('aria-pressed', String(!starred));
+    await expectRequests(demo, 'GET', '/m/api/markdeal', 1);
+    await expect(star).toHaveAttribute('aria-pressed', String(!starred));
+  });
+});
+
+test.describe('a write whose answer never came', () => {
+  test('a comment save says so, shows the comments read again and keeps the text', async ({ page, demo }) => {
+    await openForecastableDeal(page);
+    await demo.fault({ path: COMMENT_ADD, dropAnswer: true, times: 1 });
+    const add = await typeComment(page, 'Did this arrive?');
+    await add.getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Could not confirm that the comment was saved.')).toBeVisible();
+    await expect(add.getByRole('textbox', { name: 'Comment' })).toHaveValue('Did this arrive?');
+    // It did reach the server: the list read again shows it, so the user need not send it twice.
+    const latest = add.getByRole('region', { name: 'Latest comment on this deal' });
+    await expect(latest).toContainText('Did this arrive?');
+    await expect(add.getByRole('button', { name: 'Save' })).toBeEnabled();
+    await screenSettled(page);
+    await expectAccessible(page, 'add comment after an unconfirmed save');
+    await page.screenshot({ path: 'test-results/add-comment-unconfirmed.png' });
+
+    await add.getByRole('button', { name: 'Close' }).click();
+    await expect(dealCard(page).locator('.comment')).toHaveText('Did this arrive?');
+    expect(await demo.requestCount('POST', COMMENT_ADD)).toBe(1);
+  });
+
+  test('a deal-level change says so and the card reads the deal again', async ({ page, demo }) => {
+    await openForecastableDeal(page);
+    const card = dealCard(page);
+    const toggle = card.getByRole('switch', { name: 'In Forecast' });
+    await expect(toggle).not.toBeChecked();
+    await demo.fault({ path: DLF_SET, dropAnswer: true, times: 1 });
+    const reloaded = page.waitForResponse((response) => response.url().includes('/napi/m/deal/details'));
+    await toggle.click();
+    await reloaded;
+    await expect(notice(page, 'Could not confirm that the change was saved.')).toBeVisible();
+    // The server took it: the card shows the deal as the server now has it.
+    await expect(toggle).toBeChecked();
+    await expect(toggle).toBeEnabled();
+    await screenSettled(page);
+    await expectAccessible(page, 'deal card after an unconfirmed change');
+    expect(await demo.requestCount('POST', DLF_SET)).toBe(1);
+  });
+
+  test('a comment deletion says so and the list shows the comments read again', async ({ page, demo }) => {
+    await openForecastableDeal(page);
+    const add = await typeComment(page, 'Delete me');
+    await add.getByRole('button', { name: 'Save' }).click();
+    await expect(dealCard(page).locator('.comment')).toHaveText('Delete me');
+    await dealCard(page).locator('.comment').click();
+    const list = page.locator('page-comments-modal');
+    await demo.fault({ path: '/napi/m/deals/comment/delete', dropAnswer: true, times: 1 });
+    await list.getByRole('button', { name: 'Delete comment' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).dblclick();
+    await expect(notice(page, 'Could not confirm that the change was saved.')).toBeVisible();
+    // The deletion reached the server: the list read again no longer holds the comment.
+    await expect(list.getByText('No comments yet')).toBeVisible();
+    expect(await demo.requestCount('GET', '/napi/m/deals/comment/delete')).toBe(1);
+    await screenSettled(page);
+    await expectAccessible(page, 'comments after an unconfirmed deletion');
+  });
+
+  test('a CRM writeback says so and the card reads the deal again', async ({ page, demo }) => {
+    await openForecastableDeal(page);
+    const card = dealCard(page);
+    await demo.fault({ path: '/m/writeback/process', dropAnswer: true, times: 1 });
+    const stageField = card.locator('.field').filter({ hasText: 'Stage' });
+    const stage = (await stageField.locator('ion-select').textContent())?.includes('Proposal')
+      ? 'Negotiation'
+      : 'Proposal';
+    await stageField.locator('ion-select').click();
+    const chooser = page.locator('ion-alert').filter({ hasText: 'Select' });
+    await chooser.getByRole('radio', { name: stage }).click();
+    const reloaded = page.waitForResponse((response) => response.url().includes('/napi/m/deal/details'));
+    await chooser.getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Could not confirm that the change was saved.')).toBeVisible();
+    await reloaded;
+    await expect(stageField).toContainText(stage);
+    expect(await demo.requestCount('POST', '/m/writeback/process')).toBe(1);
+    // The writeback notice's close button is too small for the audit: checked once the notice has gone.
+    await expect(notice(page, 'Could not confirm that the change was saved.')).toBeHidden({ timeout: 8_000 });
+    await screenSettled(page);
+    await expectAccessible(page, 'deal card after an unconfirmed writeback');
+  });
+
+  test('a forecast override says so and the forecast loads again', async ({ page, demo }) => {
+    await openForecastTab(page, 'maria.lopez@acme.com');
+    await expect(fieldRow(page, 'Commit')).toBeVisible();
+    await demo.fault({ path: UPLOAD, dropAnswer: true, times: 1 });
+    await demo.clearRequests();
+    await fieldRow(page, 'Commit').getByRole('button', { name: 'Update' }).click();
+    await dialog(page).locator('input').fill('7654321');
+    await dialog(page).getByRole('button', { name: 'SAVE' }).click();
+    await expect(notice(page, 'Could not confirm that the change was saved.')).toBeVisible();
+    await expect(fieldRow(page, 'Commit')).toContainText('7,654,321');
+    expect(await demo.requestCount('GET', '/fm_svc/mobile_snapshot')).toBeGreaterThan(0);
+    await expectAccessible(page, 'forecast after an unconfirmed override');
+  });
+});

@@ -1,0 +1,55 @@
+import { TimeoutError } from 'rxjs';
+import { HttpFailure } from '../http/http-failure';
+import { SingleFlight, UnconfirmedWrite, confirmed, isUnconfirmed } from './single-flight';
+
+describe('SingleFlight', () => {
+  it('ignores starts of a key while its write runs and takes them again once it has ended', async () => {
+    const flight = new SingleFlight();
+    let finish = (): void => undefined;
+    const writes: string[] = [];
+    const first = flight.run('comment:1', async () => {
+      writes.push('first');
+      await new Promise<void>((resolve) => (finish = resolve));
+    });
+    expect(flight.busy('comment:1')).toBe(true);
+    expect(await flight.run('comment:1', async () => void writes.push('second'))).toBe(false);
+    expect(await flight.run('comment:2', async () => void writes.push('other deal'))).toBe(true);
+    finish();
+    expect(await first).toBe(true);
+    expect(flight.busy('comment:1')).toBe(false);
+    await flight.run('comment:1', async () => void writes.push('third'));
+    expect(writes).toEqual(['first', 'other deal', 'third']);
+  });
+
+  it('frees the key when the write fails', async () => {
+    const flight = new SingleFlight();
+    await expect(flight.run('star:1', () => Promise.reject(new Error('down')))).rejects.toThrow('down');
+    expect(flight.busy('star:1')).toBe(false);
+  });
+});
+
+describe('unconfirmed writes', () => {
+  it.each([
+    ['no answer at all', new HttpFailure(0, null, null, 'failed'), true],
+    ['a time-out of the stream', new TimeoutError(), true],
+    ['no answer in time', new UnconfirmedWrite('late'), true],
+    ['an answer with an error status', new HttpFailure(500, null, null, 'failed'), false],
+    ['a refusal', new HttpFailure(403, { error: 'no' }, null, 'failed'), false],
+    ['anything else', new Error('bug'), false],
+  ])('%s: %s', (_case, error, unconfirmed) => {
+    expect(isUnconfirmed(error)).toBe(unconfirmed);
+  });
+
+  it('gives up waiting after the time-out', async () => {
+    vi.useFakeTimers();
+    try {
+      const answer = confirmed(new Promise<never>(() => undefined), 1000);
+      const outcome = expect(answer).rejects.toBeInstanceOf(UnconfirmedWrite);
+      await vi.advanceTimersByTimeAsync(1000);
+      await outcome;
+    } finally {
+      vi.useRealTimers();
+    }
+    await expect(confirmed(Promise.resolve('ok'), 1000)).resolves.toBe('ok');
+  });
+});

@@ -1,0 +1,68 @@
+import { Injectable, signal } from '@angular/core';
+import { TimeoutError } from 'rxjs';
+import { HttpFailure } from '../http/http-failure';
+
+/** How long a write waits for its answer before it counts as unconfirmed. */
+export const WRITE_TIMEOUT_MS = 30_000;
+
+/** Logouts and tenant switches: the session is one thing written. */
+export const SESSION_WRITE = 'session';
+
+export const COMMENT_UNCONFIRMED = 'Could not confirm that the comment was saved.';
+export const CHANGE_UNCONFIRMED = 'Could not confirm that the change was saved.';
+
+/** A write whose answer did not come in time: the server may or may not have applied it. */
+export class UnconfirmedWrite extends Error {
+  override readonly name = 'UnconfirmedWrite';
+}
+
+/**
+ * True when a write failed without an answer (no connection, a dropped connection, a time-out), so
+ * what it changed has to be read again before the user may send it again.
+ */
+export function isUnconfirmed(error: unknown): boolean {
+  return (
+    error instanceof UnconfirmedWrite ||
+    error instanceof TimeoutError ||
+    (error instanceof HttpFailure && error.status === 0)
+  );
+}
+
+/** The write's answer, or an `UnconfirmedWrite` failure when none came within `WRITE_TIMEOUT_MS`. */
+export function confirmed<T>(answer: Promise<T>, timeoutMs = WRITE_TIMEOUT_MS): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new UnconfirmedWrite(`No answer within ${timeoutMs} ms`)), timeoutMs);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The writes under way, by key (one key per thing written: a deal's comments, a forecast, the
+ * session). From the tap to the answer another start of the same key does nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class SingleFlight {
+  private readonly running = signal<ReadonlySet<string>>(new Set());
+
+  /** True while the write of this key runs; a signal read, so templates follow it. */
+  busy(key: string): boolean {
+    return this.running().has(key);
+  }
+
+  /** Runs the write unless one of the same key is under way; false when it did not run. */
+  async run(key: string, write: () => Promise<void>): Promise<boolean> {
+    if (this.running().has(key)) return false;
+    this.running.update((keys) => new Set(keys).add(key));
+    try {
+      await write();
+    } finally {
+      this.running.update((keys) => {
+        const left = new Set(keys);
+        left.delete(key);
+        return left;
+      });
+    }
+    return true;
+  }
+}
