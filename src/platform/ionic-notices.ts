@@ -20,6 +20,7 @@ export class IonicNotices extends Notices {
       // 0 keeps the notice until its close button is tapped.
       duration: options.duration,
       position: options.position ?? 'bottom',
+      positionAnchor: options.position === 'top' ? headerOnTop() : undefined,
       cssClass: options.cssClass,
       color: options.color,
       buttons: options.closeButtonText === undefined ? undefined : [closeButton(options.closeButtonText)],
@@ -29,8 +30,18 @@ export class IonicNotices extends Notices {
       closed: async () => {
         await toast.onDidDismiss();
       },
+      close: async () => {
+        await toast.dismiss();
+      },
     };
   }
+}
+
+/** The header bar at the top of the screen on view (a page's or a modal's), if it has one. */
+function headerOnTop(): HTMLElement | undefined {
+  // Notices and their wrappers take no taps, so they are not what is found here.
+  const top = document.elementFromPoint(window.innerWidth / 2, 1);
+  return top?.closest('ion-header') ?? undefined;
 }
 
 function closeButton(text: string): ToastButton {
