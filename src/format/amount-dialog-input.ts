@@ -15,8 +15,6 @@ export function amountDialogInput(name: string, shown: string, sign: string): Di
     attributes: {
       autocomplete: 'off',
       autocapitalize: 'off',
-      autocorrect: 'off',
-      spellcheck: 'false',
       enterkeyhint: 'done',
       'aria-label': 'Amount',
     },

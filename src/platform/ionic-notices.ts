@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastButton } from '@ionic/angular';
+import { close } from 'ionicons/icons';
 import { NoticeHandle, NoticeOptions, Notices } from './notices';
 
 @Injectable()
@@ -45,8 +46,8 @@ function headerOnTop(): HTMLElement | undefined {
 }
 
 function closeButton(text: string): ToastButton {
-  // A button without text still needs a name for screen readers.
+  // A button without text is drawn as a cross, and still needs a name for screen readers.
   return text.trim() === ''
-    ? { text, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } }
+    ? { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } }
     : { text, role: 'cancel' };
 }
