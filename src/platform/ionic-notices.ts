@@ -40,9 +40,12 @@ export class IonicNotices extends Notices {
 
 /** The header bar at the top of the screen on view (a page's or a modal's), if it has one. */
 function headerOnTop(): HTMLElement | undefined {
-  // Notices and their wrappers take no taps, so they are not what is found here.
-  const top = document.elementFromPoint(window.innerWidth / 2, 1);
-  return top?.closest('ion-header') ?? undefined;
+  // Topmost first; backdrops of dialogs and of closing sheets lie above the header they dim.
+  for (const element of document.elementsFromPoint(window.innerWidth / 2, 1)) {
+    const header = element.closest('ion-header');
+    if (header !== null) return header;
+  }
+  return undefined;
 }
 
 function closeButton(text: string): ToastButton {
