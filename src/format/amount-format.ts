@@ -72,3 +72,10 @@ export function formatValue(
     }
   }
 }
+
+/** The sign amounts carry in this setting ("$", "€", "CHF"); "" for plain numbers. */
+export function currencySign(setting: CurrencySetting): string {
+  if (setting.code === null) return '';
+  const parts = currencyFormat(setting.code, 0).formatToParts(0);
+  return parts.find((part) => part.type === 'currency')?.value ?? '';
+}

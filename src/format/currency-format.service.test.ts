@@ -25,13 +25,17 @@ describe('CurrencyFormatService', () => {
   it("follows the tenant's currency from one call to the next", () => {
     const currency = TestBed.inject(CurrencyFormatService);
     const store = TestBed.inject(Store);
-    expect(currency.transform(-1234.5)).toBe('-$1,235');
+    expect([currency.transform(-1234.5), currency.sign()]).toEqual(['-$1,235', '$']);
     switchTenant(store, { default_cur_format: 'EUR' });
     expect(currency.transform(-1234.5)).toBe('-€1,235');
     expect(currency.shortAmount(1500)).toBe('€1.5K');
+    expect(currency.sign()).toBe('€');
+    switchTenant(store, { default_cur_format: 'CHF' });
+    expect(currency.sign()).toBe('CHF');
     switchTenant(store, { default_cur_format: 'NONE' });
     expect(currency.transform(1234567)).toBe('1,234,567');
     expect(currency.shortAmount(1250, 'currency')).toBe('1.3K');
+    expect(currency.sign()).toBe('');
   });
 
   it('shows plain numbers for a code it cannot use and reports each such code once', () => {

@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { DiagnosticLog } from '../platform/system';
 import { Store } from '../store/store';
 import { selectUiConfig } from '../store/slices';
-import { ShortAmountStyle, formatShortAmount, formatValue } from './amount-format';
+import { ShortAmountStyle, currencySign, formatShortAmount, formatValue } from './amount-format';
 import { CurrencySetting, currencySettingOf } from './currency-setting';
 
 /**
@@ -23,6 +23,11 @@ export class CurrencyFormatService {
 
   shortAmount(amount: unknown, style: ShortAmountStyle = 'currency'): string {
     return formatShortAmount(this.current(), amount, style);
+  }
+
+  /** The sign shown before typed amounts, as amounts are shown; "" for plain numbers. */
+  sign(): string {
+    return currencySign(this.current());
   }
 
   private current(): CurrencySetting {

@@ -5,6 +5,10 @@ export interface DialogInput {
   value?: unknown;
   placeholder?: string;
   checked?: boolean;
+  /** Shown before a text input, as part of what is typed (a currency sign). */
+  prefix?: string;
+  /** Further attributes of a text input's element (autocomplete, inputmode, ...). */
+  attributes?: Readonly<Record<string, string>>;
 }
 
 /** What the dialog hands to a button: the named input values, or the chosen radio value. */
@@ -21,6 +25,8 @@ export interface DialogButton {
 export interface DialogOptions {
   header?: string;
   subHeader?: string;
+  /** One short warning line with a drawn warning icon, above the message. */
+  warning?: string;
   message?: string;
   inputs?: DialogInput[];
   buttons: (DialogButton | string)[];

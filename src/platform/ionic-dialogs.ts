@@ -1,5 +1,10 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { DialogHandle, DialogOptions, Dialogs } from './dialogs';
+import type { AlertInput } from '@ionic/angular';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { warning } from 'ionicons/icons';
+import { DialogHandle, DialogInput, DialogOptions, Dialogs } from './dialogs';
+
+const TEXT_KINDS = new Set([undefined, 'text', 'number', 'password', 'email', 'tel', 'textarea']);
 
 @Injectable()
 export class IonicDialogs extends Dialogs {
@@ -12,18 +17,23 @@ export class IonicDialogs extends Dialogs {
   }
 
   async create(options: DialogOptions): Promise<DialogHandle> {
+    const inputs = options.inputs ?? [];
     const alert = await (
       await this.alerts()
     ).create({
       header: options.header,
       subHeader: options.subHeader,
-      message: options.message,
+      // The warning lives in the message, so that the dialog's description reads it too.
+      message: options.message ?? (options.warning === undefined ? undefined : ''),
       // Ionic's alert reads its inputs as a list: an explicit undefined breaks it.
-      inputs: options.inputs ?? [],
+      inputs: inputs.map(alertInput),
       buttons: options.buttons,
       backdropDismiss: options.backdropDismiss,
       cssClass: options.cssClass,
     });
+    // The alert is drawn once created; what it cannot draw itself is added to what it drew.
+    if (options.warning !== undefined) addWarning(alert, options.warning);
+    addPrefixes(alert, inputs);
     return {
       present: () => alert.present(),
       dismiss: async () => {
@@ -35,4 +45,40 @@ export class IonicDialogs extends Dialogs {
       },
     };
   }
+}
+
+function alertInput(input: DialogInput): AlertInput {
+  const { name, type, label, value, placeholder, checked, attributes } = input;
+  return { name, type, label, value, placeholder, checked, attributes: attributes && { ...attributes } };
+}
+
+function addWarning(alert: HTMLElement, text: string): void {
+  const message = alert.querySelector('.alert-message');
+  if (message === null) return;
+  defineIcon();
+  const line = document.createElement('span');
+  line.className = 'dialog-warning';
+  const icon = document.createElement('ion-icon');
+  icon.setAttribute('aria-hidden', 'true');
+  icon.icon = warning;
+  const words = document.createElement('span');
+  words.textContent = text;
+  line.append(icon, words);
+  message.prepend(line);
+}
+
+function addPrefixes(alert: HTMLElement, inputs: readonly DialogInput[]): void {
+  const wrappers = alert.querySelectorAll('.alert-input-wrapper');
+  inputs
+    .filter((input) => TEXT_KINDS.has(input.type))
+    .forEach((input, index) => {
+      const wrapper = wrappers.item(index);
+      if (input.prefix === undefined || input.prefix === '' || wrapper === null) return;
+      const prefix = document.createElement('span');
+      prefix.className = 'input-prefix';
+      prefix.setAttribute('aria-hidden', 'true');
+      prefix.textContent = input.prefix;
+      wrapper.classList.add('has-prefix');
+      wrapper.prepend(prefix);
+    });
 }

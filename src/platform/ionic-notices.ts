@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastButton } from '@ionic/angular';
+import { close } from 'ionicons/icons';
 import { NoticeHandle, NoticeOptions, Notices } from './notices';
 
 @Injectable()
@@ -20,6 +21,7 @@ export class IonicNotices extends Notices {
       // 0 keeps the notice until its close button is tapped.
       duration: options.duration,
       position: options.position ?? 'bottom',
+      positionAnchor: options.position === 'top' ? headerOnTop() : undefined,
       cssClass: options.cssClass,
       color: options.color,
       buttons: options.closeButtonText === undefined ? undefined : [closeButton(options.closeButtonText)],
@@ -29,13 +31,26 @@ export class IonicNotices extends Notices {
       closed: async () => {
         await toast.onDidDismiss();
       },
+      close: async () => {
+        await toast.dismiss();
+      },
     };
   }
 }
 
+/** The header bar at the top of the screen on view (a page's or a modal's), if it has one. */
+function headerOnTop(): HTMLElement | undefined {
+  // Topmost first; backdrops of dialogs and of closing sheets lie above the header they dim.
+  for (const element of document.elementsFromPoint(window.innerWidth / 2, 1)) {
+    const header = element.closest('ion-header');
+    if (header !== null) return header;
+  }
+  return undefined;
+}
+
 function closeButton(text: string): ToastButton {
-  // A button without text still needs a name for screen readers.
+  // A button without text is drawn as a cross, and still needs a name for screen readers.
   return text.trim() === ''
-    ? { text, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } }
+    ? { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } }
     : { text, role: 'cancel' };
 }

@@ -10,10 +10,16 @@ export interface NoticeOptions {
 }
 
 export interface NoticeHandle {
-  /** Resolves once the notice has gone: its time ran out or its close button was tapped. */
+  /** Resolves once the notice has gone: its time ran out, its close button was tapped or it was closed. */
   closed(): Promise<void>;
+  /** Takes the notice off the screen before its time (nothing when it has gone already). */
+  close(): Promise<void>;
 }
 
+/**
+ * Notices never block the screen: a notice at the top sits below the header bar of the screen it
+ * is shown over, and taps outside its own buttons reach what lies beneath.
+ */
 export abstract class Notices {
   /** Resolves once the notice is on screen. */
   abstract show(options: NoticeOptions): Promise<NoticeHandle>;

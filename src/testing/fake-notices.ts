@@ -3,11 +3,24 @@ import { NoticeHandle, NoticeOptions, Notices } from '../platform/notices';
 export class FakeNotices extends Notices {
   readonly shown: NoticeOptions[] = [];
   private readonly closers: (() => void)[] = [];
+  private readonly open = new Set<NoticeOptions>();
 
   async show(options: NoticeOptions): Promise<NoticeHandle> {
     this.shown.push(options);
-    const closed = new Promise<void>((resolve) => this.closers.push(resolve));
-    return { closed: () => closed };
+    this.open.add(options);
+    const closed = new Promise<void>((resolve) =>
+      this.closers.push(() => {
+        this.open.delete(options);
+        resolve();
+      }),
+    );
+    const close = this.closers.at(-1) ?? (() => undefined);
+    return { closed: () => closed, close: async () => close() };
+  }
+
+  /** The messages of the notices still on screen. */
+  get openMessages(): string[] {
+    return [...this.open].map((notice) => notice.message);
   }
 
   /** The messages shown, in order. */

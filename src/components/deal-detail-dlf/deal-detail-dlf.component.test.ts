@@ -118,8 +118,9 @@ describe('DealDetailDlfComponent', () => {
     expect(dialogs.top().options.header).toBe('Change Amount');
     expect(dialogs.top().options.inputs?.[0]).toMatchObject({
       name: 'amount',
-      type: 'tel',
-      placeholder: '1200',
+      type: 'text',
+      placeholder: '1,200',
+      prefix: '$',
     });
     await dialogs.press('Save', { amount: '$1,250' });
     await settle();
@@ -137,6 +138,7 @@ describe('DealDetailDlfComponent', () => {
   it.each([
     ['-5', 'Please enter a valid deal amount.'],
     ['99999999999999', 'Please enter a valid deal amount.'],
+    ['12x', 'Please enter a valid deal amount.'],
   ])('refuses %j with its notice and sends nothing', async (typed, message) => {
     const { block, dialogs, deals, notices } = await setUp();
     await block.changeAmount('in_fcst');
@@ -146,15 +148,16 @@ describe('DealDetailDlfComponent', () => {
     expect(notices.shown).toEqual([{ message, duration: 4000, position: 'top' }]);
   });
 
-  it('resends the current whole amount for an empty prompt, and saves 12 for 12.7', async () => {
+  it('resends the current whole amount for an empty prompt, saves 12 for 12.7 and 1.5M as 1500000', async () => {
     const { block, dialogs, deals } = await setUp();
-    await block.changeAmount('in_fcst');
-    await dialogs.press('Save', { amount: '' });
+    for (const typed of ['', '12.7', '1.5M']) {
+      await block.changeAmount('in_fcst');
+      await dialogs.press('Save', { amount: typed });
+    }
     await settle();
-    await block.changeAmount('in_fcst');
-    await dialogs.press('Save', { amount: '12.7' });
-    await settle();
-    expect(deals.setDlf.mock.calls.map((call) => (call[1] as { amt: number }).amt)).toEqual([1200, 12]);
+    expect(deals.setDlf.mock.calls.map((call) => (call[1] as { amt: number }).amt)).toEqual([
+      1200, 12, 1_500_000,
+    ]);
   });
 
   it.each([

@@ -10,7 +10,9 @@ import { addIcons } from 'ionicons';
 import { lockClosed, pencil, timeOutline, warning } from 'ionicons/icons';
 import { loadHistoryMismatchList } from '../../app/page-loaders';
 import { OrvelCurrencyPipe } from '../../format/amount.pipe';
-import { isValidDealAmount, readWholeAmount } from '../../format/amount-input';
+import { amountDialogInput } from '../../format/amount-dialog-input';
+import { isValidDealAmount, readAmount } from '../../format/amount-input';
+import { CurrencyFormatService } from '../../format/currency-format.service';
 import { Dialogs } from '../../platform/dialogs';
 import { EventTopics } from '../../platform/event-topics';
 import { Navigation } from '../../platform/navigation';
@@ -63,6 +65,7 @@ export class DealDetailDlfComponent {
   private readonly tracking = inject(TrackingService);
   private readonly store = inject(Store);
   private readonly writes = inject(SingleFlight);
+  private readonly currency = inject(CurrencyFormatService);
 
   readonly dlfData = input<DlfConfig | null>(null);
   readonly deal = input.required<DealRecord>();
@@ -139,13 +142,8 @@ export class DealDetailDlfComponent {
     const current = this.shownAmount(fieldKey, view);
     const dialog = await this.dialogs.create({
       header: 'Change Amount',
-      inputs: [
-        {
-          name: 'amount',
-          type: 'tel',
-          placeholder: current === undefined || current === null ? '' : String(current),
-        },
-      ],
+      // The amount as its row shows it.
+      inputs: [amountDialogInput('amount', this.currency.transform(current, fieldKey), this.currency.sign())],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'Save', handler: (values) => void this.saveAmount(fieldKey, current, values) },
@@ -178,7 +176,8 @@ export class DealDetailDlfComponent {
 
   private async saveAmount(fieldKey: string, current: unknown, values: unknown): Promise<void> {
     const typed = isRecord(values) ? values['amount'] : undefined;
-    const reading = readWholeAmount(typed);
+    // The whole part of what is typed: "12.7" saves 12.
+    const reading = readAmount(typed, 'truncate');
     if (reading.kind === 'invalid') {
       await this.notify(INVALID_DEAL_AMOUNT);
       return;

@@ -59,14 +59,18 @@ describe('DealFieldDisplayComponent', () => {
   it.each([
     ['12.75', [12], '$12'],
     ['1,250', [1250], '$1,250'],
+    ['612k', [612_000], '$612,000'],
     ['', [], '$1,000'],
     ['1000', [], '$1,000'],
+    ['1K', [], '$1,000'],
+    ['-5', [], '$1,000'],
   ])('the amount prompt saving %j sends %j', async (typed, sent, shown) => {
     const fld = amountField();
     const { fixture, display, updates, selected, dialogs } = await setUp(fld, { showPencil: true });
     await display.changeAmount();
     expect(selected).toEqual(['Amount']);
     expect(dialogs.top().options).toMatchObject({ header: 'Change amount', backdropDismiss: false });
+    expect(dialogs.top().options.inputs?.[0]).toMatchObject({ placeholder: '1,000', prefix: '$' });
     await dialogs.press('Save', { amount: typed });
     await settle();
     await fixture.whenStable();

@@ -17,7 +17,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, pencil } from 'ionicons/icons';
 import { loadTextEditModal } from '../../app/page-loaders';
-import { readWholeAmount } from '../../format/amount-input';
+import { amountDialogInput } from '../../format/amount-dialog-input';
+import { readAmount } from '../../format/amount-input';
 import { CurrencyFormatService } from '../../format/currency-format.service';
 import { readNumber } from '../../format/read-number';
 import { Dialogs } from '../../platform/dialogs';
@@ -177,7 +178,7 @@ export class DealFieldDisplayComponent {
     this.selectFld.emit(fld.key);
     const dialog = await this.dialogs.create({
       header: `Change ${textOf(fld.label)}`,
-      inputs: [{ name: 'amount', type: 'tel', placeholder: textOf(fld.formatted) }],
+      inputs: [amountDialogInput('amount', textOf(fld.formatted), this.currency.sign())],
       backdropDismiss: false,
       buttons: [
         { text: 'Cancel', role: 'cancel' },
@@ -206,7 +207,8 @@ export class DealFieldDisplayComponent {
 
   private async saveAmount(values: unknown): Promise<void> {
     const fld = this.fld();
-    const reading = readWholeAmount(isRecord(values) ? values['amount'] : undefined);
+    // The whole part of what is typed: "12.75" saves 12.
+    const reading = readAmount(isRecord(values) ? values['amount'] : undefined, 'truncate');
     if (reading.kind === 'invalid') {
       await this.notices.show({ message: INVALID_DEAL_AMOUNT, duration: 4000, position: 'top' });
       return;

@@ -22,7 +22,7 @@ const environments = settings.environments;
 const production = environments.length - 1;
 const qa = 1;
 
-async function shownWith(username: string) {
+async function shownWith(username: string, domain?: { url: string; label: string }) {
   TestBed.configureTestingModule({
     providers: [providePlatformFakes(), provideFakeEnvService(fakeEnvService(environments)), EnvPopup],
   });
@@ -30,6 +30,7 @@ async function shownWith(username: string) {
   const actions: Action[] = [];
   store.actions$.subscribe((action) => actions.push(action));
   store.dispatch(updateAdminStatus(true));
+  if (domain !== undefined) store.dispatch(updateAppDomain(domain));
   actions.length = 0;
   const dialogs = TestBed.inject(FakeDialogs);
   await TestBed.inject(EnvPopup).show(username);
@@ -51,19 +52,44 @@ describe('EnvPopup', () => {
     await loadLoginPage();
   });
 
-  it('offers every environment in order and cannot be dismissed from outside', async () => {
+  it('offers every environment, the one in use first and chosen, and cannot be dismissed from outside', async () => {
     const { dialogs } = await shownWith('ops@orvel-admin');
     const dialog = dialogs.top();
     expect(dialog.options.header).toBe('Environment');
     expect(dialog.options.backdropDismiss).toBe(false);
-    expect(dialog.options.inputs?.map((input) => [input.type, input.label])).toEqual(
-      environments.map((environment) => ['radio', environment.label]),
-    );
+    expect(dialog.options.inputs?.map((input) => [input.type, input.label, input.checked])).toEqual([
+      ['radio', 'Production', true],
+      ...environments.slice(0, production).map((environment) => ['radio', environment.label, false]),
+    ]);
+    expect(dialog.inputValues()).toBe(production);
     expect(dialog.buttonTexts).toEqual(['Cancel', 'Save']);
   });
 
+  it('puts another environment in use first, and keeps the list order when none is in use', async () => {
+    const { dialogs } = await shownWith('ops@orvel-admin', environments[qa]);
+    expect(
+      dialogs
+        .top()
+        .options.inputs?.slice(0, 3)
+        .map((input) => [input.label, input.checked]),
+    ).toEqual([
+      ['QA', true],
+      [environments[0]?.label, false],
+      [environments[2]?.label, false],
+    ]);
+    TestBed.inject(Store).dispatch(updateAppDomain({ url: 'https://acme.sso.example', label: '' }));
+    await TestBed.inject(EnvPopup).show('ops@orvel-admin');
+    expect(dialogs.top().options.inputs?.map((input) => input.label)).toEqual(
+      environments.map((environment) => environment.label),
+    );
+    expect(dialogs.top().inputValues()).toBeUndefined();
+  });
+
   it('stays open on "Save" without a choice', async () => {
-    const { dialogs, actions } = await shownWith('ops@orvel-admin');
+    const { dialogs, actions } = await shownWith('ops@orvel-admin', {
+      url: 'https://acme.sso.example',
+      label: '',
+    });
     await dialogs.press('Save', undefined);
     expect(dialogs.top().options.header).toBe('Environment');
     expect(actions).toEqual([]);

@@ -27,12 +27,18 @@ export class EnvPopup {
 
   async show(username: string): Promise<void> {
     const environments = this.envService.environments;
+    const inUse = environments.findIndex(({ url }) => url === this.store.snapshot(selectDomain).url);
+    // The environment in use comes first, chosen: "Save" at once keeps it.
+    const order = environments
+      .map((_, index) => index)
+      .sort((a, b) => Number(b === inUse) - Number(a === inUse));
     const dialog = await this.dialogs.create({
       header: 'Environment',
-      inputs: environments.map((environment, index) => ({
+      inputs: order.map((index) => ({
         type: 'radio' as const,
-        label: environment.label,
+        label: environments[index]?.label,
         value: index,
+        checked: index === inUse,
       })),
       buttons: [
         { text: 'Cancel', role: 'cancel', handler: () => void this.cancel() },

@@ -41,18 +41,14 @@ export abstract class FmGridBase {
   }
 
   protected createUpdateAlert(cell: GridCell): void {
-    const { column, node, schema } = cell;
+    const { node, schema } = cell;
     const selected = this.selectedUser();
     const own = `${possessive(this.labelOf(node))} ${schema.label}`;
     const field = schema.editableField;
     void this.editing.openOverride({
       subtitle: node === selected.node ? own : `${possessive(textOr(selected.name, ''))} forecast on ${own}`,
-      placeholder: this.currency.transform(
-        fieldValueOf(this.grid(), column, node, field),
-        column,
-        false,
-        'amount',
-      ),
+      // The figure as the row shows it: the editable field itself is often not in the grid.
+      placeholder: cell.text,
       onBehalfOf: this.onBehalfOf(),
       save: (value) => void this.updateForecastField({ field, value, node }),
     });

@@ -28,6 +28,7 @@ import { providePlatformFakes } from '../../testing/platform-fakes';
 import { EnvPopup } from '../env-popup/env-popup';
 import { TenantPopup } from '../tenant-popup/tenant-popup';
 import { LoginFlow } from './login-flow';
+import { LoginNotice } from './login-notice';
 import { FINAL_PAGE_CHECK, TOKEN_READ } from './sso-scripts';
 import { SSO_TICK_MS, SsoSignOn } from './sso-sign-on';
 
@@ -49,6 +50,7 @@ function setUp(before: (store: Store, device: FakeDeviceStore) => void = () => u
       provideFakeAppService(fakeAppService()),
       provideFakeEnvService(env),
       LoginFlow,
+      LoginNotice,
       SsoSignOn,
       EnvPopup,
       TenantPopup,
@@ -150,11 +152,18 @@ describe('LoginFlow', () => {
   });
 
   describe('user-name step', () => {
-    it('does nothing with an empty user name', async () => {
-      const { flow, auth } = setUp();
+    it('says what is missing for an empty user name, until one is typed', async () => {
+      const { flow, auth, overlays } = setUp();
       flow.setUsername('   ');
+      expect(flow.usernameMissing()).toBe(false);
       await flow.next();
       expect(auth.checkForSSO).not.toHaveBeenCalled();
+      expect(overlays.shown).toEqual([]);
+      expect(flow.usernameMissing()).toBe(true);
+      flow.setUsername(' ');
+      expect(flow.usernameMissing()).toBe(true);
+      flow.setUsername('s');
+      expect(flow.usernameMissing()).toBe(false);
     });
 
     it('trims the name on every keystroke and sends it trimmed', async () => {
@@ -198,11 +207,13 @@ describe('LoginFlow', () => {
       expect(flow.step()).toBe('password');
     });
 
-    it('clears the administrator flag for anybody else', async () => {
-      const { flow, store } = setUp((s) => s.dispatch(updateAdminStatus(true)));
+    it("clears the administrator flag for anybody else, also the one an administrator's sign-in stored", async () => {
+      const { flow, store, appStore } = setUp((s) => s.dispatch(updateAdminStatus(true)));
+      appStore.seed('admin_privilege', true);
       flow.setUsername('sam.reed@acme.com');
       await flow.next();
       expect(store.snapshot(selectIsAdminUser)).toBe(false);
+      expect(appStore.peek('admin_privilege')).toBe(false);
     });
 
     it.each([
@@ -386,6 +397,45 @@ describe('LoginFlow', () => {
       expect(notices.messages).toEqual([message]);
       expect(flow.step()).toBe('code');
       expect(navigation.roots).toEqual([]);
+    });
+
+    it("closes a failed try's notice when the sign-in then succeeds", async () => {
+      const { flow, auth, notices, navigation } = await atCode();
+      auth.validateIPRequest.mockRejectedValueOnce(new LoginFailure(401));
+      flow.setValidationCode('000000');
+      await flow.validateCode();
+      expect(notices.openMessages).toEqual(['The validation code is not valid. Please try again.']);
+      flow.setValidationCode('123456');
+      await flow.validateCode();
+      expect(navigation.root).toBe(await loadTabsPage());
+      expect(notices.openMessages).toEqual([]);
+    });
+
+    it('"Send a new code" repeats the password request and keeps the step for the new code', async () => {
+      const { flow, auth, notices, overlays } = await atCode();
+      flow.setValidationCode('111');
+      auth.loginUser.mockRejectedValueOnce(new LoginFailure(430));
+      await flow.sendNewCode();
+      expect(auth.loginUser).toHaveBeenLastCalledWith({
+        username: 'code@acme.com',
+        password: 'demo',
+        validationCode: '',
+      });
+      expect(auth.loginUser).toHaveBeenCalledTimes(2);
+      expect(flow.step()).toBe('code');
+      expect(flow.credentials().validationCode).toBe('');
+      expect(notices.openMessages).toEqual(['A new validation code is on its way. Check your email.']);
+      expect(overlays.open).toEqual([]);
+    });
+
+    it('"Send a new code" says why when the request fails, and signs in when no code is asked any more', async () => {
+      const { flow, auth, notices, navigation } = await atCode();
+      auth.loginUser.mockRejectedValueOnce(new LoginFailure(429));
+      await flow.sendNewCode();
+      expect(notices.messages).toEqual(['Too many attempts. Please wait a minute and try again.']);
+      expect(flow.step()).toBe('code');
+      await flow.sendNewCode();
+      expect(navigation.root).toBe(await loadTabsPage());
     });
 
     it('an accepted code leaves the step and signs in', async () => {

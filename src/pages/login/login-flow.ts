@@ -4,7 +4,6 @@ import { SETTINGS } from '../../environments/settings-token';
 import { AppStore, DeviceStore } from '../../platform/device-store';
 import { KeyboardControl } from '../../platform/keyboard';
 import { Navigation } from '../../platform/navigation';
-import { Notices } from '../../platform/notices';
 import { OverlayHandle, ProgressOverlays } from '../../platform/overlays';
 import { PushMessaging } from '../../platform/push';
 import { AppService } from '../../services/app/app.service';
@@ -30,7 +29,8 @@ import { Store } from '../../store/store';
 import { EnvPopup } from '../env-popup/env-popup';
 import { TenantPopup } from '../tenant-popup/tenant-popup';
 import { environmentLabel, isAdminUserName, loginStepOf } from './login-steps';
-import { BUSY_TEXT, CODE_REJECTED, NEEDS_FULL_ADDRESS, NOTICE_MS, SSO_FAILED } from './login-texts';
+import { LoginNotice } from './login-notice';
+import { BUSY_TEXT, CODE_REJECTED, NEEDS_FULL_ADDRESS, NEW_CODE_SENT, SSO_FAILED } from './login-texts';
 import { ssoSignOnAddress } from './sso-address';
 import { SsoSignOn } from './sso-sign-on';
 import { SsoToken } from './sso-token';
@@ -47,7 +47,7 @@ export class LoginFlow {
   private readonly deviceStore = inject(DeviceStore);
   private readonly appStore = inject(AppStore);
   private readonly keyboard = inject(KeyboardControl);
-  private readonly notices = inject(Notices);
+  private readonly notices = inject(LoginNotice);
   private readonly overlays = inject(ProgressOverlays);
   private readonly navigation = inject(Navigation);
   private readonly push = inject(PushMessaging);
@@ -66,6 +66,10 @@ export class LoginFlow {
   readonly secondSSOCheck = computed(() => this.loginFlags().secondSSOCheck);
   readonly isAdminUser = this.store.selectSignal(selectIsAdminUser);
   readonly errorMsg = signal('');
+  /** "Next" was tapped without a user name: the field says what is missing. */
+  readonly usernameMissing = signal(false);
+  /** The sign-on window is open: the screen waits for it, with a way to cancel. */
+  readonly ssoWaiting = this.sso.waiting;
   private readonly domain = this.store.selectSignal(selectDomain);
   readonly domainUrl = computed(() => this.domain().url);
   readonly environmentLabel = computed(() => environmentLabel(this.domain().label));
@@ -90,6 +94,7 @@ export class LoginFlow {
   // Every keystroke keeps the text without surrounding white space.
   setUsername(text: string | null | undefined): void {
     this.credentials.update((c) => ({ ...c, username: (text ?? '').trim() }));
+    if (this.credentials().username !== '') this.usernameMissing.set(false);
   }
 
   setPassword(text: string | null | undefined): void {
@@ -141,15 +146,17 @@ export class LoginFlow {
       return;
     }
     const { username } = this.credentials();
-    if (username === '' || this.busy !== undefined) return;
+    if (username === '') {
+      this.usernameMissing.set(true);
+      return;
+    }
+    if (this.busy !== undefined) return;
     const shown = this.showBusy();
     void this.keyboard.hide();
-    if (isAdminUserName(username, this.settings.adminSuffix)) {
-      this.store.dispatch(updateAdminStatus(true));
-      void this.appStore.set(ADMIN_PRIVILEGE_KEY, true);
-    } else {
-      this.store.dispatch(updateAdminStatus(false));
-    }
+    // Stored either way: the next start's silent sign-in goes by the flag of this user, not the last.
+    const admin = isAdminUserName(username, this.settings.adminSuffix);
+    this.store.dispatch(updateAdminStatus(admin));
+    void this.appStore.set(ADMIN_PRIVILEGE_KEY, admin);
     await shown;
     let answer: unknown;
     try {
@@ -186,10 +193,32 @@ export class LoginFlow {
       // Anything but the service's failure record counts as a failure without a message.
       const { errorMessage, status } = failure instanceof LoginFailure ? failure : new LoginFailure(0);
       this.errorMsg.set(errorMessage);
-      this.notice(errorMessage);
+      this.notices.show(errorMessage);
       if (status === VALIDATION_CODE_STATUS) this.ipValidationPending.set(true);
       return;
     }
+    await this.completeSignIn(answer, false);
+  }
+
+  /** "Send a new code" of the validation-code step: the password step's request once more. */
+  async sendNewCode(): Promise<void> {
+    if (this.busy !== undefined) return;
+    void this.showBusy();
+    void this.keyboard.hide();
+    this.setValidationCode('');
+    let answer: unknown;
+    try {
+      answer = await this.auth.loginUser(this.credentials());
+    } catch (failure) {
+      await this.hideBusy();
+      const { errorMessage, status } = failure instanceof LoginFailure ? failure : new LoginFailure(0);
+      // A 430 again is the new code on its way; the step stays.
+      const message = status === VALIDATION_CODE_STATUS ? NEW_CODE_SENT : errorMessage;
+      this.errorMsg.set(message);
+      this.notices.show(message);
+      return;
+    }
+    this.ipValidationPending.set(false);
     await this.completeSignIn(answer, false);
   }
 
@@ -207,11 +236,16 @@ export class LoginFlow {
       const { errorMessage, status } = failure instanceof LoginFailure ? failure : new LoginFailure(0);
       const message = status === CODE_REFUSED_STATUS ? CODE_REJECTED : errorMessage;
       this.errorMsg.set(message);
-      this.notice(message);
+      this.notices.show(message);
       return;
     }
     this.ipValidationPending.set(false);
     await this.completeSignIn(undefined, false);
+  }
+
+  /** "Cancel" while the sign-on window is open. */
+  cancelSignOn(): void {
+    this.sso.cancel();
   }
 
   /** " Re-enter Username ": a fresh login screen at the user-name step. */
@@ -230,7 +264,7 @@ export class LoginFlow {
     const tenant = this.app.getTenantName(username);
     if (tenant === null) {
       // Without a tenant there is no sign-on page to open.
-      this.notice(NEEDS_FULL_ADDRESS);
+      this.notices.show(NEEDS_FULL_ADDRESS);
       return;
     }
     let clearCache: boolean;
@@ -259,7 +293,7 @@ export class LoginFlow {
       answer = await this.auth.validateSSO(token.authText);
     } catch {
       await this.hideBusy();
-      this.notice(SSO_FAILED);
+      this.notices.show(SSO_FAILED);
       return;
     }
     await this.completeSignIn(answer, true);
@@ -276,8 +310,9 @@ export class LoginFlow {
         void this.deviceStore.set(USERNAME_KEY, answer['username']);
       }
     }
-    // The shell does not wait for the overlay's fade-out.
+    // The shell does not wait for the overlay's fade-out; a failed step's notice goes with it.
     const hidden = this.hideBusy();
+    void this.notices.close();
     this.tracking.track('Logged-In');
     void this.push.requestPermission();
     if (admin) {
@@ -298,9 +333,5 @@ export class LoginFlow {
     const busy = this.busy;
     this.busy = undefined;
     await (await busy)?.dismiss();
-  }
-
-  private notice(message: string): void {
-    void this.notices.show({ message, duration: NOTICE_MS, position: 'top' });
   }
 }

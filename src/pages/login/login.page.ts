@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline, lockClosed } from 'ionicons/icons';
 import { OrvelLogoComponent } from '../../components/orvel-logo/orvel-logo.component';
@@ -11,14 +12,16 @@ import { KeyboardControl } from '../../platform/keyboard';
 import { EnvPopup } from '../env-popup/env-popup';
 import { TenantPopup } from '../tenant-popup/tenant-popup';
 import { LoginFlow } from './login-flow';
+import { LoginNotice } from './login-notice';
+import { CODE_INSTRUCTION, USERNAME_MISSING } from './login-texts';
 import { SsoSignOn } from './sso-sign-on';
 
 const HEADER = 'login-header grid';
 
 @Component({
   selector: 'page-login',
-  imports: [IonContent, IonInput, IonButton, IonIcon, OrvelLogoComponent],
-  providers: [LoginFlow, SsoSignOn, EnvPopup, TenantPopup],
+  imports: [IonContent, IonInput, IonButton, IonIcon, IonSpinner, OrvelLogoComponent],
+  providers: [LoginFlow, LoginNotice, SsoSignOn, EnvPopup, TenantPopup],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,6 +33,8 @@ export class LoginPage implements OnInit, OnDestroy {
   protected readonly type = signal<'password' | 'text'>('password');
   protected readonly showPass = signal(false);
   protected readonly headerClass = signal(HEADER);
+  protected readonly usernameMissingText = USERNAME_MISSING;
+  protected readonly codeInstruction = CODE_INSTRUCTION;
   private readonly unblockBack = inject(HardwareBack).block();
 
   constructor() {

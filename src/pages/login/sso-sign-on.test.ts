@@ -4,6 +4,7 @@ import { FakeBrowserView, FakeInAppBrowser } from '../../testing/fake-in-app-bro
 import { FakeKeyboard } from '../../testing/fake-keyboard';
 import { FakeNotices } from '../../testing/fake-notices';
 import { providePlatformFakes } from '../../testing/platform-fakes';
+import { LoginNotice } from './login-notice';
 import { FINAL_PAGE_CHECK, TOKEN_READ, TOKEN_REQUEST } from './sso-scripts';
 import { SSO_TICK_MS, SsoSignOn } from './sso-sign-on';
 import { SsoToken } from './sso-token';
@@ -22,7 +23,7 @@ function scriptedPage(view: FakeBrowserView, token: () => string | null): void {
 }
 
 function setUp() {
-  TestBed.configureTestingModule({ providers: [providePlatformFakes(), SsoSignOn] });
+  TestBed.configureTestingModule({ providers: [providePlatformFakes(), SsoSignOn, LoginNotice] });
   const signedOn: SsoToken[] = [];
   const sso = TestBed.inject(SsoSignOn);
   return {
@@ -151,8 +152,20 @@ describe('SsoSignOn', () => {
     expect(view.closeCalls).toBe(1);
   });
 
-  it('stops the page watch when the user closes the browser', async () => {
-    const { start, browser, keyboard } = setUp();
+  it('waits from the opening of the page until the token is handed over', async () => {
+    const { sso, start, browser } = setUp();
+    expect(sso.waiting()).toBe(false);
+    start();
+    expect(sso.waiting()).toBe(true);
+    scriptedPage(browser.last(), () => AUTH_DATA);
+    await tick();
+    expect(sso.waiting()).toBe(true);
+    await tick();
+    expect(sso.waiting()).toBe(false);
+  });
+
+  it('stops the page watch and says the sign-on was cancelled when the user closes the browser', async () => {
+    const { sso, start, browser, keyboard, notices } = setUp();
     keyboard.visible = true;
     start();
     const view = browser.last();
@@ -162,6 +175,38 @@ describe('SsoSignOn', () => {
     await tick();
     await tick();
     expect(view.scripts).toEqual([]);
+    expect(sso.waiting()).toBe(false);
+    expect(notices.messages).toEqual(['Single sign-on was cancelled.']);
+  });
+
+  it('"Cancel" closes the page and stops watching and polling', async () => {
+    const { sso, start, browser, notices, signedOn } = setUp();
+    start();
+    const view = browser.last();
+    scriptedPage(view, () => null);
+    await tick();
+    sso.cancel();
+    scriptedPage(view, () => AUTH_DATA);
+    await vi.advanceTimersByTimeAsync(SSO_TICK_MS * 12);
+    expect(view.closeCalls).toBe(1);
+    expect([sso.waiting(), signedOn, notices.messages]).toEqual([
+      false,
+      [],
+      ['Single sign-on was cancelled.'],
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('says so when the page could not be opened at all', async () => {
+    const { sso, start, browser, notices } = setUp();
+    browser.prepare = (view) => view.userClose();
+    start();
+    await tick();
+    expect(sso.waiting()).toBe(false);
+    expect(notices.messages).toEqual([
+      'The sign-on window could not be opened. Please allow pop-ups and try again.',
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('lets a started poll run on after the user closed the browser, up to the time-out', async () => {

@@ -1,10 +1,10 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { AppStore } from '../../platform/device-store';
 import { BrowserView, InAppBrowser } from '../../platform/in-app-browser';
 import { KeyboardControl } from '../../platform/keyboard';
-import { Notices } from '../../platform/notices';
-import { NOTICE_MS, SSO_FAILED, SSO_TIMED_OUT } from './login-texts';
+import { LoginNotice } from './login-notice';
+import { SSO_CANCELLED, SSO_FAILED, SSO_NOT_OPENED, SSO_TIMED_OUT } from './login-texts';
 import { ssoBrowserOptions } from './sso-address';
 import { FINAL_PAGE_CHECK, TOKEN_READ, TOKEN_REQUEST } from './sso-scripts';
 import { SsoToken, readSsoToken } from './sso-token';
@@ -23,8 +23,11 @@ export class SsoSignOn implements OnDestroy {
   private readonly browser = inject(InAppBrowser);
   private readonly keyboard = inject(KeyboardControl);
   private readonly appStore = inject(AppStore);
-  private readonly notices = inject(Notices);
+  private readonly notices = inject(LoginNotice);
 
+  /** From the opening of the sign-on view until the sign-on ends, one way or another. */
+  readonly waiting = signal(false);
+  private view: BrowserView | undefined;
   private watch: ReturnType<typeof setInterval> | undefined;
   private poll: ReturnType<typeof setInterval> | undefined;
   private closedWatch: Subscription | undefined;
@@ -32,8 +35,23 @@ export class SsoSignOn implements OnDestroy {
   start(address: string, clearCache: boolean, signedOn: (token: SsoToken) => void): void {
     this.stop();
     const view = this.browser.open(address, '_blank', ssoBrowserOptions(clearCache));
-    this.closedWatch = view.closed$.subscribe(() => this.stopWatch());
+    this.view = view;
+    this.waiting.set(true);
+    // A view closed before it is watched was never opened (a browser's pop-up blocker).
+    let opening = true;
+    this.closedWatch = view.closed$.subscribe(() => this.closedByUser(opening));
+    opening = false;
+    if (!this.waiting()) return;
     this.watch = setInterval(() => void this.checkPage(view, address, signedOn), SSO_TICK_MS);
+  }
+
+  /** The user gives up waiting: the view closes and nothing more is watched or polled. */
+  cancel(): void {
+    const view = this.view;
+    if (view === undefined) return;
+    this.stop();
+    view.close();
+    this.notices.show(SSO_CANCELLED);
   }
 
   ngOnDestroy(): void {
@@ -43,6 +61,14 @@ export class SsoSignOn implements OnDestroy {
   private stop(): void {
     this.stopWatch();
     this.stopPoll();
+    this.view = undefined;
+    this.waiting.set(false);
+  }
+
+  /** Closed while the page is watched: the sign-on did not reach its final page. */
+  private closedByUser(opening: boolean): void {
+    this.stop();
+    this.notices.show(opening ? SSO_NOT_OPENED : SSO_CANCELLED);
   }
 
   private stopWatch(): void {
@@ -90,17 +116,16 @@ export class SsoSignOn implements OnDestroy {
       this.finish(view, SSO_FAILED);
       return;
     }
-    this.stopPoll();
+    this.stop();
     // A failed write only costs the restore at the next start; the error handler hears of it.
     void this.storeSession(token);
     signedOn(token);
     view.close();
   }
 
-  private finish(view: BrowserView, notice?: string): void {
-    this.stopPoll();
-    if (notice !== undefined)
-      void this.notices.show({ message: notice, duration: NOTICE_MS, position: 'top' });
+  private finish(view: BrowserView, notice: string): void {
+    this.stop();
+    this.notices.show(notice);
     view.close();
   }
 

@@ -7,7 +7,7 @@ export const IMPERSONATION_TEXT = 'Edits will update data on behalf of ';
 
 /** The warning line that opens every dialog while the user acts on someone else's behalf. */
 export function impersonationWarning(name: string): string {
-  return `👉 ${IMPERSONATION_TEXT}${name}`;
+  return `${IMPERSONATION_TEXT}${name}`;
 }
 
 /** The label without its markup, for the dialogs, which show plain text. */

@@ -64,8 +64,11 @@ describe('override dialog', () => {
       header: 'UPDATE',
       subHeader: "DACH's Commit",
       cssClass: 'edit-alert',
+      warning: undefined,
     });
-    expect(dialogs.top().options.inputs).toEqual([{ name: 'value', type: 'tel', placeholder: '$10' }]);
+    expect(dialogs.top().options.inputs).toEqual([
+      expect.objectContaining({ name: 'value', type: 'text', placeholder: '10', prefix: '$' }),
+    ]);
     await dialogs.press('SAVE', { value: '1,250.75' });
     expect(typed).toBe('1251');
 
@@ -87,7 +90,19 @@ describe('override dialog', () => {
     });
   });
 
-  it.each(['abc', '-5', '12.5.1', '99999999999999'])(
+  it.each([
+    ['34.2M', '34200000'],
+    ['$612k', '612000'],
+    ['1.25b', '1250000000'],
+  ])('reads %j as the figure %s', async (text, figure) => {
+    const { editing, dialogs } = setUp();
+    const save = vi.fn();
+    await editing.openOverride({ subtitle: 's', placeholder: 'p', save });
+    await dialogs.press('SAVE', { value: text });
+    expect(save).toHaveBeenCalledWith(figure);
+  });
+
+  it.each(['abc', '-5', '12.5.1', '99999999999999', '34.2X'])(
     'keeps the dialog and its text open for %j and sends nothing',
     async (text) => {
       const { editing, dialogs, notices } = setUp();
@@ -113,7 +128,7 @@ describe('override dialog', () => {
   it('opens with the warning line while acting on behalf of someone', async () => {
     const { editing, dialogs } = setUp();
     await editing.openOverride({ subtitle: 's', placeholder: 'p', onBehalfOf: 'Rep One', save: vi.fn() });
-    expect(dialogs.top().options.message).toBe('👉 Edits will update data on behalf of Rep One');
+    expect(dialogs.top().options.warning).toBe('Edits will update data on behalf of Rep One');
   });
 });
 
@@ -151,7 +166,7 @@ describe('roll-up dialog', () => {
     expect(dialogs.top().buttonTexts).toEqual(['Ok']);
   });
 
-  it('shows the warning line, then the figure, and accepts it', async () => {
+  it('shows the warning line apart from the figure, and accepts it', async () => {
     const { editing, dialogs } = setUp();
     const accept = vi.fn();
     await editing.openRollup({
@@ -164,8 +179,9 @@ describe('roll-up dialog', () => {
     });
     expect(dialogs.top().options).toMatchObject({
       header: 'ROLL UP',
-      message: '👉 Edits will update data on behalf of Rep\n$0',
-      cssClass: ['edit-alert', 'roll-up', 'on-behalf'],
+      warning: 'Edits will update data on behalf of Rep',
+      message: '$0',
+      cssClass: ['edit-alert', 'roll-up'],
     });
     await dialogs.press('ACCEPT');
     expect(accept).toHaveBeenCalledWith(0);

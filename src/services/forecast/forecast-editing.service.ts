@@ -1,5 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { filter, firstValueFrom } from 'rxjs';
+import { amountDialogInput } from '../../format/amount-dialog-input';
+import { AMOUNT_LIMIT, readAmount } from '../../format/amount-input';
+import { CurrencyFormatService } from '../../format/currency-format.service';
 import { DialogOptions, DialogValues, Dialogs } from '../../platform/dialogs';
 import { Notices } from '../../platform/notices';
 import { ProgressOverlays } from '../../platform/overlays';
@@ -10,13 +13,13 @@ import { TrackingService } from '../tracking/tracking.service';
 import { CHANGE_UNCONFIRMED, SingleFlight, confirmed, isUnconfirmed } from '../writes/single-flight';
 import { ForecastService } from './forecast.service';
 import { impersonationWarning } from './dialog-texts';
-import { INVALID_AMOUNT_TEXT, MAX_FIGURE, readTypedFigure } from './typed-figure';
 import { UpdateRequest } from './update-request';
 
 export const UPDATE_SUCCESS_TEXT = 'Updated successfully.';
 export const UPDATE_FAILURE_TEXT = 'The update has failed, please try again';
 export const UPDATING_TEXT = 'Updating Forecast Data..';
 export const NO_ROLLUP_TEXT = 'No data to rollup.';
+export const INVALID_AMOUNT_TEXT = 'Please enter a valid amount.';
 /** Every figure of the forecast is one write: the figures above it move with it. */
 const FORECAST_WRITE = 'forecast';
 
@@ -29,7 +32,7 @@ export interface GridUpdate {
 
 export interface OverrideDialog {
   readonly subtitle: string;
-  /** The current figure, formatted. */
+  /** The current figure, formatted as the screen shows it. */
   readonly placeholder: string;
   /** Set while impersonating: the selected user's name. */
   readonly onBehalfOf?: string;
@@ -51,7 +54,7 @@ export interface RollupDialog {
 
 /** A figure that may be sent as it is: a finite number within bounds. */
 function isSendable(figure: number): boolean {
-  return Number.isFinite(figure) && Math.abs(figure) <= MAX_FIGURE;
+  return Number.isFinite(figure) && Math.abs(figure) <= AMOUNT_LIMIT;
 }
 
 /** The override and roll-up dialogs of the forecast screens and the uploads they start. */
@@ -64,14 +67,15 @@ export class ForecastEditingService {
   private readonly forecast = inject(ForecastService);
   private readonly store = inject(Store);
   private readonly writes = inject(SingleFlight);
+  private readonly currency = inject(CurrencyFormatService);
 
   async openOverride({ subtitle, placeholder, onBehalfOf, save }: OverrideDialog): Promise<void> {
     await this.present({
       header: 'UPDATE',
       subHeader: subtitle,
       cssClass: 'edit-alert',
-      message: onBehalfOf === undefined ? undefined : impersonationWarning(onBehalfOf),
-      inputs: [{ name: 'value', type: 'tel', placeholder }],
+      warning: onBehalfOf === undefined ? undefined : impersonationWarning(onBehalfOf),
+      inputs: [amountDialogInput('value', placeholder, this.currency.sign())],
       buttons: [
         { text: 'CANCEL', role: 'cancel', cssClass: 'cancel' },
         { text: 'SAVE', cssClass: 'confirm', handler: (values) => this.onSave(values, save) },
@@ -91,12 +95,12 @@ export class ForecastEditingService {
       await this.present({ header: nothingTitle, subHeader: NO_ROLLUP_TEXT, buttons: ['Ok'] });
       return;
     }
-    const lines = onBehalfOf === undefined ? [shown] : [impersonationWarning(onBehalfOf), shown];
     await this.present({
       header: 'ROLL UP',
       subHeader: subtitle,
-      cssClass: ['edit-alert', 'roll-up', ...(onBehalfOf === undefined ? [] : ['on-behalf'])],
-      message: lines.join('\n'),
+      cssClass: ['edit-alert', 'roll-up'],
+      warning: onBehalfOf === undefined ? undefined : impersonationWarning(onBehalfOf),
+      message: shown,
       buttons: [
         { text: 'CANCEL', role: 'cancel', cssClass: 'cancel' },
         {
@@ -139,16 +143,16 @@ export class ForecastEditingService {
 
   /** SAVE: an empty entry closes; a figure that cannot be read keeps the dialog, and its text, open. */
   private onSave(values: DialogValues, save: (value: string) => void): boolean {
-    const raw = isRecord(values) && typeof values['value'] === 'string' ? values['value'] : '';
+    // A fraction left after the suffix goes to the nearest whole figure ("1,250.75" sends 1251).
+    const reading = readAmount(isRecord(values) ? values['value'] : undefined, 'round');
     // A second tap while the first one's upload runs.
-    if (raw.trim() === '' || this.writes.busy(FORECAST_WRITE)) return true;
+    if (reading.kind === 'none' || this.writes.busy(FORECAST_WRITE)) return true;
     this.tracking.track('Forecasts-update');
-    const figure = readTypedFigure(raw);
-    if (figure === null) {
+    if (reading.kind === 'invalid') {
       void this.showNotice(INVALID_AMOUNT_TEXT);
       return false;
     }
-    save(String(figure));
+    save(String(reading.value));
     return true;
   }
 
