@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChartWords, quartileWords } from '../../../components/charts/chart-summaries';
 import { DonutComponent } from '../../../components/charts/donut/donut.component';
 import { DonutValue } from '../../../components/charts/donut/donut-geometry';
 import { CurrencyFormatService } from '../../../format/currency-format.service';
@@ -32,6 +33,8 @@ import { DONUT_REST, QuartileColors } from './quartile-colors';
         [colors]="donutColors()"
         [donutIndex]="quartileType()"
         [textColor]="colors().donutText"
+        [name]="words().name"
+        [summary]="words().summary"
       />
     </div>
   `,
@@ -99,6 +102,16 @@ export class OppMapCardComponent {
       displayText: count === 0 ? '-' : this.currency.shortAmount(info['amount']),
       displaySubText: count === 0 ? '' : `${this.currency.shortAmount(count, 'decimal')} deals`,
     };
+  });
+
+  protected readonly words = computed((): ChartWords => {
+    const { displayText, displaySubText } = this.donutValue();
+    return quartileWords(
+      this.label(),
+      String(displayText),
+      String(displaySubText),
+      this.info()['percentage'],
+    );
   });
 
   /** "New this week: $1.2K 3 deals", when the card carries a change. */

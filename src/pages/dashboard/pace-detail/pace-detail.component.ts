@@ -32,6 +32,7 @@ import { paceCards } from './pace-cells';
                   [value]="cell.value"
                   [colors]="cell.colors"
                   [id]="cell.id"
+                  [name]="cell.label"
                   [width]="60"
                   [height]="60"
                 />
