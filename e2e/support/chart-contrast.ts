@@ -100,7 +100,7 @@ export function measureChartTexts(page: Page): Promise<ChartTextContrast[]> {
     };
 
     const findings: Array<{ text: string; ratio: number; needed: number; fill: string; under: string }> = [];
-    for (const element of Array.from(document.querySelectorAll('svg text'))) {
+    for (const element of Array.from(document.querySelectorAll<SVGTextElement>('svg text'))) {
       const content = element.textContent?.trim() ?? '';
       const box = element.getBoundingClientRect();
       if (content === '' || box.width < 1 || box.height < 1) continue;

@@ -86,7 +86,7 @@ const CHART_HEIGHT = 320;
       align-items: center;
       gap: 4px 6px;
       font-size: 12px;
-      color: #575b73;
+      color: var(--orvel-text-muted, #575b73);
     }
     .marker {
       width: 10px;
@@ -98,7 +98,7 @@ const CHART_HEIGHT = 320;
       margin-right: auto;
     }
     .value {
-      color: #151b42;
+      color: var(--orvel-text, #151b42);
       font-weight: 600;
     }
     .sub {

@@ -41,7 +41,7 @@ import { DONUT_REST, QuartileColors } from './quartile-colors';
   styles: `
     :host {
       display: flex;
-      background: #ffffff;
+      background: var(--orvel-surface, #ffffff);
       border-radius: 10px;
       box-shadow: 0 1px 4px rgba(21, 27, 66, 0.12);
       overflow: hidden;
@@ -68,15 +68,15 @@ import { DONUT_REST, QuartileColors } from './quartile-colors';
     .label {
       font-size: 16px;
       font-weight: 600;
-      color: #151b42;
+      color: var(--orvel-text, #151b42);
     }
     .change {
       font-size: 12px;
-      color: #3d4689;
+      color: var(--orvel-text-accent, #3d4689);
     }
     .hint {
       font-size: 12px;
-      color: #6f7288;
+      color: var(--orvel-text-muted, #6f7288);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
