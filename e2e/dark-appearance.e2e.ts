@@ -3,9 +3,10 @@ import { expectAccessible } from './support/accessibility';
 import { dashboardPage, openDashboard, showTrendSlide } from './support/dashboard';
 import { dealCard, openDeal, screenSettled, swipeLeft } from './support/deal-card';
 import { openDealsTab } from './support/deals';
-import { expect, test } from './support/fixtures';
+import { enterUsername, expect, test } from './support/fixtures';
 import { forecastRoot } from './support/forecast';
 import { openProfile } from './support/profile';
+import { closeChooser, openChooser } from './support/team-chooser';
 
 const VP = 'maria.lopez@acme.com';
 
@@ -29,7 +30,7 @@ test.beforeEach(async ({ demo }) => {
   await demo.reset();
 });
 
-test('a dark system setting draws the first screen, the four tabs and the deal card dark, readable', async ({
+test('a dark system setting draws the first screens, the four tabs, the chooser and the deal card dark, readable', async ({
   page,
 }) => {
   await page.goto('/');
@@ -38,6 +39,10 @@ test('a dark system setting draws the first screen, the four tabs and the deal c
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.getByRole('button', { name: "Let's Forecast" })).toBeVisible();
   await look(page, 'welcome', 'welcome');
+  await page.getByRole('button', { name: "Let's Forecast" }).click();
+  await enterUsername(page, VP);
+  await expect(page.getByRole('textbox', { name: 'Password' })).toBeVisible();
+  await look(page, 'password', 'login, password step');
 
   await openDashboard(page, VP);
   // Cards on a dark page, not the light appearance's white.
@@ -46,6 +51,9 @@ test('a dark system setting draws the first screen, the four tabs and the deal c
   await showTrendSlide(page);
   await expect(dashboardPage(page).locator('#mini-trend-graph .plan-label')).toBeVisible();
   await look(page, 'dashboard-trend', 'dashboard trend');
+  const chooser = await openChooser(page);
+  await look(page, 'chooser', 'team chooser');
+  await closeChooser(chooser, 'Close');
 
   await openDealsTab(page);
   await look(page, 'deals', 'deals');
