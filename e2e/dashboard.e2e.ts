@@ -31,7 +31,13 @@ test.describe('Dashboard', () => {
     const map = dashboardPage(page);
     await expect(map.getByText('Deals In Forecast')).toBeVisible();
     await expect(map.getByText('Not In Forecast')).toBeVisible();
-    await expect(quartileCards(page).filter({ hasText: 'At Risk' })).toContainText('Tap to View Deals');
+    const atRisk = quartileCards(page).filter({ hasText: 'At Risk' });
+    await expect(atRisk).toContainText('Tap to View Deals');
+    // The donut's words are the figures it shows.
+    const [amount, deals] = await atRisk.locator('donut text').allTextContents();
+    await expect(atRisk.getByRole('img', { name: 'At Risk share' })).toHaveAccessibleDescription(
+      new RegExp(`^At Risk: ${amount.replace(/[$.]/g, '\\$&')} in ${deals}, \\d+ % share$`),
+    );
     await page.screenshot({ path: 'test-results/dashboard-acme-map.png' });
     await expectAccessible(page, 'dashboard map');
 
@@ -74,7 +80,7 @@ test.describe('Dashboard', () => {
     await openDashboard(page, VP);
     const cards = quartileCards(page);
     for (let i = 0; i < 4; i++) {
-      await expect(cards.nth(i).locator('donut')).toHaveText('-');
+      await expect(cards.nth(i).locator('donut text')).toHaveText('-');
       await expect(cards.nth(i)).not.toContainText('New this week');
     }
     await page.screenshot({ path: 'test-results/dashboard-empty-map.png' });
@@ -100,6 +106,20 @@ test.describe('Dashboard', () => {
     await expect(chart.locator('.plan-label')).toContainText('Plan: ');
     await expect(slide.locator('.legend-row[data-key="booked"]')).toContainText('Now:');
     await expect(slide.locator('pace-detail .pace-card').first()).toContainText('Pace');
+    // The chart's words are the figures it draws: booked now, the plan, the pace.
+    const now = (await slide.locator('.legend-row[data-key="booked"] .now').textContent()) ?? '';
+    const plan = (await chart.locator('.plan-label').textContent()) ?? '';
+    const pace = await chart.locator('.pace-percent').textContent();
+    const paceWords = (await chart.locator('.pace-words').textContent())?.toLowerCase();
+    await expect(chart).toHaveAccessibleName('Trend of the current quarter');
+    await expect(chart).toHaveAccessibleDescription(
+      `Booked ${now.replace('Now: ', '')} of ${plan.replace('Plan: ', '')} plan, ${pace} ${paceWords}`,
+    );
+    const gauge = slide.locator('half-donut').first();
+    const gaugeName = (await gauge.locator('xpath=..').locator('.cell-label').textContent())?.trim() ?? '';
+    const gaugeLabel = await gauge.locator('text').textContent();
+    await expect(gauge.getByRole('img')).toHaveAccessibleName(gaugeName);
+    await expect(gauge.getByRole('img')).toHaveAccessibleDescription(`${gaugeName}: ${gaugeLabel}`);
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/dashboard-acme-trend.png' });
     await expectAccessible(page, 'dashboard trend');

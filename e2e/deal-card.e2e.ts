@@ -62,7 +62,13 @@ test.describe('deal card', () => {
 
     await swipeLeft(page);
     await expect(card.getByRole('heading', { name: 'Winscore Insights' })).toBeInViewport();
-    await expect(card.locator('#insight-graph-wrapper svg')).toBeVisible();
+    const graph = card.locator('#insight-graph-wrapper svg');
+    await expect(graph).toBeVisible();
+    const [dealRate, groupRate] = (await graph.locator('text.value').allTextContents()).map(parseFloat);
+    const relation = dealRate > groupRate ? 'above' : dealRate < groupRate ? 'below' : 'equal to';
+    await expect(graph).toHaveAccessibleDescription(
+      `Win probability of this deal ${dealRate} %, ${relation} the comparable group's win rate of ${groupRate} %`,
+    );
     await card.getByRole('button', { name: 'About the comparable group' }).click();
     const explanation = page.locator('ion-alert').filter({ hasText: 'Comparable Group' });
     await expect(explanation).toContainText('Win Rate');

@@ -245,3 +245,44 @@ test('a list without deals keeps its header and the sort-and-filter button', asy
   await expect(list.getByRole('button', { name: 'Sort and filter' })).toBeVisible();
   await expectAccessible(page, 'empty deals list');
 });
+
+test('rows reused while scrolling the long list show their own deal in the donut', async ({ page }) => {
+  // The list in order, from each page's answer at its start position.
+  const listed: { OpportunityName?: string; win_prob?: unknown }[] = [];
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (url.pathname !== LIST_PATH) return;
+    const body = (await response.json().catch(() => ({}))) as { deals?: typeof listed };
+    const start = Number(url.searchParams.get('start') ?? 0);
+    (body.deals ?? []).forEach((deal, k) => (listed[start + k] = deal));
+  });
+  await signIn(page, MARIA);
+  await expectTabShell(page);
+  await openDealsTab(page);
+  const list = dealsPage(page);
+  await scrollUntilCard(list, 120);
+  // Back up a little: the rows drawn now were built for other deals further down.
+  await list.locator('cdk-virtual-scroll-viewport').evaluate((viewport) => viewport.scrollBy(0, -1500));
+  await expect(async () => {
+    const rows = await cards(list).evaluateAll((slots) =>
+      slots.map((slot) => ({
+        position: Number(slot.getAttribute('aria-posinset')),
+        name: slot.querySelector('.name')?.textContent?.trim() ?? '',
+        shown: slot.querySelector('donut text')?.textContent ?? null,
+        label: slot.querySelector('donut svg')?.getAttribute('aria-label') ?? null,
+      })),
+    );
+    expect(rows.length).toBeGreaterThan(5);
+    for (const row of rows) {
+      const deal = listed[row.position - 1];
+      const score = deal.win_prob;
+      expect(row, `the row at ${row.position}`).toEqual({
+        position: row.position,
+        name: deal.OpportunityName,
+        shown: score ? String(score) : null,
+        label: score ? `Win score ${Math.round(Number(score))}` : null,
+      });
+    }
+  }).toPass({ timeout: 10_000 });
+  await expectAccessible(page, 'deals list scrolled back');
+});

@@ -53,8 +53,8 @@ export interface ButtonGroupOption {
       padding: 7px 18px;
       font-size: 14px;
       font-weight: 600;
-      color: #3d4689;
-      background: #ffffff;
+      color: var(--orvel-text-accent, #3d4689);
+      background: var(--orvel-surface, #ffffff);
       cursor: pointer;
     }
     .option + .option {

@@ -27,7 +27,7 @@ import { arrowDown, arrowUp } from 'ionicons/icons';
       color: #17803d;
     }
     .down {
-      color: #c62828;
+      color: var(--orvel-text-danger, #c62828);
     }
     .visually-hidden {
       position: absolute;

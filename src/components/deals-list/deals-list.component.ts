@@ -21,6 +21,7 @@ import { arrowDown, arrowUp, chevronForward } from 'ionicons/icons';
 import { CurrencyFormatService } from '../../format/currency-format.service';
 import { winProbColor } from '../../format/win-prob-color';
 import { DealRecord } from '../../store/models/deal';
+import { ChartWords, winScoreWords } from '../charts/chart-summaries';
 import { DonutComponent } from '../charts/donut/donut.component';
 import { StarComponent } from '../star/star.component';
 import { CHANGE_FIELDS, cardAmountOf, dealName, isInteresting, ownerLine, weeklyChangeOf } from './deal-card';
@@ -109,8 +110,14 @@ export class DealsListComponent {
     return this.currency.shortAmount(cardAmountOf(deal));
   }
 
-  protected donutColors(deal: DealRecord): readonly [string, string] {
-    return [winProbColor(deal['win_prob']), DONUT_GREY];
+  protected readonly donutGrey = DONUT_GREY;
+
+  protected donutColour(deal: DealRecord): string {
+    return winProbColor(deal['win_prob']);
+  }
+
+  protected winWords(deal: DealRecord): ChartWords {
+    return winScoreWords(deal['win_prob']);
   }
 
   protected open(deal: DealRecord, index: number): void {

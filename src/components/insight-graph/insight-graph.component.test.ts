@@ -20,6 +20,11 @@ describe('InsightGraphComponent', () => {
       '40%',
     ]);
     expect(element.querySelector('circle[fill="#48d2a0"]')).not.toBeNull();
+    const svg = element.querySelector('svg');
+    expect(svg?.getAttribute('aria-label')).toBe('Win probability against comparable deals');
+    expect(element.querySelector(`#${svg?.getAttribute('aria-describedby')}`)?.textContent).toBe(
+      "Win probability of this deal 62 %, above the comparable group's win rate of 40 %",
+    );
     element.querySelector<SVGGElement>('g.info')?.dispatchEvent(new MouseEvent('click'));
     await new Promise((resolve) => setTimeout(resolve));
     const dialog = TestBed.inject(FakeDialogs).top();

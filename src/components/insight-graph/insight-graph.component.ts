@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   OnDestroy,
+  computed,
   inject,
   input,
 } from '@angular/core';
@@ -11,12 +12,15 @@ import { axisBottom } from 'd3-axis';
 import { scaleLinear } from 'd3-scale';
 import { Selection, select } from 'd3-selection';
 import { Dialogs } from '../../platform/dialogs';
+import { ChartWords, insightWords } from '../charts/chart-summaries';
 import {
   FRAME_COLOUR,
   GLYPH_COLOUR,
   InsightLayout,
   LabelLayout,
   MARGIN,
+  MUTED_TEXT_COLOUR,
+  TEXT_COLOUR,
   insightLayout,
 } from './insight-layout';
 
@@ -40,10 +44,23 @@ const POINTER = [
 /** A 0-100 scale comparing the deal's win probability with the win rate of comparable deals. */
 @Component({
   selector: 'insight-graph',
-  template: `<div class="graph" [id]="id()"></div>`,
+  template: `
+    <div class="graph" [id]="id()"></div>
+    <p class="words" [id]="id() + '-words'">{{ words().summary }}</p>
+  `,
   styles: `
     :host {
       display: block;
+      position: relative;
+    }
+    .words {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      margin: 0;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
     .graph {
       height: 15rem;
@@ -58,6 +75,11 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
 
   readonly graphInfo = input.required<GraphInfo>();
   readonly id = input('insight-graph-wrapper');
+
+  protected readonly words = computed((): ChartWords => {
+    const { r, c } = insightLayout(this.graphInfo(), 0, 0);
+    return insightWords(r, c);
+  });
 
   ngAfterViewInit(): void {
     const element = this.host.nativeElement.querySelector<HTMLElement>('.graph');
@@ -88,10 +110,8 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
       .attr('width', layout.width)
       .attr('height', layout.height)
       .attr('role', 'group')
-      .attr(
-        'aria-label',
-        `Win probability of this deal ${layout.r}%, win rate of the comparable group ${layout.c}%`,
-      );
+      .attr('aria-label', this.words().name)
+      .attr('aria-describedby', `${this.id()}-words`);
     const plot = svg.append('g').attr('transform', `translate(${MARGIN},${MARGIN})`);
     const { barY, x } = layout;
     const scale = scaleLinear().domain([0, 100]).range([0, layout.plotWidth]);
@@ -104,7 +124,8 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
           .ticks(5)
           .tickFormat((tick) => (tick === 0 || tick === 100 ? String(tick) : '')),
       )
-      .call((axis) => axis.selectAll('line, path').attr('stroke', FRAME_COLOUR));
+      .call((axis) => axis.selectAll('line, path').attr('stroke', FRAME_COLOUR).classed('chart-grid', true))
+      .call((axis) => axis.selectAll('text').style('fill', MUTED_TEXT_COLOUR));
     const bar = (from: number, to: number) =>
       plot
         .append('rect')
@@ -145,7 +166,8 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
       .append('line')
       .attr('x1', label.connectorDx)
       .attr('x2', label.connectorDx + 20)
-      .attr('stroke', FRAME_COLOUR);
+      .attr('stroke', FRAME_COLOUR)
+      .classed('chart-grid', true);
     group
       .append('rect')
       .attr('x', label.boxDx)
@@ -154,10 +176,12 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
       .attr('height', 15)
       .attr('rx', 2)
       .attr('fill', 'none')
-      .attr('stroke', FRAME_COLOUR);
+      .attr('stroke', FRAME_COLOUR)
+      .classed('chart-grid', true);
     group
       .append('text')
       .attr('class', 'value')
+      .style('fill', TEXT_COLOUR)
       .attr('x', label.boxDx + 15)
       .attr('dy', '0.35em')
       .attr('text-anchor', 'middle')
@@ -165,12 +189,14 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
     group
       .append('text')
       .attr('class', 'first-line')
+      .style('fill', TEXT_COLOUR)
       .attr('x', label.firstLineDx)
       .attr('dy', '0.35em')
       .text(label.lines[0]);
     group
       .append('text')
       .attr('class', 'second-line')
+      .style('fill', TEXT_COLOUR)
       .attr('x', label.secondLineDx)
       .attr('y', 16)
       .attr('dy', '0.35em')

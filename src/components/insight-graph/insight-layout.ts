@@ -4,7 +4,10 @@ export const MARGIN = 20;
 export const UP_COLOUR = '#48d2a0';
 export const DOWN_COLOUR = '#e03e28';
 export const FRAME_COLOUR = '#dde0eb';
-export const GLYPH_COLOUR = '#8fa9c2';
+/** A darker tone of the glyph's blue-grey, so the white "i" on it reads. */
+export const GLYPH_COLOUR = '#5a7691';
+export const TEXT_COLOUR = 'var(--orvel-chart-text, #151b42)';
+export const MUTED_TEXT_COLOUR = 'var(--orvel-chart-muted, #6f7288)';
 
 /** Where one label's parts stand, as offsets from its anchor. */
 export interface LabelLayout {

@@ -16,7 +16,7 @@ import { IonButton } from '@ionic/angular/ion-button';
       margin: 12px;
       padding: 12px 14px;
       border-radius: 10px;
-      background: #fdecea;
+      background: var(--orvel-fill, #fdecea);
       color: #8a1c1c;
       display: flex;
       align-items: center;

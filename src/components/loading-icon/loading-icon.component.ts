@@ -27,13 +27,13 @@ function modeOf(platform: PlatformName): 'md' | 'ios' | null {
       justify-content: center;
       gap: 10px;
       padding: 12px 16px;
-      color: #3d4689;
+      color: var(--orvel-text-accent, #3d4689);
       font-size: 14px;
     }
     ion-spinner {
       width: 22px;
       height: 22px;
-      color: #3d4689;
+      color: var(--orvel-text-accent, #3d4689);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

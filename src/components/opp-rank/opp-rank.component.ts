@@ -24,19 +24,19 @@ const ICONS = 4;
     }
     circle {
       fill: none;
-      stroke: #3d4689;
+      stroke: var(--orvel-text-accent, #3d4689);
       stroke-width: 1.5;
     }
     text {
-      fill: #3d4689;
+      fill: var(--orvel-text-accent, #3d4689);
       font-size: 12px;
       font-weight: 700;
     }
     .filled circle {
-      fill: #3d4689;
+      fill: var(--orvel-text-accent, #3d4689);
     }
     .filled text {
-      fill: #fff;
+      fill: var(--orvel-surface, #fff);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -34,12 +34,12 @@ import { DealRecord, FavouriteMark } from '../../store/models/deal';
       padding: 0;
       border: 0;
       background: transparent;
-      color: #6b7194;
+      color: var(--orvel-text-muted, #6b7194);
       font-size: 22px;
       cursor: pointer;
     }
     .star.on {
-      color: #b7791f;
+      color: var(--orvel-text-warning, #b7791f);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -14,10 +14,10 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       margin: 12px;
       padding: 16px;
       border-radius: 10px;
-      background: #ffffff;
+      background: var(--orvel-surface, #ffffff);
       box-shadow: 0 1px 4px rgba(21, 27, 66, 0.12);
       text-align: center;
-      color: #151b42;
+      color: var(--orvel-text, #151b42);
       font-size: 14px;
     }
     p {

@@ -28,6 +28,7 @@ import { addIcons } from 'ionicons';
 import { add, arrowDown, arrowUp, chatbubblesOutline, warning } from 'ionicons/icons';
 import { skip } from 'rxjs';
 import { loadAddComments, loadCommentsModal } from '../../app/page-loaders';
+import { ChartWords, winScoreWords } from '../../components/charts/chart-summaries';
 import { DonutComponent } from '../../components/charts/donut/donut.component';
 import {
   DealDetailDlfComponent,
@@ -252,8 +253,12 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     return value === undefined || value === null ? '' : String(value);
   }
 
-  protected winColours(): readonly [string, string] {
-    return [winProbColor(this.selectedDeal['win_prob']), '#D9D9D9'];
+  protected winColour(): string {
+    return winProbColor(this.selectedDeal['win_prob']);
+  }
+
+  protected winWords(): ChartWords {
+    return winScoreWords(this.selectedDeal['win_prob']);
   }
 
   protected hasRank(): boolean {

@@ -113,16 +113,44 @@ describe('donut drawing', () => {
       { size: 86, textColor: '#F04E45' },
     );
     const two = Array.from(svgs[0].querySelectorAll('text'));
-    expect(two.map((t) => [t.textContent, t.getAttribute('font-size'), t.getAttribute('fill')])).toEqual([
-      ['$1.2M', '15', '#F04E45'],
-      ['5 deals', '12', '#6F7288'],
+    expect(two.map((t) => [t.textContent, t.getAttribute('font-size'), t.style.fill])).toEqual([
+      ['$1.2M', '15', 'rgb(240, 78, 69)'],
+      ['5 deals', '12', 'var(--orvel-chart-muted, #6F7288)'],
     ]);
     const dash = svgs[1].querySelector('text');
-    expect([dash?.textContent, dash?.getAttribute('font-size'), dash?.getAttribute('fill')]).toEqual([
+    expect([dash?.textContent, dash?.getAttribute('font-size'), dash?.style.fill]).toEqual([
       '-',
       '40',
-      '#F04E45',
+      'rgb(240, 78, 69)',
     ]);
+  });
+
+  it('draws again for new inputs, as a reused row does, keeping its gradient name', async () => {
+    const { fixture, host } = await render([{ val: 20, displayText: 20 }]);
+    fixture.componentInstance.values.set([{ val: 85, displayText: 85 }]);
+    await fixture.whenStable();
+    expect(host.querySelectorAll('svg').length).toBe(1);
+    expect(host.querySelector('text')?.textContent).toBe('85');
+    expect(host.querySelector('svg')?.getAttribute('aria-label')).toBe('85');
+    expect(host.querySelector('linearGradient')?.id).toBe('gradient1donut0v0');
+    expect(host.querySelector('linearGradient')?.getAttribute('x1')).toBe('100%');
+  });
+
+  it('takes an accessible name and reads its summary after it', async () => {
+    const fixture = TestBed.createComponent(DonutComponent);
+    fixture.componentRef.setInput('value', { val: 72, displayText: 72 });
+    fixture.componentRef.setInput('width', 35);
+    fixture.componentRef.setInput('height', 35);
+    fixture.componentRef.setInput('colors', ['#00E676', '#D9D9D9']);
+    fixture.componentRef.setInput('donutIndex', 'donut1');
+    fixture.componentRef.setInput('name', 'Win score');
+    fixture.componentRef.setInput('summary', 'Win score 72 of 100');
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const svg = host.querySelector('svg');
+    expect(svg?.getAttribute('aria-label')).toBe('Win score');
+    const words = host.querySelector(`#${svg?.getAttribute('aria-describedby')}`);
+    expect(words?.textContent).toBe('Win score 72 of 100');
   });
 
   it('removes its drawing when it goes away', async () => {

@@ -1,11 +1,12 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
   OnDestroy,
+  afterRenderEffect,
   inject,
   input,
+  untracked,
 } from '@angular/core';
 import { select } from 'd3-selection';
 import { arc, pie } from 'd3-shape';
@@ -20,24 +21,34 @@ import {
   shareOf,
 } from './donut-geometry';
 
-const SUB_TEXT_COLOUR = '#6F7288';
+const SUB_TEXT_COLOUR = 'var(--orvel-chart-muted, #6F7288)';
+let nextWordsId = 0;
 
 /**
- * A ring showing a share, with one or two lines of text in its middle. It draws once, when its
- * element is ready, from the inputs of that moment.
+ * A ring showing a share, with one or two lines of text in its middle. It draws when its element is
+ * ready and again whenever an input changes, so a reused list row shows its own deal.
  */
 @Component({
   selector: 'donut',
-  template: '',
+  template: `<span class="words" [id]="wordsId">{{ summary() }}</span>`,
   styles: `
     :host {
       display: inline-block;
+      position: relative;
       line-height: 0;
+    }
+    .words {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DonutComponent implements AfterViewInit, OnDestroy {
+export class DonutComponent implements OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly value = input.required<DonutValue>();
@@ -48,10 +59,27 @@ export class DonutComponent implements AfterViewInit, OnDestroy {
   /** The caller's identifier; names the gradient. */
   readonly donutIndex = input.required<string>();
   readonly thickness = input<number>();
+  /** A CSS colour; may name a custom property. */
   readonly textColor = input<string>();
+  /** The accessible name; the texts shown when not given. */
+  readonly name = input<string>();
+  /** One line of what the ring shows, read after its name. */
+  readonly summary = input('');
 
-  ngAfterViewInit(): void {
-    this.draw();
+  protected readonly wordsId = `donut-words-${nextWordsId++}`;
+
+  constructor() {
+    afterRenderEffect(() => {
+      this.value();
+      this.width();
+      this.height();
+      this.colors();
+      this.donutIndex();
+      this.thickness();
+      this.textColor();
+      this.name();
+      untracked(() => this.draw());
+    });
   }
 
   ngOnDestroy(): void {
@@ -70,13 +98,16 @@ export class DonutComponent implements AfterViewInit, OnDestroy {
     const twoLines = hasTwoLines(value);
     const label = twoLines ? `${String(value.displayText)} ${String(value.displaySubText)}` : text;
 
-    const svg = select(this.host.nativeElement)
+    const root = select(this.host.nativeElement);
+    root.selectAll('svg').remove();
+    const svg = root
       .append('svg')
       .attr('width', width)
       .attr('height', height)
       .attr('viewBox', `0 0 ${width} ${height}`)
       .attr('role', 'img')
-      .attr('aria-label', label);
+      .attr('aria-label', this.name() ?? label)
+      .attr('aria-describedby', this.summary() === '' ? null : this.wordsId);
 
     const id = gradientId(this.donutIndex(), (candidate) => document.getElementById(candidate) !== null);
     const direction = gradientDirection(parts[0]);
@@ -105,6 +136,7 @@ export class DonutComponent implements AfterViewInit, OnDestroy {
       .enter()
       .append('path')
       .attr('d', (slice) => path(slice))
+      .attr('class', (_slice, index) => (index === 0 ? 'filled' : 'chart-rest'))
       .attr('fill', (_slice, index) => (over ? main : index === 0 ? `url(#${id})` : rest))
       .attr('fill-opacity', over ? 0.8 : 1)
       .attr('stroke', main)
@@ -113,20 +145,21 @@ export class DonutComponent implements AfterViewInit, OnDestroy {
 
     const mainColour = this.textColor() ?? main;
     if (twoLines) {
-      ring
+      const first = ring
         .append('text')
         .attr('text-anchor', 'middle')
         .attr('dy', '-0.1em')
-        .attr('fill', mainColour)
+        .style('fill', mainColour)
         .attr('font-size', 15)
         .attr('font-weight', 'bold')
         .text(String(value.displayText));
+      fitInHole(first.node(), 15, holeWidthAt(radii.inner, 15));
       ring
         .append('text')
         .attr('text-anchor', 'middle')
         .attr('y', 15)
         .attr('dy', '-0.1em')
-        .attr('fill', SUB_TEXT_COLOUR)
+        .style('fill', SUB_TEXT_COLOUR)
         .attr('font-size', 12)
         .text(String(value.displaySubText));
       return;
@@ -138,7 +171,20 @@ export class DonutComponent implements AfterViewInit, OnDestroy {
       .attr('dominant-baseline', 'central')
       .attr('font-size', dash ? 40 : Math.max(9, Math.round(radii.outer * 0.6)))
       .text(text);
-    if (dash) line.attr('fill', mainColour);
-    else line.attr('fill', this.textColor() ?? 'currentColor');
+    line.style('fill', dash ? mainColour : (this.textColor() ?? 'currentColor'));
   }
+}
+
+/** The hole's width at the top of a line whose baseline sits at the centre. */
+function holeWidthAt(inner: number, fontSize: number): number {
+  const top = fontSize * 1.05;
+  return top >= inner ? 0 : 2 * Math.sqrt(inner * inner - top * top);
+}
+
+/** Shrinks a text that would run into the ring, so it stays over the card's own background. */
+function fitInHole(text: SVGTextElement | null, fontSize: number, room: number): void {
+  // Layout is measured by the browser only (test DOMs have no text metrics).
+  if (text === null || typeof text.getComputedTextLength !== 'function' || room <= 0) return;
+  const length = text.getComputedTextLength();
+  if (length > room) text.setAttribute('font-size', String(Math.floor((fontSize * room) / length)));
 }

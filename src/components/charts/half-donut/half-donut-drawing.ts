@@ -39,14 +39,16 @@ export function drawHalfDonut(holder: HTMLElement, input: HalfDonutInput): void 
     .data(parts)
     .join('path')
     .attr('d', (part) => shape(part) ?? '')
+    .attr('class', (_part, index) => (index === 0 ? 'filled' : 'chart-rest'))
     .attr('fill', (_part, index) => input.colors[index]);
+  // Sitting on the centre line keeps the label inside the ring's hole, clear of the arc.
   centre
     .append('text')
     .attr('class', 'half-donut-label')
     .attr('text-anchor', 'middle')
-    .attr('dy', '-0.5rem')
+    .attr('dy', '-0.1em')
     .attr('font-size', 10)
     .attr('font-weight', 700)
-    .attr('fill', '#151b42')
+    .style('fill', 'var(--orvel-chart-text, #151b42)')
     .text(halfDonutLabel(input.value));
 }

@@ -1,44 +1,72 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  afterRenderEffect,
+  computed,
   input,
+  untracked,
   viewChild,
 } from '@angular/core';
-import { drawHalfDonut, halfDonutLabel } from './half-donut-drawing';
+import { ChartWords, gaugeWords } from '../chart-summaries';
+import { drawHalfDonut } from './half-donut-drawing';
 
-/** A semicircular gauge of a fraction, drawn once when its element is ready. */
+/** A semicircular gauge of a fraction, drawn when its element is ready and again on each change. */
 @Component({
   selector: 'half-donut',
-  template: `<div #holder class="holder" [id]="id()" role="img" [attr.aria-label]="label()"></div>`,
+  template: `
+    <div
+      #holder
+      class="holder"
+      [id]="id()"
+      role="img"
+      [attr.aria-label]="words().name"
+      [attr.aria-describedby]="id() + '-words'"
+    ></div>
+    <span class="words" [id]="id() + '-words'">{{ words().summary }}</span>
+  `,
   styles: `
+    :host {
+      display: block;
+      position: relative;
+    }
     .holder {
       display: flex;
       justify-content: center;
     }
+    .words {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HalfDonutComponent implements AfterViewInit {
+export class HalfDonutComponent {
   readonly value = input<unknown>(0);
   readonly colors = input.required<readonly [string, string]>();
   readonly id = input.required<string>();
   readonly width = input(60);
   readonly height = input(60);
+  /** What the gauge measures, for its accessible name. */
+  readonly name = input('');
 
   private readonly holder = viewChild.required<ElementRef<HTMLElement>>('holder');
 
-  protected label(): string {
-    return halfDonutLabel(this.value());
-  }
+  protected readonly words = computed((): ChartWords => gaugeWords(this.name(), this.value()));
 
-  ngAfterViewInit(): void {
-    drawHalfDonut(this.holder().nativeElement, {
-      value: this.value(),
-      colors: this.colors(),
-      width: this.width(),
-      height: this.height(),
+  constructor() {
+    afterRenderEffect(() => {
+      const input = {
+        value: this.value(),
+        colors: this.colors(),
+        width: this.width(),
+        height: this.height(),
+      };
+      untracked(() => drawHalfDonut(this.holder().nativeElement, input));
     });
   }
 }

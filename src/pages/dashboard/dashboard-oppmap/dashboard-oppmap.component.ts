@@ -35,7 +35,7 @@ import { OpportunityMapComponent } from '../opportunity-map/opportunity-map.comp
       margin: 0;
       font-size: 17px;
       font-weight: 700;
-      color: #151b42;
+      color: var(--orvel-text, #151b42);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -12,7 +12,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { CurrencyFormatService } from '../../../format/currency-format.service';
-import { JsonRecord } from '../../../store/read-value';
+import { ChartWords, trendWords } from '../../../components/charts/chart-summaries';
+import { JsonRecord, countOf } from '../../../store/read-value';
 import { LegendRow, populateTooltipData } from './legend-rows';
 import { SeriesStyle } from './series-styles';
 import { TrendDrawing, drawTrend } from './trend-drawing';
@@ -25,8 +26,14 @@ const CHART_HEIGHT = 320;
   selector: 'mini-trend',
   template: `
     <div class="chart" #host>
-      <svg id="mini-trend-graph" role="img" aria-label="Trend of the current quarter"></svg>
+      <svg
+        id="mini-trend-graph"
+        role="img"
+        [attr.aria-label]="words().name"
+        aria-describedby="mini-trend-words"
+      ></svg>
     </div>
+    <p id="mini-trend-words" class="words">{{ words().summary }}</p>
     <ul class="legend" aria-label="Legend">
       @for (row of legend(); track row.key) {
         <li class="legend-row" [attr.data-key]="row.key">
@@ -45,6 +52,7 @@ const CHART_HEIGHT = 320;
   styles: `
     :host {
       display: block;
+      position: relative;
     }
     .chart {
       width: 100%;
@@ -54,6 +62,15 @@ const CHART_HEIGHT = 320;
     svg {
       display: block;
       font-family: inherit;
+    }
+    .words {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      margin: 0;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
     .legend {
       list-style: none;
@@ -69,7 +86,7 @@ const CHART_HEIGHT = 320;
       align-items: center;
       gap: 4px 6px;
       font-size: 12px;
-      color: #575b73;
+      color: var(--orvel-text-muted, #575b73);
     }
     .marker {
       width: 10px;
@@ -81,7 +98,7 @@ const CHART_HEIGHT = 320;
       margin-right: auto;
     }
     .value {
-      color: #151b42;
+      color: var(--orvel-text, #151b42);
       font-weight: 600;
     }
     .sub {
@@ -106,6 +123,12 @@ export class MiniTrendComponent {
   protected readonly legend = computed<LegendRow[]>(() =>
     populateTooltipData(this.view(), this.series(), this.hoverDate()),
   );
+  protected readonly words = computed((): ChartWords => {
+    const view = this.view();
+    const hasPlan = this.series().some((style) => style.key === 'plan');
+    const plan = hasPlan ? this.short(countOf(view.series['plan']?.[1]?.value)) : null;
+    return trendWords(this.short(view.wonToDate), plan, view.pacePercent);
+  });
   private drawing: TrendDrawing | null = null;
   private drawnWidth = 0;
 

@@ -15,8 +15,14 @@ import { TrendView } from './trend-record';
 
 export const MARGIN = { top: 61, bottom: 61, left: 40 } as const;
 const GUIDE_COLOR = '#757575';
+// Texts take tones that read on the card in either appearance; lines keep their colours.
+const TEXT_COLOR = 'var(--orvel-chart-text, #151b42)';
+const MUTED_TEXT_COLOR = 'var(--orvel-chart-muted, #6f7288)';
+const GUIDE_TEXT_COLOR = 'var(--orvel-chart-guide-text, #757575)';
+const PLAN_TEXT_COLOR = 'var(--orvel-plan-text, #d7362d)';
 const PACE_COLOR = '#8c91a1';
 const GRID_COLOR = '#dde0eb';
+const GRID_CLASS = 'chart-grid';
 const HOVER_MS = 150;
 const BAR_WIDTH = 11;
 
@@ -95,8 +101,8 @@ export function drawTrend(surface: SVGSVGElement, input: TrendDrawingInput): Tre
     );
   for (const axis of [xAxis, yAxis]) {
     axis.select('.domain').remove();
-    axis.selectAll('.tick line').attr('stroke', GRID_COLOR);
-    axis.selectAll('.tick text').attr('fill', '#6f7288').attr('font-size', 11);
+    axis.selectAll('.tick line').attr('stroke', GRID_COLOR).classed(GRID_CLASS, true);
+    axis.selectAll('.tick text').style('fill', MUTED_TEXT_COLOR).attr('font-size', 11);
   }
   yAxis.select('.tick line').attr('stroke-opacity', 0);
   // Month names read from their first day, clear of the amounts at the left.
@@ -124,7 +130,7 @@ export function drawTrend(surface: SVGSVGElement, input: TrendDrawingInput): Tre
     .attr('x', paceX)
     .attr('y', bottom + 40)
     .attr('text-anchor', 'middle')
-    .attr('fill', GUIDE_COLOR)
+    .style('fill', GUIDE_TEXT_COLOR)
     .attr('font-size', 11)
     .attr('font-weight', 600)
     .text('TODAY');
@@ -148,7 +154,7 @@ export function drawTrend(surface: SVGSVGElement, input: TrendDrawingInput): Tre
     .attr('class', 'hover-date')
     .attr('y', top - 6.4)
     .attr('text-anchor', 'middle')
-    .attr('fill', '#151b42')
+    .style('fill', TEXT_COLOR)
     .attr('font-size', 12)
     .text(hoverLabel(paceDay));
 
@@ -281,7 +287,7 @@ function drawPace(svg: Svg, trend: TrendView, fromX: number, toX: number, paceY:
     .append('text')
     .attr('class', 'pace-percent')
     .attr('x', 16)
-    .attr('fill', '#151b42')
+    .style('fill', TEXT_COLOR)
     .attr('font-size', 12)
     .attr('font-weight', 700)
     .text(percentText(percent));
@@ -289,7 +295,7 @@ function drawPace(svg: Svg, trend: TrendView, fromX: number, toX: number, paceY:
     .append('text')
     .attr('class', 'pace-words')
     .attr('y', 16)
-    .attr('fill', '#6f7288')
+    .style('fill', MUTED_TEXT_COLOR)
     .attr('font-size', 11)
     .text(percent < 0 ? 'Below Pace' : 'Above Pace');
 }
@@ -303,7 +309,7 @@ function drawPlanLabel(svg: Svg, input: TrendDrawingInput, firstX: number, topY:
     .attr('class', 'plan-label')
     .attr('x', firstX)
     .attr('y', topY - 24)
-    .attr('fill', plan.color)
+    .style('fill', PLAN_TEXT_COLOR)
     .attr('font-size', 12)
     .attr('font-weight', 600)
     .text(`${plan.label}: ${input.shortAmount(countOf(second?.value))}`);

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChartWords, quartileWords } from '../../../components/charts/chart-summaries';
 import { DonutComponent } from '../../../components/charts/donut/donut.component';
 import { DonutValue } from '../../../components/charts/donut/donut-geometry';
 import { CurrencyFormatService } from '../../../format/currency-format.service';
@@ -32,13 +33,15 @@ import { DONUT_REST, QuartileColors } from './quartile-colors';
         [colors]="donutColors()"
         [donutIndex]="quartileType()"
         [textColor]="colors().donutText"
+        [name]="words().name"
+        [summary]="words().summary"
       />
     </div>
   `,
   styles: `
     :host {
       display: flex;
-      background: #ffffff;
+      background: var(--orvel-surface, #ffffff);
       border-radius: 10px;
       box-shadow: 0 1px 4px rgba(21, 27, 66, 0.12);
       overflow: hidden;
@@ -65,15 +68,15 @@ import { DONUT_REST, QuartileColors } from './quartile-colors';
     .label {
       font-size: 16px;
       font-weight: 600;
-      color: #151b42;
+      color: var(--orvel-text, #151b42);
     }
     .change {
       font-size: 12px;
-      color: #3d4689;
+      color: var(--orvel-text-accent, #3d4689);
     }
     .hint {
       font-size: 12px;
-      color: #6f7288;
+      color: var(--orvel-text-muted, #6f7288);
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -99,6 +102,16 @@ export class OppMapCardComponent {
       displayText: count === 0 ? '-' : this.currency.shortAmount(info['amount']),
       displaySubText: count === 0 ? '' : `${this.currency.shortAmount(count, 'decimal')} deals`,
     };
+  });
+
+  protected readonly words = computed((): ChartWords => {
+    const { displayText, displaySubText } = this.donutValue();
+    return quartileWords(
+      this.label(),
+      String(displayText),
+      String(displaySubText),
+      this.info()['percentage'],
+    );
   });
 
   /** "New this week: $1.2K 3 deals", when the card carries a change. */

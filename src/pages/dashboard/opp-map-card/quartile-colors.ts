@@ -4,6 +4,7 @@ export interface QuartileColors {
   readonly stripeTop: string;
   readonly stripeBottom: string;
   readonly donut: string;
+  /** A darker tone of the donut's hue for the text over the card (a CSS colour: a custom property with its light value). */
   readonly donutText: string;
 }
 
@@ -17,19 +18,39 @@ export const DONUT_REST = '#F5F5F5';
 
 export const QUARTILE_STYLES: Readonly<Record<string, QuartileStyle>> = {
   atRisk: {
-    colors: { stripeTop: '#FFB6BD', stripeBottom: '#D60651', donut: '#f53333', donutText: '#F04E45' },
+    colors: {
+      stripeTop: '#FFB6BD',
+      stripeBottom: '#D60651',
+      donut: '#f53333',
+      donutText: 'var(--orvel-at-risk-text, #d7362d)',
+    },
     event: 'Dashboard-oppmap-at-risk-clicked',
   },
   focus: {
-    colors: { stripeTop: '#DDFCE8', stripeBottom: '#DDFCE8', donut: '#DDFCE8', donutText: '#49D49B' },
+    colors: {
+      stripeTop: '#DDFCE8',
+      stripeBottom: '#DDFCE8',
+      donut: '#DDFCE8',
+      donutText: 'var(--orvel-focus-text, #2c815e)',
+    },
     event: 'Dashboard-oppmap-focus-clicked',
   },
   lowPriority: {
-    colors: { stripeTop: '#FFE0E3', stripeBottom: '#FFE0E3', donut: '#FFE0E3', donutText: '#ff8c9e' },
+    colors: {
+      stripeTop: '#FFE0E3',
+      stripeBottom: '#FFE0E3',
+      donut: '#FFE0E3',
+      donutText: 'var(--orvel-low-priority-text, #d01f3c)',
+    },
     event: 'Dashboard-oppmap-low-priority-clicked',
   },
   upside: {
-    colors: { stripeTop: '#92F2C2', stripeBottom: '#3ABF8F', donut: '#3ABF8F', donutText: '#107e4e' },
+    colors: {
+      stripeTop: '#92F2C2',
+      stripeBottom: '#3ABF8F',
+      donut: '#3ABF8F',
+      donutText: 'var(--orvel-upside-text, #107e4e)',
+    },
     event: 'Dashboard-oppmap-upside-clicked',
   },
 };
@@ -39,7 +60,7 @@ export const UNKNOWN_QUARTILE_COLORS: QuartileColors = {
   stripeTop: '#DDE0EB',
   stripeBottom: '#ACB0BD',
   donut: '#8FA9C2',
-  donutText: '#3D4689',
+  donutText: 'var(--orvel-unknown-quartile-text, #3d4689)',
 };
 
 export function quartileColors(key: string): QuartileColors {

@@ -79,7 +79,7 @@ const DEALS_TAB = 1;
       font-weight: 600;
       letter-spacing: 0.02em;
       text-transform: uppercase;
-      color: #575b73;
+      color: var(--orvel-text-muted, #575b73);
     }
     .quartile {
       display: flex;

@@ -32,6 +32,7 @@ import { paceCards } from './pace-cells';
                   [value]="cell.value"
                   [colors]="cell.colors"
                   [id]="cell.id"
+                  [name]="cell.label"
                   [width]="60"
                   [height]="60"
                 />
@@ -50,24 +51,24 @@ import { paceCards } from './pace-cells';
       padding: 0 12px 16px;
     }
     .pace-card {
-      background: #ffffff;
+      background: var(--orvel-surface, #ffffff);
       border-radius: 10px;
       box-shadow: 0 1px 4px rgba(21, 27, 66, 0.12);
       padding: 12px;
       margin-bottom: 12px;
     }
     .pace-card.child-row {
-      background: #f8f9fc;
+      background: var(--orvel-surface-sunken, #f8f9fc);
     }
     .row-label {
       margin: 0 0 10px;
       font-size: 15px;
       font-weight: 600;
-      color: #151b42;
+      color: var(--orvel-text, #151b42);
     }
     .child-row .row-label {
       font-size: 14px;
-      color: #3d4689;
+      color: var(--orvel-text-accent, #3d4689);
     }
     .indent {
       color: #8fa9c2;
@@ -93,7 +94,7 @@ import { paceCards } from './pace-cells';
     }
     .cell-label {
       font-size: 11px;
-      color: #575b73;
+      color: var(--orvel-text-muted, #575b73);
       text-align: center;
     }
   `,

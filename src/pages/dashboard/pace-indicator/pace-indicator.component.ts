@@ -32,12 +32,12 @@ import { getArrow, paceText } from './pace-text';
       align-items: center;
       justify-content: center;
       gap: 6px;
-      border: 1px solid #acb0bd;
+      border: 1px solid var(--orvel-line, #acb0bd);
       border-radius: 6px;
       padding: 8px 10px;
       font-size: 14px;
       font-weight: 600;
-      color: #151b42;
+      color: var(--orvel-text, #151b42);
     }
     .block.up {
       border-color: #3abf8f;
@@ -53,7 +53,7 @@ import { getArrow, paceText } from './pace-text';
       align-items: center;
       gap: 6px;
       font-size: 13px;
-      color: #151b42;
+      color: var(--orvel-text, #151b42);
     }
     .up-arrow,
     .down-arrow {

@@ -1,0 +1,158 @@
+import { Page, expect } from '@playwright/test';
+
+/** One chart text's lowest contrast against what lies under it. */
+export interface ChartTextContrast {
+  readonly text: string;
+  readonly ratio: number;
+  readonly needed: number;
+  readonly fill: string;
+  readonly under: string;
+}
+
+/**
+ * Measures every visible SVG text against what lies under it: the chart's own shapes (fill, or
+ * stroke where unfilled, gradients by each stop) laid over the nearest HTML background. Points
+ * over the text's box are sampled, so a label that runs into an arc is measured against the arc.
+ * The WCAG formula; 4.5:1, or 3:1 from 24 px or 18.66 px bold.
+ */
+export function measureChartTexts(page: Page): Promise<ChartTextContrast[]> {
+  return page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const probe = document.createElement('canvas').getContext('2d');
+    const parse = (colour: string): Rgba | null => {
+      if (!probe || colour === 'none' || colour === '' || colour.startsWith('url(')) return null;
+      probe.fillStyle = '#000000';
+      probe.fillStyle = colour;
+      const value = String(probe.fillStyle);
+      if (value.startsWith('#')) {
+        const n = Number.parseInt(value.slice(1), 16);
+        return [(n >> 16) & 255, (n >> 8) & 255, n & 255, 1];
+      }
+      const parts = value.match(/[\d.]+/g)?.map(Number) ?? [];
+      return parts.length >= 3 ? [parts[0], parts[1], parts[2], parts[3] ?? 1] : null;
+    };
+    const over = (top: Rgba, alpha: number, bottom: Rgba): Rgba => {
+      const a = top[3] * alpha;
+      return [0, 1, 2].map((i) => top[i] * a + bottom[i] * (1 - a)).concat(1) as Rgba;
+    };
+    const luminance = ([r, g, b]: Rgba): number => {
+      const channel = (c: number) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const ratio = (a: Rgba, b: Rgba): number => {
+      const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+      return (hi + 0.05) / (lo + 0.05);
+    };
+    const text = (c: Rgba) => `rgb(${c.slice(0, 3).map(Math.round).join(',')})`;
+    const opacityOf = (element: Element): number => {
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      return opacity;
+    };
+    /** The colours a paint may show: one colour, or each stop of a gradient. */
+    const paints = (paint: string, alpha: number): Array<[Rgba, number]> => {
+      const id = paint.match(/url\("?#([^")]+)"?\)/)?.[1];
+      if (id) {
+        const stops = Array.from(document.getElementById(id)?.querySelectorAll('stop') ?? []);
+        return stops.flatMap((stop) => {
+          const style = getComputedStyle(stop);
+          const colour = parse(style.stopColor);
+          return colour ? [[colour, alpha * Number(style.stopOpacity)] as [Rgba, number]] : [];
+        });
+      }
+      const colour = parse(paint);
+      return colour && colour[3] > 0 ? [[colour, alpha]] : [];
+    };
+    const SHAPES = new Set(['path', 'rect', 'circle', 'ellipse', 'line', 'polyline', 'polygon']);
+    /** Every colour that may lie under one point: the shapes drawn before the text, over the page's background. */
+    const underAt = (x: number, y: number, self: Element, svg: SVGSVGElement): Rgba[] => {
+      const stack = document.elementsFromPoint(x, y);
+      const layers: Array<Array<[Rgba, number]>> = [];
+      for (const element of stack) {
+        if (!(element instanceof SVGElement) || !SHAPES.has(element.tagName) || !svg.contains(element))
+          continue;
+        if (!(element.compareDocumentPosition(self) & Node.DOCUMENT_POSITION_FOLLOWING)) continue;
+        const style = getComputedStyle(element);
+        const filled = style.fill !== 'none';
+        const alpha = opacityOf(element) * Number(filled ? style.fillOpacity : style.strokeOpacity);
+        const layer = paints(filled ? style.fill : style.stroke, alpha);
+        if (layer.length > 0) layers.push(layer);
+      }
+      let ground: Rgba = [255, 255, 255, 1];
+      for (const element of stack.slice(stack.indexOf(svg) + 1)) {
+        if (element instanceof SVGElement) continue;
+        const background = parse(getComputedStyle(element).backgroundColor);
+        if (background && background[3] > 0) {
+          ground = background[3] < 1 ? over(background, 1, [255, 255, 255, 1]) : background;
+          break;
+        }
+      }
+      let results: Rgba[] = [ground];
+      for (const layer of layers.reverse()) {
+        results = results.flatMap((below) => layer.map(([colour, alpha]) => over(colour, alpha, below)));
+      }
+      return results;
+    };
+
+    const findings: Array<{ text: string; ratio: number; needed: number; fill: string; under: string }> = [];
+    for (const element of Array.from(document.querySelectorAll<SVGTextElement>('svg text'))) {
+      const content = element.textContent?.trim() ?? '';
+      const box = element.getBoundingClientRect();
+      if (content === '' || box.width < 1 || box.height < 1) continue;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight) continue;
+      // Covered by something outside its own drawing (a modal, the tab bar): not shown.
+      const svg = element.ownerSVGElement;
+      if (!svg) continue;
+      const atCentre = document.elementsFromPoint(cx, cy);
+      const svgAt = atCentre.indexOf(svg);
+      if (svgAt < 0 || atCentre.slice(0, svgAt).some((node) => !svg.contains(node))) continue;
+
+      const style = getComputedStyle(element);
+      const fill = parse(style.fill);
+      if (!fill) continue;
+      const size = Number.parseFloat(style.fontSize);
+      const bold = Number(style.fontWeight) >= 700;
+      const needed = size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
+      // Only the text's own box: its glyphs' surroundings, a pixel in from each edge.
+      const xs = [box.left + 1, cx, box.right - 1];
+      const ys = [box.top + 1, cy, box.bottom - 1];
+      let worst = Infinity;
+      let worstUnder: Rgba = [255, 255, 255, 1];
+      let shown: Rgba = fill;
+      for (const x of xs) {
+        for (const y of ys) {
+          for (const under of underAt(x, y, element, svg)) {
+            const colour = over(fill, Number(style.fillOpacity) * opacityOf(element), under);
+            const measured = ratio(colour, under);
+            if (measured < worst) [worst, worstUnder, shown] = [measured, under, colour];
+          }
+        }
+      }
+      findings.push({
+        text: content,
+        ratio: Math.round(worst * 100) / 100,
+        needed,
+        fill: text(shown),
+        under: text(worstUnder),
+      });
+    }
+    return findings;
+  });
+}
+
+/** Fails with each chart text that does not reach its contrast. */
+export async function expectReadableCharts(page: Page, screen: string): Promise<void> {
+  const findings = (await measureChartTexts(page)).filter((f) => f.ratio < f.needed);
+  expect(
+    findings.map((f) => `"${f.text}" ${f.ratio}:1 (needs ${f.needed}:1) ${f.fill} on ${f.under}`),
+    `chart texts below their contrast on ${screen}`,
+  ).toEqual([]);
+}
