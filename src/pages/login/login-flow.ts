@@ -164,7 +164,7 @@ export class LoginFlow {
     } catch {
       // Whether this user signs on through the identity provider is unknown: no password step on a guess.
       await this.hideBusy();
-      this.notice(SIGN_IN_FAILED);
+      this.notices.show(SIGN_IN_FAILED);
       return;
     }
     await this.hideBusy();
