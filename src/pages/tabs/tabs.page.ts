@@ -12,6 +12,8 @@ import {
 } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { briefcaseOutline, personOutline, speedometerOutline, trendingUpOutline } from 'ionicons/icons';
+import { MapPainted } from '../../app/map-painted';
+import { whenIdle } from '../../app/when-idle';
 import { NavStack, Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
 import { StatusBarControl } from '../../platform/status-bar';
@@ -67,6 +69,8 @@ export class TabsPage implements OnInit, AfterViewInit {
   private selectedTab = this.shownTabs[0].id;
   /** Each tab's root page, once its code has loaded. */
   protected readonly roots = signal<Readonly<Record<string, Type<unknown>>>>({});
+  /** The tabs whose root page has been asked for. */
+  private readonly building = new Set<string>();
 
   constructor() {
     addIcons({
@@ -80,12 +84,14 @@ export class TabsPage implements OnInit, AfterViewInit {
       .start()
       .catch((failure: unknown) => this.log.write('The data areas could not be started', failure));
     effect(() => void this.colourStatusBar(this.isRootNode()));
-    for (const entry of this.shownTabs) {
-      entry.loadRoot().then(
-        (page) => this.roots.update((roots) => ({ ...roots, [entry.id]: page })),
-        (error: unknown) => this.log.write(`The ${entry.title} tab could not be loaded`, error),
-      );
-    }
+    // The tab on screen first; the others when first chosen, or once the map is drawn and the
+    // main thread is idle.
+    const [first, ...hidden] = this.shownTabs;
+    this.buildTab(first);
+    void inject(MapPainted)
+      .next()
+      .then(() => whenIdle())
+      .then(() => hidden.forEach((entry) => this.buildTab(entry)));
   }
 
   ngOnInit(): void {
@@ -112,6 +118,21 @@ export class TabsPage implements OnInit, AfterViewInit {
 
   protected onTabsWillChange(tab: string): void {
     this.selectedTab = tab;
+    const entry = this.shownTabs.find((candidate) => candidate.id === tab);
+    if (entry !== undefined) this.buildTab(entry);
+  }
+
+  private buildTab(entry: TabEntry): void {
+    if (this.building.has(entry.id)) return;
+    this.building.add(entry.id);
+    entry.loadRoot().then(
+      (page) => this.roots.update((roots) => ({ ...roots, [entry.id]: page })),
+      (error: unknown) => {
+        // A later choice of the tab tries again.
+        this.building.delete(entry.id);
+        this.log.write(`The ${entry.title} tab could not be loaded`, error);
+      },
+    );
   }
 
   /** A tap on a tab button; the tabs themselves show the tab. */
