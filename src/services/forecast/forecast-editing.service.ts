@@ -142,15 +142,16 @@ export class ForecastEditingService {
     return true;
   }
 
+  /** The upload goes at the tap while the overlay fades in, as at sign-in; it leaves once both are done. */
   private async withOverlay(upload: () => Promise<boolean>): Promise<void> {
-    const overlay = await this.overlays.show({ message: UPDATING_TEXT });
+    const overlay = this.overlays.show({ message: UPDATING_TEXT });
     let ok: boolean;
     try {
       ok = await upload();
     } catch {
       ok = false;
     }
-    await overlay.dismiss();
+    await (await overlay).dismiss();
     await this.showNotice(ok ? UPDATE_SUCCESS_TEXT : UPDATE_FAILURE_TEXT);
   }
 
