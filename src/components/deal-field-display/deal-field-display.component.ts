@@ -2,7 +2,9 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   computed,
+  effect,
   inject,
   input,
   output,
@@ -27,7 +29,7 @@ import { FieldEntry } from '../../services/deals/deal-detail-record';
 import { isRecord, listOf } from '../../store/read-value';
 import { INVALID_DEAL_AMOUNT } from '../deal-detail-dlf/deal-detail-dlf.component';
 import { TextEditResult } from '../text-edit-modal/text-edit-modal.component';
-import { pickedIso, pickerText, pickerValue } from './picked-date';
+import { pickedIso, pickerRange, pickerText, pickerValue } from './picked-date';
 
 /** A finished edit: the entry, its new value, and whether the value comes from the date picker. */
 export interface SfdcUpdateEvent {
@@ -52,7 +54,8 @@ export class DealFieldDisplayComponent {
   private readonly notices = inject(Notices);
   private readonly navigation = inject(Navigation);
   private readonly currency = inject(CurrencyFormatService);
-  private readonly chooser = viewChild<IonSelect>('chooser');
+  // Read as an element: the chooser's class stays out of this file so that its code loads later.
+  private readonly chooser = viewChild('chooser', { read: ElementRef });
 
   readonly fld = input<FieldEntry>({});
   readonly isReadOnly = input(false);
@@ -71,6 +74,9 @@ export class DealFieldDisplayComponent {
   // The picker is in the document only while in use; other screens look for the modal on screen.
   protected readonly pickerShown = signal(false);
   protected readonly pickerOpen = signal(false);
+  /** The pick-list chooser is loaded (at the first tap) and, while `chooserPending`, to be opened. */
+  protected readonly chooserWanted = signal(false);
+  private chooserPending = false;
 
   protected readonly canEdit = computed(() => Boolean(this.fld().editable) && !this.isReadOnly());
   protected readonly kind = computed(() => {
@@ -95,6 +101,12 @@ export class DealFieldDisplayComponent {
 
   constructor() {
     addIcons({ pencil, 'checkmark-circle': checkmarkCircle, 'alert-circle': alertCircle });
+    effect(() => {
+      const chooser = this.chooser();
+      if (chooser === undefined || !this.chooserPending) return;
+      this.chooserPending = false;
+      void (chooser.nativeElement as HTMLElement & { open(): Promise<unknown> }).open();
+    });
   }
 
   protected plainText(): string {
@@ -122,6 +134,10 @@ export class DealFieldDisplayComponent {
     return pickerValue(this.fld().ISO_string);
   }
 
+  protected pickerRange(): { min: string; max: string } {
+    return pickerRange(this.pickerDate(), new Date());
+  }
+
   /** A tap on the label row of the labelled form opens the field's editor. */
   async toggleEdit(): Promise<void> {
     if (!this.canEdit()) return;
@@ -129,12 +145,28 @@ export class DealFieldDisplayComponent {
     if (kind === 'text') return this.changeText();
     if (kind === 'amount') return this.changeAmount();
     this.selectFld.emit(this.fld().key);
-    if (kind === 'picklist') await this.chooser()?.open();
+    if (kind === 'picklist') this.showChooser();
     else if (kind === 'date') this.showPicker();
   }
 
   protected chooserOpened(): void {
     this.selectFld.emit(this.fld().key);
+  }
+
+  /** The first tap on the pick-list: its chooser loads, then opens. */
+  protected openChooser(): void {
+    this.selectFld.emit(this.fld().key);
+    this.showChooser();
+  }
+
+  private showChooser(): void {
+    const chooser = this.chooser();
+    if (chooser !== undefined) {
+      void (chooser.nativeElement as HTMLElement & { open(): Promise<unknown> }).open();
+      return;
+    }
+    this.chooserPending = true;
+    this.chooserWanted.set(true);
   }
 
   protected optionChosen(value: unknown): void {

@@ -30,6 +30,7 @@ import { EventTopics } from '../../platform/event-topics';
 import { Navigation } from '../../platform/navigation';
 import { SystemServices } from '../../platform/system';
 import { whenShown } from '../../platform/when-shown';
+import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
 import { EMAIL_KEY, NAME_KEY } from '../../services/auth/device-keys';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { selectDomain, selectIsAdminUser } from '../../store/slices';
@@ -95,6 +96,7 @@ export class ProfilePage {
     });
     void this.readUser();
     whenShown(() => this.tracking.track('Profile'));
+    redrawOnlyWhileShown();
   }
 
   openPrivacyPolicy(): void {
