@@ -5,7 +5,8 @@ type TabElement = HTMLElement & { tab?: unknown };
 /**
  * Keeps a tab's root page from redrawing while its tab is hidden: a change of the selection then
  * redraws only the tab on screen. The page redraws at once when its tab is about to be shown.
- * Outside a tab it changes nothing. Call it from the page's constructor.
+ * Outside a tab it changes nothing. Call it from the page's constructor. Not for a page with a
+ * virtual list: the list's own deferred redraws would be lost while the page is held.
  */
 export function redrawOnlyWhileShown(): void {
   const view = inject(ChangeDetectorRef);

@@ -3,6 +3,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   effect,
   inject,
@@ -38,6 +40,14 @@ export interface SfdcUpdateEvent {
   readonly calData: boolean;
 }
 
+/** The toolkit's chooser element, seen only through what is called on it here. */
+type ChooserElement = HTMLElement & { componentOnReady?(): Promise<unknown>; open(): Promise<unknown> };
+
+async function openChooserElement(element: ChooserElement): Promise<void> {
+  await element.componentOnReady?.();
+  await element.open();
+}
+
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
 
@@ -55,7 +65,7 @@ export class DealFieldDisplayComponent {
   private readonly navigation = inject(Navigation);
   private readonly currency = inject(CurrencyFormatService);
   // Read as an element: the chooser's class stays out of this file so that its code loads later.
-  private readonly chooser = viewChild('chooser', { read: ElementRef });
+  private readonly chooser = viewChild<string, ElementRef<ChooserElement>>('chooser', { read: ElementRef });
 
   readonly fld = input<FieldEntry>({});
   readonly isReadOnly = input(false);
@@ -101,11 +111,13 @@ export class DealFieldDisplayComponent {
 
   constructor() {
     addIcons({ pencil, 'checkmark-circle': checkmarkCircle, 'alert-circle': alertCircle });
+    const injector = inject(Injector);
     effect(() => {
       const chooser = this.chooser();
       if (chooser === undefined || !this.chooserPending) return;
       this.chooserPending = false;
-      void (chooser.nativeElement as HTMLElement & { open(): Promise<unknown> }).open();
+      // Opened once its options and texts are bound and the element is ready.
+      afterNextRender(() => void openChooserElement(chooser.nativeElement), { injector });
     });
   }
 
@@ -162,7 +174,7 @@ export class DealFieldDisplayComponent {
   private showChooser(): void {
     const chooser = this.chooser();
     if (chooser !== undefined) {
-      void (chooser.nativeElement as HTMLElement & { open(): Promise<unknown> }).open();
+      void openChooserElement(chooser.nativeElement);
       return;
     }
     this.chooserPending = true;

@@ -26,7 +26,6 @@ import { LoadFailedComponent } from '../../components/load-failed/load-failed.co
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
-import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { ofType } from '../../store/action';
 import { DealsSort, FilterRecord } from '../../store/models/deal';
@@ -126,7 +125,6 @@ export class DealsPage implements AfterViewInit {
 
   constructor() {
     addIcons({ 'funnel-outline': funnelOutline });
-    redrawOnlyWhileShown();
     effect(() => this.loadingBool.set(this.dealsLoading()));
     effect(() => {
       const count = this.appLoading();
