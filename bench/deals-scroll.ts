@@ -1,15 +1,17 @@
 // Scrolls the acme VP's deal list smoothly to its end, 2,000 deals paged in 50 at a time, on a
-// CPU slowed 4x, and prints what the page held and how smoothly it drew.
-// Run after `npm run build:demo`: npx tsx e2e/support/with-chromium.ts npx tsx bench/deals-scroll.ts
-import { ChildProcess, spawn } from 'node:child_process';
-import { setTimeout as sleep } from 'node:timers/promises';
-import { Page, chromium } from '@playwright/test';
+// phone page with the CPU slowed 4x, and prints what the page held and how smoothly it drew.
+// Usage: npm run bench:deals-scroll [-- --port BASE] [--runs N] [--build DIR]  (the server takes BASE..BASE+11)
+import { Page } from '@playwright/test';
+import { launchBrowser, slowPhonePage, toPasswordStep } from './support/browser';
+import { median, percentile } from './support/figures';
+import { startOrvelServer } from './support/local-server';
+import { benchOptions } from './support/options';
 
-const PORT = Number(process.env['ORVEL_BENCH_PORT']) || (Number(process.env['ORVEL_E2E_PORT']) || 4300) + 50;
-const ORIGIN = `http://localhost:${PORT}`;
+const options = benchOptions({ port: 4350, runs: 1, build: 'dist/e2e/browser' });
+const ORIGIN = `http://localhost:${options.port}`;
 const TARGET_DEALS = 2000;
 const STEP_PX = 40;
-const LIMITS = { elements: 1000, longTasks: 0, p95FrameMs: 33 };
+const LIMITS = { elements: 1000, longTasks: 0, p95FrameMs: 17 };
 
 interface Figures {
   maxElements: number;
@@ -19,50 +21,8 @@ interface Figures {
   seconds: number;
 }
 
-async function startServer(): Promise<ChildProcess> {
-  const server = spawn(
-    'node_modules/.bin/tsx',
-    ['server/main.ts', '--dev', '--port', String(PORT), '--static', 'dist/app/browser'],
-    // Its own process group, so the server and the runner that starts it stop together.
-    { stdio: 'ignore', detached: true },
-  );
-  for (let i = 0; i < 120; i += 1) {
-    const ready = await fetch(`${ORIGIN}/`).then(
-      (answer) => answer.ok,
-      () => false,
-    );
-    if (ready) return server;
-    await sleep(500);
-  }
-  await stopServer(server);
-  throw new Error(`The local server did not start on port ${PORT}`);
-}
-
-/** Stops the server's process group, forcibly when it has not gone after a few seconds. */
-async function stopServer(server: ChildProcess): Promise<void> {
-  const group = server.pid;
-  if (group === undefined || server.exitCode !== null) return;
-  const exited = new Promise((resolve) => server.once('exit', resolve));
-  const signal = (name: NodeJS.Signals): void => {
-    try {
-      process.kill(-group, name);
-    } catch {
-      // The group has gone already.
-    }
-  };
-  signal('SIGTERM');
-  await Promise.race([exited, sleep(3000)]);
-  signal('SIGKILL');
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(`${ORIGIN}/`);
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.walkthrough', 'true'));
-  await page.getByRole('button', { name: "Let's Forecast" }).click();
-  await page.getByLabel('Username (Email)').fill('maria.lopez@acme.com');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('textbox', { name: 'Password' }).fill('demo');
+async function toDealsTab(page: Page): Promise<void> {
+  await toPasswordStep(page, ORIGIN);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.locator('ion-tab-bar').getByText('Deals', { exact: true }).click({ timeout: 20_000 });
   await page.locator('page-deals [role="listitem"]').first().waitFor({ timeout: 20_000 });
@@ -109,42 +69,68 @@ function scrollAndMeasure(args: { target: number; step: number }): Promise<Figur
   });
 }
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
+interface ScrollRun {
+  readonly elements: number;
+  readonly longTasks: number;
+  readonly longest: number;
+  readonly p95: number;
+  readonly frames: number;
+  readonly deals: number;
+  readonly seconds: number;
+}
+
+async function scrollOnce(page: Page): Promise<ScrollRun> {
+  await toDealsTab(page);
+  const figures = await page.evaluate(scrollAndMeasure, { target: TARGET_DEALS, step: STEP_PX });
+  const over50 = figures.longTasks.filter((duration) => duration > 50);
+  return {
+    elements: figures.maxElements,
+    longTasks: over50.length,
+    longest: over50.length ? Math.max(...over50) : 0,
+    p95: percentile(figures.frameIntervals, 95),
+    frames: figures.frameIntervals.length,
+    deals: figures.dealsShown,
+    seconds: figures.seconds,
+  };
 }
 
 async function main(): Promise<void> {
-  const server = await startServer();
-  const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] });
+  const server = await startOrvelServer(options.port, options.build);
+  const runs: ScrollRun[] = [];
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // The measuring function is compiled with name-keeping helpers that the page must know.
-    await page.addInitScript('globalThis.__name = (target) => target;');
-    await signIn(page);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const figures = await page.evaluate(scrollAndMeasure, { target: TARGET_DEALS, step: STEP_PX });
-    const p95 = percentile(figures.frameIntervals, 95);
-    const over50 = figures.longTasks.filter((duration) => duration > 50);
-    console.log(
-      `deals scrolled through:     ${figures.dealsShown} in ${figures.seconds.toFixed(1)} s (CPU 4x slower)`,
-    );
-    console.log(`largest element count:      ${figures.maxElements} (target at most ${LIMITS.elements})`);
-    console.log(
-      `long tasks over 50 ms:      ${over50.length}${over50.length ? ` (longest ${Math.max(...over50).toFixed(0)} ms)` : ''} (target ${LIMITS.longTasks})`,
-    );
-    console.log(
-      `p95 frame interval:         ${p95.toFixed(1)} ms over ${figures.frameIntervals.length} frames (target at most ${LIMITS.p95FrameMs} ms)`,
-    );
-    const met =
-      figures.maxElements <= LIMITS.elements && over50.length <= LIMITS.longTasks && p95 <= LIMITS.p95FrameMs;
-    console.log(met ? 'target met' : 'target missed');
-    process.exitCode = met ? 0 : 1;
+    const browser = await launchBrowser();
+    try {
+      for (let i = 0; i < options.runs; i++) {
+        const page = await slowPhonePage(browser);
+        try {
+          runs.push(await scrollOnce(page));
+        } finally {
+          await page.context().close();
+        }
+      }
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
-    await stopServer(server);
+    await server.stop();
   }
+  const m = (key: keyof ScrollRun) => median(runs.map((run) => run[key]));
+  console.log(`build: ${options.build}, phone page, CPU 4x slower, median of ${runs.length}`);
+  console.log(`deals scrolled through:     ${m('deals')} in ${m('seconds').toFixed(1)} s`);
+  console.log(`largest element count:      ${m('elements')} (target at most ${LIMITS.elements})`);
+  console.log(
+    `long tasks over 50 ms:      ${m('longTasks')}${m('longTasks') ? ` (longest ${m('longest').toFixed(0)} ms)` : ''} (target ${LIMITS.longTasks})`,
+  );
+  console.log(
+    `p95 frame interval:         ${m('p95').toFixed(1)} ms over ${m('frames')} frames (target at most ${LIMITS.p95FrameMs} ms)`,
+  );
+  const met =
+    m('elements') <= LIMITS.elements && m('longTasks') <= LIMITS.longTasks && m('p95') <= LIMITS.p95FrameMs;
+  console.log(met ? 'target met' : 'target missed');
+  process.exitCode = met ? 0 : 1;
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,48 +1,40 @@
 // The first screen of this app beside the empty Ionic tabs starter: both production builds served on
-// loopback, Lighthouse (mobile preset) run interleaved, medians printed with ratios.
-// Usage: npm run bench:first-screen [-- --runs N] [-- --no-build]
+// loopback; Lighthouse (mobile preset) and, on a phone page with the CPU 4x slower, the time to each
+// build's own first screen drawn and answering a tap, run interleaved; medians printed with ratios.
+// Usage: npm run bench:first-screen [-- --port BASE] [--runs N] [--no-build] [--build DIR]
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { launchBrowser } from './support/browser';
 import { FigureRow, median, printFigures } from './support/figures';
-import { startServer } from './support/local-server';
+import { benchOptions } from './support/options';
+import {
+  APP_FIRST_SCREEN,
+  FirstScreenRun,
+  SCRATCH,
+  STARTER,
+  STARTER_DIST,
+  STARTER_FIRST_SCREEN,
+  prepareStarter,
+  run,
+  serveBuild,
+  timeFirstScreen,
+} from './support/starter';
 
-// shared/ lies beside the checkout; ORVEL_STARTER_DIR points elsewhere.
-const STARTER_SOURCE = resolve(process.env['ORVEL_STARTER_DIR'] ?? '../shared/baseline/ionic-tabs-starter');
-const SCRATCH = resolve(process.env['ORVEL_BENCH_DIR'] ?? '/tmp/orvel-bench');
-const STARTER = join(SCRATCH, 'ionic-tabs-starter');
-const APP_DIST = resolve('dist/app/browser');
-const STARTER_DIST = join(STARTER, 'dist/phone-app/browser');
-const APP_PORT = 4801;
-const STARTER_PORT = 4802;
-
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
-const build = !args.includes('--no-build');
+const options = benchOptions({ port: 4801, runs: 7, build: 'dist/app/browser' });
+const build = !options.has('--no-build');
+const APP_DIST = resolve(options.build);
 
 interface LighthouseRun {
   score: number;
   fcp: number;
   lcp: number;
   tbt: number;
+  tti: number;
   cls: number;
   bytes: number;
   requests: number;
   scriptRequests: number;
-}
-
-function run(command: string, commandArgs: string[], cwd = process.cwd()): string {
-  return execFileSync(command, commandArgs, { cwd, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
-}
-
-function prepareStarter(): void {
-  if (!existsSync(STARTER)) {
-    mkdirSync(SCRATCH, { recursive: true });
-    cpSync(STARTER_SOURCE, STARTER, { recursive: true });
-    run('chmod', ['-R', 'u+w', STARTER]);
-  }
-  if (!existsSync(join(STARTER, 'node_modules'))) run('npm', ['ci', '--no-audit', '--no-fund'], STARTER);
-  if (build || !existsSync(STARTER_DIST)) run('npm', ['run', 'build'], STARTER);
 }
 
 function initialJsGzip(dist: string): { files: number; gzip: number } {
@@ -91,6 +83,7 @@ function lighthouse(url: string, out: string): LighthouseRun {
     fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
+    tti: value('interactive'),
     cls: value('cumulative-layout-shift'),
     bytes: value('total-byte-weight'),
     requests: requests.length,
@@ -100,48 +93,80 @@ function lighthouse(url: string, out: string): LighthouseRun {
 
 async function main(): Promise<void> {
   if (build) run('npm', ['run', 'build']);
-  prepareStarter();
-  const serve = join(STARTER, 'scripts/serve-dist.mjs');
-  const app = await startServer('node', [serve, String(APP_PORT), APP_DIST], `http://127.0.0.1:${APP_PORT}/`);
-  const starter = await startServer(
-    'node',
-    [serve, String(STARTER_PORT), STARTER_DIST],
-    `http://127.0.0.1:${STARTER_PORT}/`,
-  );
+  prepareStarter(build);
+  const appUrl = `http://127.0.0.1:${options.port}/`;
+  const starterUrl = `http://127.0.0.1:${options.port + 1}/`;
+  const app = await serveBuild(options.port, APP_DIST);
+  const starter = await serveBuild(options.port + 1, STARTER_DIST).catch(async (error: unknown) => {
+    await app.stop();
+    throw error;
+  });
   const appRuns: LighthouseRun[] = [];
   const starterRuns: LighthouseRun[] = [];
+  const appScreens: FirstScreenRun[] = [];
+  const starterScreens: FirstScreenRun[] = [];
   try {
     const reports = join(SCRATCH, 'lighthouse');
     mkdirSync(reports, { recursive: true });
-    for (let i = 1; i <= runs; i++) {
-      appRuns.push(lighthouse(`http://127.0.0.1:${APP_PORT}/`, join(reports, `app-${i}.json`)));
-      starterRuns.push(lighthouse(`http://127.0.0.1:${STARTER_PORT}/`, join(reports, `starter-${i}.json`)));
+    for (let i = 1; i <= options.runs; i++) {
+      appRuns.push(lighthouse(appUrl, join(reports, `app-${i}.json`)));
+      starterRuns.push(lighthouse(starterUrl, join(reports, `starter-${i}.json`)));
+    }
+    const browser = await launchBrowser();
+    try {
+      for (let i = 1; i <= options.runs; i++) {
+        appScreens.push(await timeFirstScreen(browser, appUrl, APP_FIRST_SCREEN));
+        starterScreens.push(await timeFirstScreen(browser, starterUrl, STARTER_FIRST_SCREEN));
+      }
+    } finally {
+      await browser.close();
     }
   } finally {
-    app.stop();
-    starter.stop();
+    await app.stop();
+    await starter.stop();
   }
   const appJs = initialJsGzip(APP_DIST);
   const starterJs = initialJsGzip(STARTER_DIST);
-  const m = (list: LighthouseRun[], key: keyof LighthouseRun) => median(list.map((r) => r[key]));
+  const m = <T>(list: readonly T[], key: keyof T) => median(list.map((r) => Number(r[key])));
   const row = (figure: string, key: keyof LighthouseRun, unit: string): FigureRow => ({
     figure,
     app: m(appRuns, key),
     starter: m(starterRuns, key),
     unit,
   });
-  printFigures(`First screen, Lighthouse mobile preset, medians of ${runs} interleaved runs`, [
+  const own = (figure: string, key: keyof FirstScreenRun, unit: string): FigureRow => ({
+    figure,
+    app: m(appScreens, key),
+    starter: m(starterScreens, key),
+    unit,
+  });
+  printFigures(`First screen, Lighthouse mobile preset, medians of ${options.runs} interleaved runs`, [
     row('score', 'score', ''),
-    row('FCP', 'fcp', 'ms'),
-    row('LCP', 'lcp', 'ms'),
+    row('FCP (app: the index.html placeholder)', 'fcp', 'ms'),
+    row('LCP (app: the index.html placeholder)', 'lcp', 'ms'),
     row('TBT', 'tbt', 'ms'),
+    row('TTI', 'tti', 'ms'),
     row('CLS', 'cls', ''),
     row('bytes', 'bytes', 'B'),
     row('requests', 'requests', ''),
     row('script requests', 'scriptRequests', ''),
-    { figure: 'initial JS files', app: appJs.files, starter: starterJs.files, unit: '' },
-    { figure: 'initial JS gzip', app: appJs.gzip, starter: starterJs.gzip, unit: 'B' },
+    { figure: 'initial JS files (index.html)', app: appJs.files, starter: starterJs.files, unit: '' },
+    { figure: 'initial JS gzip (index.html)', app: appJs.gzip, starter: starterJs.gzip, unit: 'B' },
   ]);
+  printFigures(
+    `Own first screen, phone page with the CPU 4x slower, medians of ${options.runs} interleaved runs ` +
+      '(target: drawn <= 0.70x, JS <= 1.00x the starter)',
+    [
+      own('first paint (app: the index.html placeholder)', 'firstPaint', 'ms'),
+      own('own first screen drawn', 'drawn', 'ms'),
+      own('own first screen answering a tap', 'answering', 'ms'),
+      own('JS fetched before it was drawn (gzip)', 'jsBytes', 'B'),
+      own('JS files fetched before it was drawn', 'jsFiles', ''),
+    ],
+  );
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

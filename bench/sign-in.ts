@@ -1,85 +1,76 @@
 // Sign-in on a slow phone: the local server with the test build, CPU 4x slower, from the tap on
-// "Sign In" to the painted tab shell; median of 7, the JS fetched meanwhile and the JS heap after.
-// Usage: npm run bench:sign-in [-- --runs N]
-import { Page } from '@playwright/test';
-import { launchBrowser, slowPhonePage, startAtWelcome } from './support/browser';
+// "Sign In" to the painted tab shell and to the dashboard's opportunity map painted, with every
+// script fetched until then; interleaved with the empty starter's own first screen (app, starter,
+// app, ...), the yardstick of the map's target.
+// Usage: npm run bench:sign-in [-- --port BASE] [--runs N] [--build DIR] [--no-starter-build]
+// The local server takes BASE..BASE+11, the starter BASE+12.
+import { launchBrowser } from './support/browser';
 import { median, printFigures } from './support/figures';
 import { startOrvelServer } from './support/local-server';
+import { benchOptions } from './support/options';
+import { SignInRun, timeSignIn } from './support/sign-in-timing';
+import {
+  FirstScreenRun,
+  STARTER_DIST,
+  STARTER_FIRST_SCREEN,
+  prepareStarter,
+  serveBuild,
+  timeFirstScreen,
+} from './support/starter';
 
-const PORT = 4821;
-const ORIGIN = `http://localhost:${PORT}`;
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
-
-interface SignInRun {
-  tapToShell: number;
-  jsBytes: number;
-  jsFiles: number;
-  heap: number;
-}
-
-/** Times from the tap to the first frame that shows the tab bar, measured inside the page. */
-async function timedSignIn(page: Page): Promise<SignInRun> {
-  // A string, not a function: the TypeScript runner adds helpers to functions that the page lacks.
-  await page.evaluate(`
-    document.addEventListener('click', () => (window.signInTap ??= performance.now()), { capture: true, once: true });
-    const watch = () => {
-      // Painted: the shell's page is no longer hidden for its entrance and its tab bar has a size.
-      const shell = document.querySelector('page-tabs');
-      const bar = document.querySelector('ion-tab-bar');
-      const shown = shell !== null && !shell.classList.contains('ion-page-invisible') &&
-        bar !== null && bar.getBoundingClientRect().height > 0;
-      if (window.signInTap !== undefined && shown) window.shellPainted = performance.now();
-      else requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  `);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.waitForFunction('window.shellPainted !== undefined', null, { timeout: 60_000 });
-  const timing = (await page.evaluate(`(() => {
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime >= window.signInTap && e.name.endsWith('.js'));
-    return {
-      tapToShell: window.shellPainted - window.signInTap,
-      jsBytes: scripts.reduce((sum, e) => sum + e.encodedBodySize, 0),
-      jsFiles: scripts.length,
-    };
-  })()`)) as Omit<SignInRun, 'heap'>;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN;
-  return { ...timing, heap };
-}
+const options = benchOptions({ port: 4821, runs: 7, build: 'dist/e2e/browser' });
+const ORIGIN = `http://localhost:${options.port}`;
+const STARTER_URL = `http://127.0.0.1:${options.port + 12}/`;
+const MAP_TARGET = 1.1;
 
 async function main(): Promise<void> {
-  const server = await startOrvelServer(PORT, 'dist/e2e/browser');
-  const browser = await launchBrowser();
+  prepareStarter(false);
+  const server = await startOrvelServer(options.port, options.build);
+  const starter = await serveBuild(options.port + 12, STARTER_DIST).catch(async (error: unknown) => {
+    await server.stop();
+    throw error;
+  });
   const results: SignInRun[] = [];
+  const starterScreens: FirstScreenRun[] = [];
   try {
-    for (let i = 0; i < runs; i++) {
-      const page = await slowPhonePage(browser, 4);
-      await startAtWelcome(page, ORIGIN);
-      await page.getByLabel('Username (Email)').fill('maria.lopez@acme.com');
-      await page.getByRole('button', { name: 'Next' }).click();
-      await page.getByRole('textbox', { name: 'Password' }).fill('demo');
-      results.push(await timedSignIn(page));
-      await page.context().close();
+    const browser = await launchBrowser();
+    try {
+      for (let i = 0; i < options.runs; i++) {
+        results.push(await timeSignIn(browser, ORIGIN));
+        starterScreens.push(await timeFirstScreen(browser, STARTER_URL, STARTER_FIRST_SCREEN));
+      }
+    } finally {
+      await browser.close();
     }
   } finally {
-    await browser.close();
-    server.stop();
+    await server.stop();
+    await starter.stop();
   }
-  const m = (key: keyof SignInRun) => median(results.map((r) => r[key]));
-  console.log(results.map((r) => Math.round(r.tapToShell)).join(' ms, ') + ' ms');
-  printFigures(`Sign-in, CPU 4x slower, median of ${runs}`, [
+  const m = (key: keyof Omit<SignInRun, 'scripts'>) => median(results.map((r) => r[key]));
+  const starterDrawn = median(starterScreens.map((r) => r.drawn));
+  console.log(`tap -> shell:  ${results.map((r) => Math.round(r.tapToShell)).join(', ')} ms`);
+  console.log(`tap -> map:    ${results.map((r) => Math.round(r.tapToMap)).join(', ')} ms`);
+  console.log(`starter drawn: ${starterScreens.map((r) => Math.round(r.drawn)).join(', ')} ms`);
+  printFigures(`Sign-in as the acme VP, CPU 4x slower, medians of ${options.runs} interleaved runs`, [
     { figure: 'tap "Sign In" -> tab shell painted', app: m('tapToShell'), unit: 'ms' },
-    { figure: 'JS fetched during sign-in', app: m('jsBytes'), unit: 'B' },
-    { figure: 'JS files fetched during sign-in', app: m('jsFiles'), unit: '' },
-    { figure: 'JS heap after sign-in', app: m('heap'), unit: 'B' },
+    {
+      figure: 'tap "Sign In" -> dashboard map painted',
+      app: m('tapToMap'),
+      starter: starterDrawn,
+      unit: 'ms',
+    },
+    { figure: 'JS fetched until the map (as sent)', app: m('jsBytes'), unit: 'B' },
+    { figure: 'JS files fetched until the map', app: m('jsFiles'), unit: '' },
+    { figure: 'JS heap with the map painted', app: m('heap'), unit: 'B' },
   ]);
+  const ratio = m('tapToMap') / starterDrawn;
+  console.log(
+    `map vs the starter's own first screen: ${ratio.toFixed(2)}x (target <= ${MAP_TARGET}x: ` +
+      `${ratio <= MAP_TARGET ? 'met' : 'missed'})`,
+  );
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -79,7 +79,11 @@ test.describe('deal card', () => {
 
     await card.getByRole('button', { name: 'Summary' }).click();
     const stage = deal.Stage === 'Proposal' ? 'Negotiation' : 'Proposal';
-    await card.locator('.field').filter({ hasText: 'Stage' }).locator('ion-select').click();
+    await card
+      .locator('.field')
+      .filter({ hasText: 'Stage' })
+      .getByRole('button', { name: /^stage: /i })
+      .click();
     const chooser = page.locator('ion-alert').filter({ hasText: 'Select' });
     await expect(chooser).toContainText('Stage');
     await chooser.getByRole('radio', { name: stage }).click();
@@ -255,6 +259,34 @@ test.describe('deal card', () => {
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(notice(page, 'Close Date was updated successfully.')).toBeVisible();
     await expect(card.getByRole('button', { name: /Change Close Date/ })).toContainText(/ 15 /);
+  });
+
+  test('moves the close date into next January and the server keeps it', async ({ page }) => {
+    const details = page.waitForRequest((request) => request.url().includes('/napi/m/deal/details'));
+    const deal = await openForecastableDeal(page);
+    const detailsUrl = (await details).url();
+    const card = dealCard(page);
+    await card.getByRole('button', { name: /Change Close Date/ }).click();
+    const picker = page.locator('ion-datetime');
+    await expect(picker).toBeVisible();
+    await screenSettled(page);
+    const nextYear = new Date().getFullYear() + 1;
+    const column = (name: RegExp) => picker.locator('ion-picker-column-option').filter({ hasText: name });
+    await column(new RegExp(`^${nextYear}$`)).click();
+    await column(/^January$/).click();
+    await column(/^15$/).click();
+    await screenSettled(page);
+    await expectAccessible(page, 'date picker, next January');
+    const writeback = page.waitForRequest((request) => request.url().includes('writeback'));
+    await picker.getByRole('button', { name: 'Done' }).click();
+    expect((await writeback).postData()).toContain(`01/15/${nextYear}`);
+    await expect(notice(page, 'Close Date was updated successfully.')).toBeVisible();
+    await expect(card.getByRole('button', { name: /Change Close Date/ })).toContainText(`Jan 15 ${nextYear}`);
+
+    const stored = (await (await page.request.get(detailsUrl)).json()) as Record<string, unknown>;
+    const closeDates = JSON.stringify(stored).match(/"key":"CloseDate"[^}]*"val":"([^"]*)"/g) ?? [];
+    expect(closeDates.length, `the close date of ${deal.OpportunityName}`).toBeGreaterThan(0);
+    for (const field of closeDates) expect(field).toContain(`"val":"${nextYear}-01-15"`);
   });
 
   for (const [generation, username] of [

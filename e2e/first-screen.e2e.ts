@@ -40,6 +40,37 @@ test.describe('first screen', () => {
     expect((await signIn()).length).toBeGreaterThan(0);
   });
 
+  test('sign-in builds the Dashboard first; hidden tabs and push follow the map', async ({ page, demo }) => {
+    await demo.clearFaults();
+    await demo.fault({ path: '/deal_svc/opp_map', delayMs: 3000, times: 1 });
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.walkthrough', 'true'));
+    await page.goto(`${DEMO}/`);
+    await page.getByRole('button', { name: "Let's Forecast" }).click();
+    await enterUsername(page, 'maria.lopez@acme.com');
+    const signIn = watchPushCode(page);
+    await enterPassword(page, 'demo');
+    await expectTabShell(page);
+    await expect(page.locator('page-dashboard')).toHaveCount(1);
+    await expect(page.locator('page-deals, page-forecast-v2, profile-modal')).toHaveCount(0);
+    await expectAccessible(page, 'dashboard waiting for its map');
+
+    // A hidden tab is built when first chosen.
+    await page.locator('ion-tab-bar').getByText('Deals', { exact: true }).click();
+    await expect(page.locator('page-deals [role="listitem"]').first()).toBeVisible();
+    await expect(page.locator('page-forecast-v2, profile-modal')).toHaveCount(0);
+    expect(await signIn()).toEqual([]);
+
+    const afterMap = watchPushCode(page);
+    await page.locator('ion-tab-bar').getByText('Dashboard', { exact: true }).click();
+    await expect(page.locator('page-dashboard opp-map-card')).toHaveCount(4);
+    await expect(page.locator('page-forecast-v2')).toHaveCount(1);
+    await expect(page.locator('profile-modal')).toHaveCount(1);
+    await page.waitForLoadState('networkidle');
+    expect((await afterMap()).length).toBeGreaterThan(0);
+    await expectAccessible(page, 'dashboard with its map');
+    await demo.clearFaults();
+  });
+
   test('is drawn by the page itself before any script, then handed to the app', async ({ page }) => {
     await page.route('**/*.js', (route) => route.abort());
     await page.goto(`${DEMO}/`);

@@ -97,6 +97,13 @@ test.describe('micro-app mode (acme)', () => {
     await expect(chooserRow(again, 'West Coast').locator('ion-radio')).toHaveClass(/radio-checked/);
     await closeChooser(again, 'Close');
     await expect(headerName(page)).toHaveText('West Coast');
+
+    // The tabs hidden during the choice show it once they are chosen.
+    for (const tab of ['Deals', 'Forecast']) {
+      await chooseTab(page, tab);
+      await expect(headerName(page)).toHaveText('West Coast');
+      await expect(headerBar(page)).toHaveClass(/childNode/);
+    }
     expect(errors).toEqual([]);
   });
 

@@ -1,7 +1,14 @@
 /** Median of a list of figures (the upper middle for an even count). */
 export function median(values: readonly number[]): number {
+  return percentile(values, 50);
+}
+
+/** The value at or below which this share of the figures lies (nearest rank; the median's upper middle at 50). */
+export function percentile(values: readonly number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+  if (sorted.length === 0) return NaN;
+  if (p === 50) return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
 export interface FigureRow {
@@ -11,7 +18,7 @@ export interface FigureRow {
   readonly unit: string;
 }
 
-function show(value: number, unit: string): string {
+export function show(value: number, unit: string): string {
   if (!Number.isFinite(value)) return '-';
   const text =
     unit !== '' || Number.isInteger(value) ? Math.round(value).toLocaleString('en-US') : value.toFixed(3);

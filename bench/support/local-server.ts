@@ -1,42 +1,69 @@
 import { ChildProcess, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
-/** Starts a process and waits until the address answers; the caller stops it with `stop`. */
+export interface RunningServer {
+  stop(): Promise<void>;
+}
+
+const running = new Set<ChildProcess>();
+
+// A benchmark that fails or is interrupted still stops what it started.
+process.once('exit', () => running.forEach((child) => signalGroup(child, 'SIGKILL')));
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => process.exit(130));
+}
+
+function signalGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // the group has gone already
+  }
+}
+
+/** Stops the process group, forcibly when it has not gone after a few seconds. */
+async function stopGroup(child: ChildProcess): Promise<void> {
+  running.delete(child);
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  signalGroup(child, 'SIGTERM');
+  await Promise.race([exited, sleep(3000)]);
+  signalGroup(child, 'SIGKILL');
+}
+
+/** Starts a process in its own group and waits until the address answers. */
 export async function startServer(
   command: string,
   args: readonly string[],
   url: string,
   cwd = process.cwd(),
-): Promise<{ stop(): void }> {
-  const child: ChildProcess = spawn(command, args, { cwd, stdio: 'ignore', detached: true });
+): Promise<RunningServer> {
+  const child = spawn(command, args, { cwd, stdio: 'ignore', detached: true });
+  running.add(child);
+  const server = { stop: () => stopGroup(child) };
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
-    try {
-      const answer = await fetch(url);
-      if (answer.ok) return { stop: () => stopGroup(child) };
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    if (child.exitCode !== null) break;
+    const up = await fetch(url).then(
+      (answer) => answer.ok,
+      () => false,
+    );
+    if (up) return server;
+    await sleep(200);
   }
-  stopGroup(child);
-  throw new Error(`${url} did not answer within 60 s`);
+  await server.stop();
+  throw new Error(`${url} did not answer within 60 s (${command} ${args.join(' ')})`);
 }
 
-function stopGroup(child: ChildProcess): void {
-  if (child.pid !== undefined) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-
-/** The local Orvel server with its test controls, serving a client build. */
-export function startOrvelServer(port: number, staticDir: string): Promise<{ stop(): void }> {
+/** The local Orvel server with its test controls on ports BASE..BASE+11, serving a client build. */
+export function startOrvelServer(port: number, staticDir: string): Promise<RunningServer> {
+  if (!existsSync(join(staticDir, 'index.html'))) throw new Error(`no client build in ${staticDir}`);
   return startServer(
-    'npx',
-    ['tsx', 'server/main.ts', '--dev', '--port', String(port), '--static', staticDir],
+    'node_modules/.bin/tsx',
+    ['server/main.ts', '--dev', '--port', String(port), '--static', staticDir],
     `http://localhost:${port}/`,
   );
 }

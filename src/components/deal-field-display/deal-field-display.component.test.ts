@@ -6,7 +6,7 @@ import { FakeDialogs } from '../../testing/fake-dialogs';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { DealFieldDisplayComponent, SfdcUpdateEvent } from './deal-field-display.component';
-import { pickerText, pickerValue } from './picked-date';
+import { pickerRange, pickerText, pickerValue } from './picked-date';
 
 const amountField = (): FieldEntry =>
   formatEditable({
@@ -19,7 +19,12 @@ const amountField = (): FieldEntry =>
   });
 
 async function setUp(fld: FieldEntry, inputs: Record<string, unknown> = {}) {
-  TestBed.configureTestingModule({ providers: [providePlatformFakes()] });
+  TestBed.configureTestingModule({
+    imports: [DealFieldDisplayComponent],
+    providers: [providePlatformFakes()],
+  });
+  // The chooser and the date picker are deferred: their code resolves first.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(DealFieldDisplayComponent);
   fixture.componentRef.setInput('fld', fld);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -125,5 +130,45 @@ describe('DealFieldDisplayComponent', () => {
     (display as unknown as { datePicked(value: unknown): void }).datePicked('2020-03-05');
     expect(updates).toEqual([{ fld, data: '2020-03-05', calData: true }]);
     expect(pickerText(fld.ISO_string)).toBe('Mar 05 2020');
+  });
+
+  it('shows a pick-list as its value until the first tap loads and opens the chooser', async () => {
+    const fld = formatEditable({
+      key: 'Stage',
+      label: 'Stage',
+      val: 'Proposal',
+      formatted: 'Proposal',
+      fmt: 'picklist',
+      options: ['Proposal', 'Negotiation'],
+      crm_writable: true,
+    });
+    const { fixture, selected } = await setUp(fld);
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('ion-select')).toBeNull();
+    const trigger = element.querySelector<HTMLButtonElement>('button.chooser-trigger');
+    expect(trigger?.textContent).toContain('Proposal');
+    trigger?.click();
+    await fixture.whenStable();
+    await settle();
+    await fixture.whenStable();
+    expect(selected).toEqual(['Stage']);
+    expect(element.querySelector('ion-select')).not.toBeNull();
+    expect(element.querySelector('button.chooser-trigger')).toBeNull();
+  });
+});
+
+describe('pickerRange', () => {
+  const today = new Date(2026, 11, 25);
+  it.each([
+    ['a day inside', '2027-01-15', { min: '2021-12-25', max: '2036-12-25' }],
+    ['no day', undefined, { min: '2021-12-25', max: '2036-12-25' }],
+    ['a day long past', '2012-06-30', { min: '2012-06-30', max: '2036-12-25' }],
+    ['a day far ahead', '2040-02-01', { min: '2021-12-25', max: '2040-02-01' }],
+  ])('offers 5 years back to 10 ahead, widened to %s', (_name, day, range) => {
+    expect(pickerRange(day, today)).toEqual(range);
+  });
+
+  it('takes the month end where the year has no such day', () => {
+    expect(pickerRange(undefined, new Date(2028, 1, 29))).toEqual({ min: '2023-02-28', max: '2038-02-28' });
   });
 });

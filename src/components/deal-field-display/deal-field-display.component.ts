@@ -2,7 +2,11 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
   computed,
+  effect,
   inject,
   input,
   output,
@@ -28,13 +32,21 @@ import { FieldEntry } from '../../services/deals/deal-detail-record';
 import { isRecord, listOf } from '../../store/read-value';
 import { INVALID_DEAL_AMOUNT } from '../deal-detail-dlf/deal-detail-dlf.component';
 import { TextEditResult } from '../text-edit-modal/text-edit-modal.component';
-import { pickedIso, pickerText, pickerValue } from './picked-date';
+import { pickedIso, pickerRange, pickerText, pickerValue } from './picked-date';
 
 /** A finished edit: the entry, its new value, and whether the value comes from the date picker. */
 export interface SfdcUpdateEvent {
   readonly fld: FieldEntry;
   readonly data: unknown;
   readonly calData: boolean;
+}
+
+/** The toolkit's chooser element, seen only through what is called on it here. */
+type ChooserElement = HTMLElement & { componentOnReady?(): Promise<unknown>; open(): Promise<unknown> };
+
+async function openChooserElement(element: ChooserElement): Promise<void> {
+  await element.componentOnReady?.();
+  await element.open();
 }
 
 const textOf = (value: unknown): string =>
@@ -53,7 +65,8 @@ export class DealFieldDisplayComponent {
   private readonly notices = inject(Notices);
   private readonly navigation = inject(Navigation);
   private readonly currency = inject(CurrencyFormatService);
-  private readonly chooser = viewChild<IonSelect>('chooser');
+  // Read as an element: the chooser's class stays out of this file so that its code loads later.
+  private readonly chooser = viewChild<string, ElementRef<ChooserElement>>('chooser', { read: ElementRef });
 
   readonly fld = input<FieldEntry>({});
   readonly isReadOnly = input(false);
@@ -72,6 +85,9 @@ export class DealFieldDisplayComponent {
   // The picker is in the document only while in use; other screens look for the modal on screen.
   protected readonly pickerShown = signal(false);
   protected readonly pickerOpen = signal(false);
+  /** The pick-list chooser is loaded (at the first tap) and, while `chooserPending`, to be opened. */
+  protected readonly chooserWanted = signal(false);
+  private chooserPending = false;
 
   protected readonly canEdit = computed(() => Boolean(this.fld().editable) && !this.isReadOnly());
   protected readonly kind = computed(() => {
@@ -96,6 +112,14 @@ export class DealFieldDisplayComponent {
 
   constructor() {
     addIcons({ pencil, 'checkmark-circle': checkmarkCircle, 'alert-circle': alertCircle });
+    const injector = inject(Injector);
+    effect(() => {
+      const chooser = this.chooser();
+      if (chooser === undefined || !this.chooserPending) return;
+      this.chooserPending = false;
+      // Opened once its options and texts are bound and the element is ready.
+      afterNextRender(() => void openChooserElement(chooser.nativeElement), { injector });
+    });
   }
 
   protected plainText(): string {
@@ -123,6 +147,10 @@ export class DealFieldDisplayComponent {
     return pickerValue(this.fld().ISO_string);
   }
 
+  protected pickerRange(): { min: string; max: string } {
+    return pickerRange(this.pickerDate(), new Date());
+  }
+
   /** A tap on the label row of the labelled form opens the field's editor. */
   async toggleEdit(): Promise<void> {
     if (!this.canEdit()) return;
@@ -130,12 +158,28 @@ export class DealFieldDisplayComponent {
     if (kind === 'text') return this.changeText();
     if (kind === 'amount') return this.changeAmount();
     this.selectFld.emit(this.fld().key);
-    if (kind === 'picklist') await this.chooser()?.open();
+    if (kind === 'picklist') this.showChooser();
     else if (kind === 'date') this.showPicker();
   }
 
   protected chooserOpened(): void {
     this.selectFld.emit(this.fld().key);
+  }
+
+  /** The first tap on the pick-list: its chooser loads, then opens. */
+  protected openChooser(): void {
+    this.selectFld.emit(this.fld().key);
+    this.showChooser();
+  }
+
+  private showChooser(): void {
+    const chooser = this.chooser();
+    if (chooser !== undefined) {
+      void openChooserElement(chooser.nativeElement);
+      return;
+    }
+    this.chooserPending = true;
+    this.chooserWanted.set(true);
   }
 
   protected optionChosen(value: unknown): void {

@@ -27,3 +27,24 @@ export function pickerText(iso: unknown): string {
 export function pickedIso(value: unknown): string | undefined {
   return localDate(value)?.toISOString();
 }
+
+/** The same day `years` from `today` (the month's last day where it has no such day), YYYY-MM-DD. */
+function yearsFrom(today: Date, years: number): string {
+  const year = today.getFullYear() + years;
+  const month = today.getMonth();
+  const lastDay = new Date(year, month + 1, 0).getDate();
+  return `${year}-${twoDigits(month + 1)}-${twoDigits(Math.min(today.getDate(), lastDay))}`;
+}
+
+/**
+ * The days the date picker offers: from 5 years before today to 10 years after it, widened to the
+ * field's own day (YYYY-MM-DD) when that lies outside.
+ */
+export function pickerRange(day: string | undefined, today: Date): { min: string; max: string } {
+  const min = yearsFrom(today, -5);
+  const max = yearsFrom(today, 10);
+  return {
+    min: day !== undefined && day < min ? day : min,
+    max: day !== undefined && day > max ? day : max,
+  };
+}

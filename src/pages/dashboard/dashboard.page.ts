@@ -28,6 +28,7 @@ import {
 import { Store } from '../../store/store';
 import { SLIDE_VIEW_FACTORY, SlideView } from '../walkthrough/slide-view';
 import { whenShown } from '../../platform/when-shown';
+import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
 import { DashboardOppmapComponent } from './dashboard-oppmap/dashboard-oppmap.component';
 import { MiniTrendComponent } from './mini-trend/mini-trend.component';
 import { PaceDetailComponent } from './pace-detail/pace-detail.component';
@@ -81,6 +82,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   constructor() {
     whenShown(() => this.trackSwipe());
+    redrawOnlyWhileShown();
   }
 
   ngOnInit(): void {

@@ -13,6 +13,7 @@ import { LoadingIconComponent } from '../../components/loading-icon/loading-icon
 import { Navigation } from '../../platform/navigation';
 import { whenShown } from '../../platform/when-shown';
 import { DiagnosticLog } from '../../platform/system';
+import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
 import { columnOrderOf, isDataReady } from '../../services/forecast/fm-grid';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { initFmModule, loadFmGridData, selectFmLoadFailed, selectFmLoading } from '../../store/slices';
@@ -65,6 +66,7 @@ export class ForecastV2Page extends FmGridBase {
       'cloud-outline': cloudOutline,
     });
     whenShown(() => this.tracking.track('Forecasts-summary'));
+    redrawOnlyWhileShown();
   }
 
   /** Without a schema the whole module loads again, else only the grid. */

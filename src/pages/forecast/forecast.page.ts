@@ -24,6 +24,7 @@ import { EventTopics } from '../../platform/event-topics';
 import { Navigation } from '../../platform/navigation';
 import { whenShown } from '../../platform/when-shown';
 import { DiagnosticLog } from '../../platform/system';
+import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
 import { plainLabel, possessive } from '../../services/forecast/dialog-texts';
 import { FORECAST_FIELD, FieldSection } from '../../services/forecast/fm-records';
 import { ForecastEditingService } from '../../services/forecast/forecast-editing.service';
@@ -113,6 +114,7 @@ export class ForecastPage {
       });
     inject(DestroyRef).onDestroy(() => overrides.unsubscribe());
     whenShown(() => this.tracking.track('Forecasts-summary'));
+    redrawOnlyWhileShown();
   }
 
   protected retry(): void {

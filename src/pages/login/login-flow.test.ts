@@ -24,6 +24,7 @@ import { FakeNavigation } from '../../testing/fake-navigation';
 import { FakeNotices } from '../../testing/fake-notices';
 import { FakeProgressOverlays } from '../../testing/fake-overlays';
 import { FakePushMessaging } from '../../testing/fake-push';
+import { MapPainted } from '../../app/map-painted';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { EnvPopup } from '../env-popup/env-popup';
 import { TenantPopup } from '../tenant-popup/tenant-popup';
@@ -144,8 +145,12 @@ describe('LoginFlow', () => {
       auth.validateAuthentication.mockResolvedValue(answer());
       await flow.loadCheck();
       expect(track).toHaveBeenCalledWith('Logged-In');
-      expect(push.permissionRequests).toBe(1);
       expect(navigation.root).toBe(await loadTabsPage());
+      // Push messaging is set up once the dashboard's map is drawn.
+      expect(push.permissionRequests).toBe(0);
+      TestBed.inject(MapPainted).painted();
+      await Promise.resolve();
+      expect(push.permissionRequests).toBe(1);
       expect(dialogs.created).toEqual([]);
       expect(store.snapshot(selectIsAdminUser)).toBe(true);
     });

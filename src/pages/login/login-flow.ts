@@ -1,5 +1,6 @@
 import { Injectable, computed, inject, linkedSignal, signal } from '@angular/core';
 import { TAB_SHELL_PREFETCH, loadLoginPage, loadTabsPage } from '../../app/page-loaders';
+import { MapPainted } from '../../app/map-painted';
 import { SETTINGS } from '../../environments/settings-token';
 import { AppStore, DeviceStore } from '../../platform/device-store';
 import { KeyboardControl } from '../../platform/keyboard';
@@ -51,6 +52,7 @@ export class LoginFlow {
   private readonly overlays = inject(ProgressOverlays);
   private readonly navigation = inject(Navigation);
   private readonly push = inject(PushMessaging);
+  private readonly mapPainted = inject(MapPainted);
   private readonly sso = inject(SsoSignOn);
   private readonly envPopup = inject(EnvPopup);
   private readonly tenantPopup = inject(TenantPopup);
@@ -314,7 +316,8 @@ export class LoginFlow {
     const hidden = this.hideBusy();
     void this.notices.close();
     this.tracking.track('Logged-In');
-    void this.push.requestPermission();
+    // Push messaging waits until the first data screen is drawn.
+    void this.mapPainted.next().then(() => this.push.requestPermission());
     if (admin) {
       await hidden;
       await this.tenantPopup.show();

@@ -33,6 +33,7 @@ import { Navigation } from '../../platform/navigation';
 import { SystemServices } from '../../platform/system';
 import { whenShown } from '../../platform/when-shown';
 import { AppLock } from '../../services/app-lock/app-lock.service';
+import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
 import { EMAIL_KEY, NAME_KEY } from '../../services/auth/device-keys';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { selectDomain, selectIsAdminUser } from '../../store/slices';
@@ -106,6 +107,7 @@ export class ProfilePage {
     void this.readUser();
     void this.appLock.offered().then((offered) => this.lockOffered.set(offered));
     whenShown(() => this.tracking.track('Profile'));
+    redrawOnlyWhileShown();
   }
 
   openPrivacyPolicy(): void {

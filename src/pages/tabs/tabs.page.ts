@@ -16,6 +16,8 @@ import { addIcons } from 'ionicons';
 import { briefcaseOutline, personOutline, speedometerOutline, trendingUpOutline } from 'ionicons/icons';
 import { LinkFollower } from '../../app/link-follower';
 import { LinkedDealOpener } from '../../app/linked-deal';
+import { MapPainted } from '../../app/map-painted';
+import { whenIdle } from '../../app/when-idle';
 import { NavStack, Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
 import { StatusBarControl } from '../../platform/status-bar';
@@ -74,6 +76,8 @@ export class TabsPage implements OnInit, AfterViewInit {
   private selectedTab = this.shownTabs[0].id;
   /** Each tab's root page, once its code has loaded. */
   protected readonly roots = signal<Readonly<Record<string, Type<unknown>>>>({});
+  /** The tabs whose root page has been asked for. */
+  private readonly building = new Set<string>();
 
   constructor() {
     addIcons({
@@ -87,12 +91,14 @@ export class TabsPage implements OnInit, AfterViewInit {
       .start()
       .catch((failure: unknown) => this.log.write('The data areas could not be started', failure));
     effect(() => void this.colourStatusBar(this.isRootNode()));
-    for (const entry of this.shownTabs) {
-      entry.loadRoot().then(
-        (page) => this.addRoot(entry.id, page),
-        (error: unknown) => this.log.write(`The ${entry.title} tab could not be loaded`, error),
-      );
-    }
+    // The tab on screen first; the others when first chosen, or once the map is drawn and the
+    // main thread is idle.
+    const [first, ...hidden] = this.shownTabs;
+    this.buildTab(first);
+    void inject(MapPainted)
+      .next()
+      .then(() => whenIdle())
+      .then(() => hidden.forEach((entry) => this.buildTab(entry)));
   }
 
   ngOnInit(): void {
@@ -136,6 +142,21 @@ export class TabsPage implements OnInit, AfterViewInit {
 
   protected onTabsWillChange(tab: string): void {
     this.selectedTab = tab;
+    const entry = this.shownTabs.find((candidate) => candidate.id === tab);
+    if (entry !== undefined) this.buildTab(entry);
+  }
+
+  private buildTab(entry: TabEntry): void {
+    if (this.building.has(entry.id)) return;
+    this.building.add(entry.id);
+    entry.loadRoot().then(
+      (page) => this.addRoot(entry.id, page),
+      (error: unknown) => {
+        // A later choice of the tab tries again.
+        this.building.delete(entry.id);
+        this.log.write(`The ${entry.title} tab could not be loaded`, error);
+      },
+    );
   }
 
   /** A tap on a tab button; the tabs themselves show the tab. */

@@ -133,6 +133,25 @@ describe('override dialog', () => {
 });
 
 describe('classic upload', () => {
+  it('sends at the tap while the overlay fades in, and leaves the notice until the overlay has gone', async () => {
+    const { editing, backend, notices, overlays } = setUp();
+    const show = overlays.show.bind(overlays);
+    let shown: () => void = () => undefined;
+    vi.spyOn(overlays, 'show').mockImplementation(
+      (options) => new Promise((resolve) => (shown = () => resolve(show(options)))),
+    );
+    const done = editing.processUpdateData({ itemData: {}, fieldData: section, node: ME, value: 7 });
+    await settle();
+    const request = backend.expectOne(upload(ME));
+    request.flush({ success: true });
+    await settle();
+    expect(notices.messages).toEqual([]);
+    shown();
+    await done;
+    expect(overlays.shown.map((o) => o.dismissed)).toEqual([true]);
+    expect(notices.messages).toEqual(['Updated successfully.']);
+  });
+
   it.each([
     { name: 'a refusal', answer: { success: false }, status: 200 },
     { name: 'an HTML error page', answer: '<html>', status: 500 },

@@ -157,12 +157,13 @@ export class ForecastEditingService {
   }
 
   /**
-   * One upload at a time, from the tap to its notice. An upload whose answer never came has the
-   * forecast loaded again, as the server now holds it, before the screen takes another.
+   * One upload at a time, from the tap to its notice; it goes at the tap while the overlay fades in,
+   * as at sign-in. An upload whose answer never came has the forecast loaded again, as the server
+   * now holds it, before the screen takes another.
    */
   private async withOverlay(upload: () => Promise<boolean>, reload: () => void): Promise<void> {
     await this.writes.run(FORECAST_WRITE, async () => {
-      const overlay = await this.overlays.show({ message: UPDATING_TEXT });
+      const overlay = this.overlays.show({ message: UPDATING_TEXT });
       let outcome: string;
       try {
         outcome = (await confirmed(upload())) ? UPDATE_SUCCESS_TEXT : UPDATE_FAILURE_TEXT;
@@ -174,7 +175,7 @@ export class ForecastEditingService {
           outcome = CHANGE_UNCONFIRMED;
         }
       }
-      await overlay.dismiss();
+      await (await overlay).dismiss();
       await this.showNotice(outcome);
     });
   }

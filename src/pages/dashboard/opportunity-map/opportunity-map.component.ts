@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  afterRenderEffect,
+  computed,
+  inject,
+} from '@angular/core';
+import { MapPainted } from '../../../app/map-painted';
 import { Navigation } from '../../../platform/navigation';
 import { Notices } from '../../../platform/notices';
 import { DiagnosticLog } from '../../../platform/system';
@@ -123,6 +131,10 @@ export class OpportunityMapComponent {
       if (this.store.snapshot(selectSelectedUser).node) this.store.dispatch(loadOppMapData());
     });
     inject(DestroyRef).onDestroy(() => loads.unsubscribe());
+    const mapPainted = inject(MapPainted);
+    afterRenderEffect(() => {
+      if (this.hasData() || this.outcome() === 'failed') mapPainted.painted();
+    });
   }
 
   protected retry(): void {

@@ -1,0 +1,252 @@
+// The taps a user waits on, from the input to the painted result, on a phone page with the CPU 4x
+// slower: the acme VP signed in afresh for each run on the test build and the local server. Each
+// figure is printed with its target and, apart, the time spent waiting on the server.
+// Usage: npm run bench:interactions [-- --port BASE] [--runs N] [--build DIR]  (the server takes BASE..BASE+11)
+import { Locator, Page } from '@playwright/test';
+import { launchBrowser, slowPhonePage, toPasswordStep } from './support/browser';
+import { median, percentile, show } from './support/figures';
+import { Timed, timeUntilSettled, timeUntilShown } from './support/interaction-timing';
+import { startOrvelServer } from './support/local-server';
+import { benchOptions } from './support/options';
+
+const options = benchOptions({ port: 4840, runs: 7, build: 'dist/e2e/browser' });
+const ORIGIN = `http://localhost:${options.port}`;
+
+type Name =
+  | 'tab switch (first visit)'
+  | 'tab switch'
+  | 'deal card open (first)'
+  | 'deal card open (later)'
+  | 'back from the card'
+  | 'chooser open'
+  | 'chooser "Done" -> header'
+  | 'chooser "Done" -> shown tab redrawn'
+  | 'override "SAVE" -> figure painted'
+  | 'search -> results drawn';
+
+/** Targets in ms; `client` compares the figure less its network time. */
+const TARGETS: Record<Name, { ms: number; client?: true } | undefined> = {
+  'tab switch (first visit)': undefined,
+  'tab switch': { ms: 80 },
+  'deal card open (first)': { ms: 300 },
+  'deal card open (later)': { ms: 120 },
+  'back from the card': { ms: 120 },
+  'chooser open': undefined,
+  'chooser "Done" -> header': undefined,
+  'chooser "Done" -> shown tab redrawn': { ms: 150, client: true },
+  'override "SAVE" -> figure painted': { ms: 150, client: true },
+  'search -> results drawn': undefined,
+};
+
+const samples = new Map<Name, Timed[]>();
+const note = (name: Name, timed: Timed): void => {
+  samples.set(name, [...(samples.get(name) ?? []), timed]);
+};
+
+const tabButton = (page: Page, title: string): Locator =>
+  page.locator('ion-tab-bar').getByText(title, { exact: true });
+
+/** What each tab shows once its page is drawn. */
+const TAB_CONTENT: Record<string, string> = {
+  Dashboard: 'ion-tab:not(.tab-hidden) page-dashboard opp-map-card',
+  Deals: 'ion-tab:not(.tab-hidden) page-deals [role="listitem"]',
+  Forecast: 'ion-tab:not(.tab-hidden) page-forecast-v2 .fm-row',
+  Profile: 'ion-tab:not(.tab-hidden) profile-modal ion-item',
+};
+
+async function switchTabs(page: Page, name: Name): Promise<void> {
+  for (const title of ['Deals', 'Forecast', 'Profile', 'Dashboard']) {
+    note(
+      name,
+      await timeUntilShown(page, { selector: TAB_CONTENT[title], count: 1 }, () =>
+        tabButton(page, title).click(),
+      ),
+    );
+  }
+}
+
+const CARD_SHOWN = { selector: 'page-deal-details:not(.ion-page-invisible) h1.name', count: 1 };
+const LIST_BACK = {
+  selector: 'ion-tab:not(.tab-hidden) page-deals:not(.ion-page-hidden) [role="listitem"]',
+  count: 1,
+  absent: 'page-deal-details',
+};
+
+async function dealCards(page: Page): Promise<void> {
+  await tabButton(page, 'Deals').click();
+  const cards = page.locator('page-deals [role="listitem"] .card');
+  for (const [at, name] of [
+    [0, 'deal card open (first)'],
+    [1, 'deal card open (later)'],
+    [2, 'deal card open (later)'],
+  ] as const) {
+    note(name, await timeUntilShown(page, CARD_SHOWN, () => cards.nth(at).click()));
+    // The details arrive; then back.
+    await page.waitForLoadState('networkidle');
+    note(
+      'back from the card',
+      await timeUntilShown(page, LIST_BACK, () => page.locator('page-deal-details ion-back-button').click()),
+    );
+  }
+}
+
+async function chooser(page: Page): Promise<void> {
+  await tabButton(page, 'Dashboard').click();
+  await page.waitForLoadState('networkidle');
+  const header = page.locator('ion-tab:not(.tab-hidden) header ion-toolbar.bar');
+  const own = (await header.locator('.name').innerText()).trim();
+  // Away to a report and back to the user's own node, so later steps see the VP's figures.
+  for (const round of [0, 1]) {
+    note(
+      'chooser open',
+      await timeUntilShown(page, { selector: 'ion-modal header-modal ion-radio-group.team', count: 1 }, () =>
+        header.locator('button.title').click(),
+      ),
+    );
+    const modal = page.locator('ion-modal header-modal');
+    const rows = modal.locator('ion-radio-group.team ion-item');
+    const pick =
+      round === 0
+        ? rows.filter({ hasNot: page.getByText(own, { exact: true }) }).first()
+        : rows.filter({ has: page.getByText(own, { exact: true }) }).first();
+    const picked = (await pick.locator('.member-name').innerText()).trim();
+    await pick.click();
+    const done = () => modal.getByRole('button', { name: 'Done' }).click();
+    const shownName = {
+      selector: 'ion-tab:not(.tab-hidden) header ion-toolbar.bar .name',
+      count: 1,
+      text: picked,
+    };
+    if (round === 0) note('chooser "Done" -> header', await timeUntilShown(page, shownName, done));
+    else
+      note(
+        'chooser "Done" -> shown tab redrawn',
+        await timeUntilSettled(page, 'ion-tab:not(.tab-hidden)', shownName, done),
+      );
+    await page.waitForLoadState('networkidle');
+  }
+}
+
+async function override(page: Page): Promise<void> {
+  await tabButton(page, 'Forecast').click();
+  const commit = page
+    .locator('page-forecast-v2 .fm-row')
+    .filter({ has: page.locator('.row-label', { hasText: /^\s*Commit\s*$/ }) });
+  await commit.locator('.row-main').click();
+  const slide = page.locator('page-fm-column-view .swiper-slide-active');
+  await slide.locator('h2', { hasText: 'Commit' }).waitFor();
+  // The view moves to the opened slide after its entrance.
+  await page.waitForTimeout(1500);
+  const americas = slide
+    .locator('.report')
+    .filter({ has: page.locator('.report-name', { hasText: 'Americas' }) });
+  await americas.getByRole('button', { name: 'Update' }).click();
+  const dialog = page.locator('ion-alert');
+  await dialog.locator('input').fill(String(1_000_000 + Math.floor(Math.random() * 1_000_000)));
+  note(
+    'override "SAVE" -> figure painted',
+    await timeUntilSettled(
+      page,
+      'page-fm-column-view',
+      { selector: 'page-fm-column-view', count: 1, absent: 'ion-alert' },
+      () => dialog.getByRole('button', { name: 'SAVE' }).click(),
+    ),
+  );
+  await page.locator('page-fm-column-view ion-back-button').click();
+  await page.locator('page-fm-column-view').waitFor({ state: 'detached' });
+}
+
+async function search(page: Page): Promise<void> {
+  await tabButton(page, 'Deals').click();
+  const name = (await page.locator('page-deals [role="listitem"] .name').first().innerText()).trim();
+  await page
+    .locator('page-deals')
+    .getByRole('button', { name: /search/i })
+    .click();
+  const modal = page.locator('search-modal');
+  const box = modal.getByRole('searchbox');
+  await box.waitFor();
+  await box.fill(name);
+  note(
+    'search -> results drawn',
+    await timeUntilSettled(
+      page,
+      'search-modal',
+      { selector: 'search-modal [role="listitem"]', count: 1 },
+      () => box.press('Enter'),
+    ),
+  );
+  await modal
+    .getByRole('button', { name: /cancel|close|back/i })
+    .first()
+    .click();
+}
+
+async function session(page: Page): Promise<void> {
+  await toPasswordStep(page, ORIGIN);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.locator(TAB_CONTENT['Dashboard']).first().waitFor({ timeout: 60_000 });
+  // Sign-in's own work done: what follows is the interactions alone.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(2000);
+  await switchTabs(page, 'tab switch (first visit)');
+  await switchTabs(page, 'tab switch');
+  await dealCards(page);
+  await chooser(page);
+  await override(page);
+  await search(page);
+}
+
+function print(): void {
+  const rows = (Object.keys(TARGETS) as Name[]).map((name) => {
+    const list = samples.get(name) ?? [];
+    const total = list.map((s) => s.total);
+    const client = list.map((s) => s.total - s.network);
+    const target = TARGETS[name];
+    const judged = target?.client ? median(client) : median(total);
+    return {
+      interaction: name,
+      samples: list.length,
+      median: show(median(total), 'ms'),
+      p75: show(percentile(total, 75), 'ms'),
+      network: show(median(list.map((s) => s.network)), 'ms'),
+      'client median': show(median(client), 'ms'),
+      target: target === undefined ? '-' : `<= ${target.ms} ms${target.client ? ' (client)' : ''}`,
+      verdict: target === undefined || list.length === 0 ? '' : judged <= target.ms ? 'met' : 'missed',
+    };
+  });
+  console.log(`\nInteractions, input to painted result, CPU 4x slower, ${options.runs} sessions`);
+  console.table(rows);
+}
+
+async function main(): Promise<void> {
+  const server = await startOrvelServer(options.port, options.build);
+  try {
+    const browser = await launchBrowser();
+    try {
+      for (let i = 0; i < options.runs; i++) {
+        const page = await slowPhonePage(browser);
+        try {
+          await session(page);
+        } catch (error: unknown) {
+          console.error(`run ${i + 1} stopped:`, error instanceof Error ? error.message : error);
+          await page
+            .screenshot({ path: `test-results/bench-interactions-${i + 1}.png` })
+            .catch(() => undefined);
+        } finally {
+          await page.context().close();
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await server.stop();
+  }
+  print();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
