@@ -1,4 +1,5 @@
 import { expectAccessible } from './support/accessibility';
+import { animationsSettled } from './support/animations';
 import {
   dashboardPage,
   dealsTabButton,
@@ -100,7 +101,7 @@ test.describe('Dashboard', () => {
     await expect(chart.locator('.plan-label')).toContainText('Plan: ');
     await expect(slide.locator('.legend-row[data-key="booked"]')).toContainText('Now:');
     await expect(slide.locator('pace-detail .pace-card').first()).toContainText('Pace');
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/dashboard-acme-trend.png' });
     await expectAccessible(page, 'dashboard trend');
 
@@ -139,7 +140,7 @@ test.describe('Dashboard', () => {
     expect(paths).toContain('/m/api/oppmap');
     expect(paths).toContain('/m/api/dashboard/current_quarter');
     expect(paths).not.toContain('/deal_svc/opp_map');
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/dashboard-globex-trend.png' });
     await expectAccessible(page, 'dashboard trend (classic)');
   });

@@ -99,7 +99,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     );
   }
   if (options.dev) void app.register(async (scope) => registerDevRoutes(scope, ctx, faults));
-  registerStaticSite(app, options.staticDir ?? 'dist/app/browser');
+  registerStaticSite(app, options.staticDir ?? 'dist/demo/browser');
 
   return app;
 }

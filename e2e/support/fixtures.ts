@@ -1,13 +1,29 @@
 import { Page, expect, test as base } from '@playwright/test';
 import { DevControls } from './dev-controls';
 import { DEMO_PORT, OUTDATED_PORT, TEST_BUILD_PORT } from './ports';
+import { startTestServers, stopTestServers } from './test-servers';
 
-/** Origins of the three test servers: the demo build, and the test build with and without a minimum version. */
+/**
+ * Origins of this worker's three test servers: the demo build, and the test build with and without a
+ * minimum version. The config's baseURL is DEMO: it is read again in each worker.
+ */
 export const DEMO = `http://localhost:${DEMO_PORT}`;
 export const TEST_BUILD = `http://localhost:${TEST_BUILD_PORT}`;
 export const OUTDATED = `http://localhost:${OUTDATED_PORT}`;
 
-export const test = base.extend<{ demo: DevControls; testBuild: DevControls }>({
+export const test = base.extend<{ demo: DevControls; testBuild: DevControls }, { testServers: void }>({
+  testServers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, use) => {
+      const servers = await startTestServers();
+      try {
+        await use();
+      } finally {
+        await stopTestServers(servers);
+      }
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
   demo: async ({ request }, use) => use(new DevControls(request, DEMO)),
   testBuild: async ({ request }, use) => use(new DevControls(request, TEST_BUILD)),
 });
