@@ -22,7 +22,7 @@ interface Figures {
 async function startServer(): Promise<ChildProcess> {
   const server = spawn(
     'node_modules/.bin/tsx',
-    ['server/main.ts', '--dev', '--port', String(PORT), '--static', 'dist/app/browser'],
+    ['server/main.ts', '--dev', '--port', String(PORT), '--static', 'dist/demo/browser'],
     // Its own process group, so the server and the runner that starts it stop together.
     { stdio: 'ignore', detached: true },
   );

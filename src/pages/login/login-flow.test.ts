@@ -138,6 +138,40 @@ describe('LoginFlow', () => {
     });
   });
 
+  describe('a tap during the load check', () => {
+    function checking() {
+      const context = setUp();
+      let settle: (value: SignInResponse | typeof CLEAR_SESSION) => void = () => undefined;
+      context.auth.validateAuthentication.mockReturnValue(new Promise((resolve) => (settle = resolve)));
+      const checked = context.flow.loadCheck();
+      return { ...context, settle, checked };
+    }
+
+    it('"Next" waits for a check that finds no session, then goes on once', async () => {
+      const { flow, auth, settle, checked } = checking();
+      flow.setUsername('sam.reed@acme.com');
+      const taps = [flow.next(), flow.next()];
+      await Promise.resolve();
+      expect(auth.checkForSSO).not.toHaveBeenCalled();
+      settle(CLEAR_SESSION);
+      await Promise.all([checked, ...taps]);
+      expect(auth.checkForSSO).toHaveBeenCalledOnce();
+      expect(flow.step()).toBe('password');
+    });
+
+    it('"Next" and "Sign In" do nothing more when the check signs the user in', async () => {
+      const { flow, auth, navigation, settle, checked } = checking();
+      flow.setUsername('sam.reed@acme.com');
+      flow.setPassword('demo');
+      const taps = [flow.next(), flow.signIn()];
+      settle(answer());
+      await Promise.all([checked, ...taps]);
+      expect(auth.checkForSSO).not.toHaveBeenCalled();
+      expect(auth.loginUser).not.toHaveBeenCalled();
+      expect(navigation.root).toBe(await loadTabsPage());
+    });
+  });
+
   describe('user-name step', () => {
     it('does nothing with an empty user name', async () => {
       const { flow, auth } = setUp();
