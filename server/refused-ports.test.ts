@@ -12,7 +12,7 @@ describe('ports the browser refuses', () => {
     [5050, [5060, 5061]],
     [6660, [6665, 6666, 6667, 6668, 6669]],
     [10069, [10080]],
-    [10070, []],
+    [10081, []],
   ])('base port %i: %j', (base, refused) => {
     expect(refusedPorts(environments(base))).toEqual(refused);
   });

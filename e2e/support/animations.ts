@@ -11,7 +11,7 @@ export async function animationsSettled(page: Page): Promise<void> {
       page.evaluate(() => {
         const roots: (Document | ShadowRoot)[] = [document];
         for (let i = 0; i < roots.length; i++) {
-          for (const element of roots[i].querySelectorAll('*')) {
+          for (const element of Array.from(roots[i].querySelectorAll('*'))) {
             if (element.shadowRoot) roots.push(element.shadowRoot);
           }
         }
