@@ -6,7 +6,7 @@ import { ENVIRONMENT_COUNT } from '../../server/cli-options';
 const base = Number(process.env['ORVEL_E2E_PORT']) || 4300;
 
 /** Ports from one worker's block to the next: three servers 100 apart, each on twelve ports. */
-export const WORKER_BLOCK = 300;
+const WORKER_BLOCK = 300;
 
 const slot = Number(process.env['TEST_PARALLEL_INDEX']) || 0;
 const block = base + WORKER_BLOCK * slot;
