@@ -1,4 +1,4 @@
-import { Page, expect, test as base } from '@playwright/test';
+import { Locator, Page, expect, test as base } from '@playwright/test';
 import { DevControls } from './dev-controls';
 import { DEMO_PORT, OUTDATED_PORT, TEST_BUILD_PORT } from './ports';
 import { startTestServers, stopTestServers } from './test-servers';
@@ -48,13 +48,26 @@ export async function expectTabShell(page: Page): Promise<void> {
   }
 }
 
+/**
+ * A login screen first checks for a live session behind a busy overlay that takes every tap, and
+ * under load that overlay can appear just as a tap lands: wait for the check to end.
+ */
+async function loginChecked(page: Page, field: Locator): Promise<void> {
+  await expect(field).toBeVisible();
+  await expect(page.locator('page-login section.form[aria-busy="true"]')).toHaveCount(0);
+}
+
 export async function enterUsername(page: Page, username: string): Promise<void> {
-  await page.getByLabel('Username (Email)').fill(username);
+  const field = page.getByLabel('Username (Email)');
+  await loginChecked(page, field);
+  await field.fill(username);
   await page.getByRole('button', { name: 'Next' }).click();
 }
 
 export async function enterPassword(page: Page, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  const field = page.getByRole('textbox', { name: 'Password' });
+  await loginChecked(page, field);
+  await field.fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 

@@ -153,8 +153,10 @@ describe('LoginFlow', () => {
       const taps = [flow.next(), flow.next()];
       await Promise.resolve();
       expect(auth.checkForSSO).not.toHaveBeenCalled();
+      expect(flow.checkingSession()).toBe(true);
       settle(CLEAR_SESSION);
       await Promise.all([checked, ...taps]);
+      expect(flow.checkingSession()).toBe(false);
       expect(auth.checkForSSO).toHaveBeenCalledOnce();
       expect(flow.step()).toBe('password');
     });

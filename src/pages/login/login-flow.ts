@@ -72,6 +72,8 @@ export class LoginFlow {
     }),
   );
 
+  /** While the load check runs the form is busy: its overlay takes the taps meanwhile. */
+  readonly checkingSession = signal(false);
   private readonly session = this.store.selectSignal(selectOrvelSession);
   /** Set from the moment an operation starts, so a second tap cannot start it twice. */
   private busy: Promise<OverlayHandle> | undefined;
@@ -102,10 +104,12 @@ export class LoginFlow {
 
   /** When the screen is first shown: a session the server still knows signs the user in silently. */
   async loadCheck(): Promise<void> {
+    this.checkingSession.set(true);
     const checking = this.checkStoredSession();
     this.loadChecking = checking;
     await checking;
     this.loadChecking = undefined;
+    this.checkingSession.set(false);
   }
 
   /** True once it has signed the user in. */
