@@ -98,6 +98,14 @@ describe('LoginFlow', () => {
       expect(flow.credentials()).toEqual({ username: stored, password: '', validationCode: '' });
     });
 
+    it('keeps a name typed while the stored one was being read', async () => {
+      const { flow } = setUp((_store, device) => device.seed('username', 'maria.lopez@acme.com'));
+      const read = flow.readStoredUsername();
+      flow.setUsername('sam.reed@acme.com');
+      await read;
+      expect(flow.credentials().username).toBe('sam.reed@acme.com');
+    });
+
     it('follows the flags when they change', () => {
       const { flow, store } = setUp();
       store.dispatch(updateLoginFlags(flags(true, false, false)));

@@ -86,7 +86,8 @@ export class LoginFlow {
   /** When the screen is created: the user name of the last sign-in, if any. */
   async readStoredUsername(): Promise<void> {
     const stored = await this.deviceStore.get(USERNAME_KEY).catch(() => undefined);
-    this.setUsername(typeof stored === 'string' ? stored : '');
+    // Text typed while the store was read is the user's: the stored name does not replace it.
+    if (this.credentials().username === '') this.setUsername(typeof stored === 'string' ? stored : '');
   }
 
   // Every keystroke keeps the text without surrounding white space.
