@@ -1,22 +1,17 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium-path';
-import { DEMO_PORT, OUTDATED_PORT, TEST_BUILD_PORT } from './e2e/support/ports';
+import { DEMO_PORT, WORKER_PORTS } from './e2e/support/ports';
 
-const server = (port: number, staticDir: string, extra = '') => ({
-  command: `npx tsx server/main.ts --dev --port ${port} --static ${staticDir} ${extra}`.trim(),
-  url: `http://localhost:${port}/`,
-  reuseExistingServer: false,
-  timeout: 60_000,
-  stdout: 'ignore' as const,
-  stderr: 'pipe' as const,
-});
-
+// This file is read again in each worker process, where ports.ts gives that worker's own ports: the
+// servers themselves start in the worker (the testServers fixture in e2e/support/fixtures.ts).
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 1,
-  retries: process.env['CI'] ? 1 : 0,
+  workers: Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2))),
+  // A retry would hide a flaky test; a flaky test is a defect to mend.
+  retries: 0,
   reporter: [['list'], ['html', { open: 'never' }]],
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -36,14 +31,9 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
-        // Some port bases put a server on a port the browser refuses by default (6000, for one).
-        `--explicitly-allowed-ports=${DEMO_PORT},${TEST_BUILD_PORT},${OUTDATED_PORT}`,
+        // Some port blocks put a server on a port the browser refuses by default (6000, for one).
+        `--explicitly-allowed-ports=${WORKER_PORTS.join(',')}`,
       ],
     },
   },
-  webServer: [
-    server(DEMO_PORT, 'dist/app/browser'),
-    server(TEST_BUILD_PORT, 'dist/e2e/browser'),
-    server(OUTDATED_PORT, 'dist/e2e/browser', '--min-version 9.0.0'),
-  ],
 });

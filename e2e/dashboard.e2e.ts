@@ -1,4 +1,5 @@
 import { expectAccessible } from './support/accessibility';
+import { animationsSettled } from './support/animations';
 import {
   dashboardPage,
   dealsTabButton,
@@ -120,7 +121,7 @@ test.describe('Dashboard', () => {
     const gaugeLabel = await gauge.locator('text').textContent();
     await expect(gauge.getByRole('img')).toHaveAccessibleName(gaugeName);
     await expect(gauge.getByRole('img')).toHaveAccessibleDescription(`${gaugeName}: ${gaugeLabel}`);
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/dashboard-acme-trend.png' });
     await expectAccessible(page, 'dashboard trend');
 
@@ -159,7 +160,7 @@ test.describe('Dashboard', () => {
     expect(paths).toContain('/m/api/oppmap');
     expect(paths).toContain('/m/api/dashboard/current_quarter');
     expect(paths).not.toContain('/deal_svc/opp_map');
-    await page.waitForTimeout(400);
+    await animationsSettled(page);
     await page.screenshot({ path: 'test-results/dashboard-globex-trend.png' });
     await expectAccessible(page, 'dashboard trend (classic)');
   });

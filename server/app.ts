@@ -107,7 +107,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     );
   }
   if (options.dev) void app.register(async (scope) => registerDevRoutes(scope, ctx, faults, requests));
-  registerStaticSite(app, options.staticDir ?? 'dist/app/browser');
+  registerStaticSite(app, options.staticDir ?? 'dist/demo/browser');
 
   return app;
 }

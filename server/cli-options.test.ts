@@ -10,7 +10,7 @@ describe('command line', () => {
       today: now,
       seed: 1,
       basePort: 4300,
-      staticDir: 'dist/app/browser',
+      staticDir: 'dist/demo/browser',
     });
   });
 

@@ -23,7 +23,7 @@ export function parseCliOptions(argv: string[], now: Date = new Date()): CliOpti
       today: { type: 'string' },
       seed: { type: 'string', default: '1' },
       port: { type: 'string', default: '4300' },
-      static: { type: 'string', default: 'dist/app/browser' },
+      static: { type: 'string', default: 'dist/demo/browser' },
     },
   });
 

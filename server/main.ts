@@ -1,36 +1,18 @@
-import { buildServer } from './app';
 import { banner } from './banner';
-import { ENVIRONMENT_COUNT, parseCliOptions } from './cli-options';
-import { createRecords } from './reports/records';
-import { registerDataRoutes } from './routes/data/index';
+import { parseCliOptions } from './cli-options';
+import { refusedPortsWarning } from './refused-ports';
 import { loadSettings } from './settings';
-import { createWorld } from './world/index';
+import { startServers } from './start-servers';
 
 async function main(): Promise<void> {
   const options = parseCliOptions(process.argv.slice(2));
-  const settings = loadSettings();
-  const world = createWorld({ seed: options.seed, today: options.today });
-  const records = createRecords();
-  const ports = Array.from({ length: ENVIRONMENT_COUNT }, (_, i) => options.basePort + i);
-
-  const servers = ports.map((port) =>
-    buildServer({
-      port,
-      ports,
-      world,
-      settings,
-      registerDataRoutes,
-      dev: options.dev,
-      staticDir: options.staticDir,
-      records,
-      ...(options.minVersion ? { minVersion: options.minVersion } : {}),
-    }),
-  );
-  await Promise.all(servers.map((server, i) => server.listen({ host: '127.0.0.1', port: ports[i] })));
-  console.log(banner(options, ports));
+  const servers = await startServers(options, loadSettings());
+  console.log(banner(options, servers.ports));
+  const warning = refusedPortsWarning(servers.ports);
+  if (warning) console.warn(`${warning}\n`);
 
   const stop = () => {
-    void Promise.all(servers.map((server) => server.close())).then(() => process.exit(0));
+    void servers.close().then(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

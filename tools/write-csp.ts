@@ -12,7 +12,7 @@ const BUILDS: Record<string, { dir: string; settings: () => Promise<Settings> }>
     settings: async () => (await import('../src/environments/settings')).settings,
   },
   demo: {
-    dir: 'dist/app/browser',
+    dir: 'dist/demo/browser',
     settings: async () => (await import('../src/environments/settings.demo')).settings,
   },
   e2e: {

@@ -1,13 +1,29 @@
-import { Page, expect, test as base } from '@playwright/test';
+import { Locator, Page, expect, test as base } from '@playwright/test';
 import { DevControls } from './dev-controls';
 import { DEMO_PORT, OUTDATED_PORT, TEST_BUILD_PORT } from './ports';
+import { startTestServers, stopTestServers } from './test-servers';
 
-/** Origins of the three test servers: the demo build, and the test build with and without a minimum version. */
+/**
+ * Origins of this worker's three test servers: the demo build, and the test build with and without a
+ * minimum version. The config's baseURL is DEMO: it is read again in each worker.
+ */
 export const DEMO = `http://localhost:${DEMO_PORT}`;
 export const TEST_BUILD = `http://localhost:${TEST_BUILD_PORT}`;
 export const OUTDATED = `http://localhost:${OUTDATED_PORT}`;
 
-export const test = base.extend<{ demo: DevControls; testBuild: DevControls }>({
+export const test = base.extend<{ demo: DevControls; testBuild: DevControls }, { testServers: void }>({
+  testServers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, use) => {
+      const servers = await startTestServers();
+      try {
+        await use();
+      } finally {
+        await stopTestServers(servers);
+      }
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
   demo: async ({ request }, use) => use(new DevControls(request, DEMO)),
   testBuild: async ({ request }, use) => use(new DevControls(request, TEST_BUILD)),
 });
@@ -32,13 +48,26 @@ export async function expectTabShell(page: Page): Promise<void> {
   }
 }
 
+/**
+ * A login screen first checks for a live session behind a busy overlay that takes every tap, and
+ * under load that overlay can appear just as a tap lands: wait for the check to end.
+ */
+async function loginChecked(page: Page, field: Locator): Promise<void> {
+  await expect(field).toBeVisible();
+  await expect(page.locator('page-login section.form[aria-busy="true"]')).toHaveCount(0);
+}
+
 export async function enterUsername(page: Page, username: string): Promise<void> {
-  await page.getByLabel('Username (Email)').fill(username);
+  const field = page.getByLabel('Username (Email)');
+  await loginChecked(page, field);
+  await field.fill(username);
   await page.getByRole('button', { name: 'Next' }).click();
 }
 
 export async function enterPassword(page: Page, password: string): Promise<void> {
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  const field = page.getByRole('textbox', { name: 'Password' });
+  await loginChecked(page, field);
+  await field.fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 

@@ -1,4 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { animationsSettled } from './animations';
 
 /** The header bar of the tab on screen. */
 export function headerBar(page: Page): Locator {
@@ -22,7 +23,7 @@ export async function openChooser(page: Page): Promise<Locator> {
   await expect(chooser.getByText('View Settings')).toBeVisible();
   // The sheet slides in; audits and screenshots wait for it to settle.
   await expect(page.locator('ion-modal')).toHaveClass(/show-modal/);
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   return chooser;
 }
 

@@ -101,6 +101,14 @@ describe('LoginFlow', () => {
       expect(flow.credentials()).toEqual({ username: stored, password: '', validationCode: '' });
     });
 
+    it('keeps a name typed while the stored one was being read', async () => {
+      const { flow } = setUp((_store, device) => device.seed('username', 'maria.lopez@acme.com'));
+      const read = flow.readStoredUsername();
+      flow.setUsername('sam.reed@acme.com');
+      await read;
+      expect(flow.credentials().username).toBe('sam.reed@acme.com');
+    });
+
     it('follows the flags when they change', () => {
       const { flow, store } = setUp();
       store.dispatch(updateLoginFlags(flags(true, false, false)));
@@ -153,6 +161,42 @@ describe('LoginFlow', () => {
       expect(push.permissionRequests).toBe(1);
       expect(dialogs.created).toEqual([]);
       expect(store.snapshot(selectIsAdminUser)).toBe(true);
+    });
+  });
+
+  describe('a tap during the load check', () => {
+    function checking() {
+      const context = setUp();
+      let settle: (value: SignInResponse | typeof CLEAR_SESSION) => void = () => undefined;
+      context.auth.validateAuthentication.mockReturnValue(new Promise((resolve) => (settle = resolve)));
+      const checked = context.flow.loadCheck();
+      return { ...context, settle, checked };
+    }
+
+    it('"Next" waits for a check that finds no session, then goes on once', async () => {
+      const { flow, auth, settle, checked } = checking();
+      flow.setUsername('sam.reed@acme.com');
+      const taps = [flow.next(), flow.next()];
+      await Promise.resolve();
+      expect(auth.checkForSSO).not.toHaveBeenCalled();
+      expect(flow.checkingSession()).toBe(true);
+      settle(CLEAR_SESSION);
+      await Promise.all([checked, ...taps]);
+      expect(flow.checkingSession()).toBe(false);
+      expect(auth.checkForSSO).toHaveBeenCalledOnce();
+      expect(flow.step()).toBe('password');
+    });
+
+    it('"Next" and "Sign In" do nothing more when the check signs the user in', async () => {
+      const { flow, auth, navigation, settle, checked } = checking();
+      flow.setUsername('sam.reed@acme.com');
+      flow.setPassword('demo');
+      const taps = [flow.next(), flow.signIn()];
+      settle(answer());
+      await Promise.all([checked, ...taps]);
+      expect(auth.checkForSSO).not.toHaveBeenCalled();
+      expect(auth.loginUser).not.toHaveBeenCalled();
+      expect(navigation.root).toBe(await loadTabsPage());
     });
   });
 

@@ -83,14 +83,22 @@ export class LoginFlow {
     }),
   );
 
+  /** While the load check runs the form is busy: its overlay takes the taps meanwhile. */
+  readonly checkingSession = signal(false);
   private readonly session = this.store.selectSignal(selectOrvelSession);
   /** Set from the moment an operation starts, so a second tap cannot start it twice. */
   private busy: Promise<OverlayHandle> | undefined;
+  /**
+   * The load check while it runs, answering whether it signed the user in. Its overlay loads and fades
+   * in first, and a tap before it covers the screen waits for the check instead of being dropped.
+   */
+  private loadChecking: Promise<boolean> | undefined;
 
   /** When the screen is created: the user name of the last sign-in, if any. */
   async readStoredUsername(): Promise<void> {
     const stored = await this.deviceStore.get(USERNAME_KEY).catch(() => undefined);
-    this.setUsername(typeof stored === 'string' ? stored : '');
+    // Text typed while the store was read is the user's: the stored name does not replace it.
+    if (this.credentials().username === '') this.setUsername(typeof stored === 'string' ? stored : '');
   }
 
   // Every keystroke keeps the text without surrounding white space.
@@ -109,27 +117,37 @@ export class LoginFlow {
 
   /** When the screen is first shown: a session the server still knows signs the user in silently. */
   async loadCheck(): Promise<void> {
+    this.checkingSession.set(true);
+    const checking = this.checkStoredSession();
+    this.loadChecking = checking;
+    await checking;
+    this.loadChecking = undefined;
+    this.checkingSession.set(false);
+  }
+
+  /** True once it has signed the user in. */
+  private async checkStoredSession(): Promise<boolean> {
     await this.showBusy();
     // After a logout the server has not confirmed, the session counts as ended: credentials are asked.
     if (!(await this.auth.settleOwedLogout())) {
       await this.hideBusy();
-      return;
+      return false;
     }
     let answer: unknown;
     try {
       answer = await this.auth.validateAuthentication();
     } catch {
       await this.hideBusy();
-      return;
+      return false;
     }
     if (answer === CLEAR_SESSION) {
       await this.auth.clearSession();
       await this.hideBusy();
-      return;
+      return false;
     }
     if (!isRecord(answer)) {
       await this.hideBusy();
-      return;
+      return false;
     }
     // Not awaited: this sign-in goes by the flag held now; the stored one counts for the rest of the run.
     const admin = this.isAdminUser();
@@ -137,10 +155,12 @@ export class LoginFlow {
       if (stored === true) this.store.dispatch(updateAdminStatus(true));
     });
     await this.completeSignIn(answer, false, admin);
+    return true;
   }
 
   /** "Next" of the user-name step. */
   async next(): Promise<void> {
+    if (this.loadChecking && (await this.loadChecking)) return;
     if (this.session().prior_session && (await this.auth.settleOwedLogout())) {
       // A failure reaches the error handler; the screen stays as it is.
       const answer = await this.auth.validateSession();
@@ -181,6 +201,7 @@ export class LoginFlow {
 
   /** "Sign In" of the password step. */
   async signIn(): Promise<void> {
+    if (this.loadChecking && (await this.loadChecking)) return;
     const credentials = this.credentials();
     if (credentials.username === '' || credentials.password === '' || this.busy !== undefined) return;
     // The request goes out at the tap while the overlay fades in; the shell's code loads meanwhile.
