@@ -15,6 +15,7 @@ import { PushMessaging } from '../platform/push';
 import { SplashScreenControl } from '../platform/splash';
 import { StatusBarControl } from '../platform/status-bar';
 import { DiagnosticLog, SystemServices } from '../platform/system';
+import { TextZoomControl } from '../platform/text-zoom';
 import { FakeAppLifecycle } from './fake-app-lifecycle';
 import { FakeAppStore, FakeDeviceStore } from './fake-device-store';
 import { FakeDiagnosticLog } from './fake-diagnostic-log';
@@ -32,6 +33,7 @@ import { FakePushMessaging } from './fake-push';
 import { FakeSplashScreen } from './fake-splash';
 import { FakeStatusBar } from './fake-status-bar';
 import { FakeSystemServices } from './fake-system';
+import { FakeTextZoom } from './fake-text-zoom';
 
 const pairs: [abstract: abstract new () => unknown, fake: Type<unknown>][] = [
   [DeviceStore, FakeDeviceStore],
@@ -41,6 +43,7 @@ const pairs: [abstract: abstract new () => unknown, fake: Type<unknown>][] = [
   [KeyboardControl, FakeKeyboard],
   [StatusBarControl, FakeStatusBar],
   [SplashScreenControl, FakeSplashScreen],
+  [TextZoomControl, FakeTextZoom],
   [InAppBrowser, FakeInAppBrowser],
   [PushMessaging, FakePushMessaging],
   [EventTopics, FakeEventTopics],

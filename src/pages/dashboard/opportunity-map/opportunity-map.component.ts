@@ -75,7 +75,7 @@ const DEALS_TAB = 1;
     }
     h3 {
       margin: 12px 0 8px;
-      font-size: 13px;
+      font-size: 0.8125rem;
       font-weight: 600;
       letter-spacing: 0.02em;
       text-transform: uppercase;
