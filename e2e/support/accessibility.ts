@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
+import { expectTouchTargets } from './targets';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BLOCKING = new Set(['serious', 'critical']);
@@ -24,4 +25,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       ),
     );
   expect(blocking, `accessibility findings on ${screen}`).toEqual([]);
+  await expectTouchTargets(page, screen);
 }
