@@ -9,12 +9,15 @@ export interface TargetOffender {
   height: number;
 }
 
-/** An interactive element on screen: where it is drawn, and the size of its hit area. */
+/** An interactive element on screen: the part of it not scrolled or cut away, and the size of its hit area. */
 export interface Target extends TargetOffender {
   left: number;
   top: number;
   right: number;
   bottom: number;
+  /** Whether a scrolling area around it can still move it up, or down, from where it is. */
+  scrollsUp: boolean;
+  scrollsDown: boolean;
 }
 
 /**
@@ -71,8 +74,9 @@ export async function visibleTargets(page: Page): Promise<Target[]> {
     };
     collect(document);
 
+    // The parent in the flat tree: a slotted element is laid out in its slot.
     const parentOf = (el: Element): Element | null =>
-      el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+      el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
     const insideAnother = (el: Element) => {
       for (let p = parentOf(el); p; p = parentOf(p)) if (all.includes(p)) return true;
       return false;
@@ -125,8 +129,36 @@ export async function visibleTargets(page: Page): Promise<Target[]> {
         if (box.right <= 0 || box.bottom <= 0 || box.left >= vw || box.top >= vh) return [];
         if (hidden(el)) return [];
         const size = extended(el, box);
-        const { left, top, right, bottom } = box;
-        return [{ name: name(el), width: Math.round(size.width), height: Math.round(size.height), left, top, right, bottom }];
+        let { left, top, right, bottom } = box;
+        let scrollsUp = false;
+        let scrollsDown = false;
+        for (let p = parentOf(el); p; p = parentOf(p)) {
+          const style = getComputedStyle(p);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          if (['auto', 'scroll'].includes(style.overflowY)) {
+            scrollsUp ||= p.scrollTop + p.clientHeight < p.scrollHeight - 1;
+            scrollsDown ||= p.scrollTop > 0;
+          }
+          const clip = p.getBoundingClientRect();
+          left = Math.max(left, clip.left);
+          top = Math.max(top, clip.top);
+          right = Math.min(right, clip.right);
+          bottom = Math.min(bottom, clip.bottom);
+        }
+        if (right - left < 1 || bottom - top < 1) return [];
+        return [
+          {
+            name: name(el),
+            width: Math.round(size.width),
+            height: Math.round(size.height),
+            left,
+            top,
+            right,
+            bottom,
+            scrollsUp,
+            scrollsDown,
+          },
+        ];
       });
   });
 }
