@@ -17,7 +17,7 @@ const shot = async (page: Page, name: string) => {
 async function contentHeight(page: Page): Promise<number> {
   return page.evaluate(() => {
     const tab = document.querySelector('ion-tab:not(.tab-hidden)');
-    const pages = [...(tab?.querySelectorAll('.ion-page:not(.ion-page-hidden)') ?? [])];
+    const pages = Array.from(tab?.querySelectorAll('.ion-page:not(.ion-page-hidden)') ?? []);
     const content = pages.at(-1)?.querySelector(':scope > ion-content, ion-content');
     return content?.getBoundingClientRect().height ?? 0;
   });
@@ -35,7 +35,10 @@ test.describe('a phone held sideways', () => {
     await openDashboard(page, 'sam.reed@acme.com');
     const tabs: [string, () => Promise<unknown>][] = [
       ['Dashboard', async () => undefined],
-      ['Deals', () => expect(dealsPage(page).locator('[role="listitem"]').first()).toBeVisible({ timeout: 15_000 })],
+      [
+        'Deals',
+        () => expect(dealsPage(page).locator('[role="listitem"]').first()).toBeVisible({ timeout: 15_000 }),
+      ],
       ['Forecast', () => expect(page.locator('.fm-row').first()).toBeVisible({ timeout: 15_000 })],
       ['Profile', () => openProfile(page)],
     ];
@@ -94,8 +97,10 @@ test('the floating sort-and-filter button never covers the last card’s amount'
   const fab = await list.locator('ion-fab-button').boundingBox();
   if (!amount || !fab) throw new Error('the last amount or the button is not on screen');
   const apart =
-    amount.x + amount.width <= fab.x || fab.x + fab.width <= amount.x ||
-    amount.y + amount.height <= fab.y || fab.y + fab.height <= amount.y;
+    amount.x + amount.width <= fab.x ||
+    fab.x + fab.width <= amount.x ||
+    amount.y + amount.height <= fab.y ||
+    fab.y + fab.height <= amount.y;
   expect(apart, 'the last amount is clear of the button').toBe(true);
   await expectAccessible(page, 'the end of the deals list');
 });

@@ -48,7 +48,10 @@ async function expectClearOfInsets(page: Page, insets: Insets, screen: string): 
         t.right > width - insets.right + 0.5 ||
         (t.bottom > height - insets.bottom + 0.5 && !t.scrollsUp),
     )
-    .map((t) => `${t.name} at ${Math.round(t.left)},${Math.round(t.top)}-${Math.round(t.right)},${Math.round(t.bottom)}`);
+    .map(
+      (t) =>
+        `${t.name} at ${Math.round(t.left)},${Math.round(t.top)}-${Math.round(t.right)},${Math.round(t.bottom)}`,
+    );
   expect(under, `controls under the insets on ${screen}`).toEqual([]);
   await expectAccessible(page, `${screen} with insets`);
 }

@@ -30,7 +30,9 @@ test.describe('text at twice the size', () => {
     );
   });
 
-  test('the four tabs, the chooser and the deal card reflow without cut or overlapping text', async ({ page }) => {
+  test('the four tabs, the chooser and the deal card reflow without cut or overlapping text', async ({
+    page,
+  }) => {
     await openDashboard(page, 'sam.reed@acme.com');
     // The type grows with the root font: the header's 17 px name is twice that.
     await expect(headerName(page)).toHaveCSS('font-size', '34px');

@@ -76,7 +76,10 @@ export async function visibleTargets(page: Page): Promise<Target[]> {
 
     // The parent in the flat tree: a slotted element is laid out in its slot.
     const parentOf = (el: Element): Element | null =>
-      el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+      el.assignedSlot ??
+      el.parentElement ??
+      ((el.getRootNode() as ShadowRoot).host as Element | undefined) ??
+      null;
     const insideAnother = (el: Element) => {
       for (let p = parentOf(el); p; p = parentOf(p)) if (all.includes(p)) return true;
       return false;
@@ -100,7 +103,9 @@ export async function visibleTargets(page: Page): Promise<Target[]> {
         el.getAttribute('title') ??
         ((el as HTMLInputElement).placeholder || (el.textContent ?? '').replace(/\s+/g, ' ').trim());
       const tag = el.tagName.toLowerCase();
-      const cls = [...el.classList].filter((c) => !/^(ion-|md|ios|hydrated|sc-)/.test(c)).slice(0, 2);
+      const cls = Array.from(el.classList)
+        .filter((c) => !/^(ion-|md|ios|hydrated|sc-)/.test(c))
+        .slice(0, 2);
       const selector = tag + cls.map((c) => `.${c}`).join('');
       return text ? `"${text.slice(0, 40)}" (${selector})` : selector;
     };

@@ -8,11 +8,15 @@ import { Page, expect } from '@playwright/test';
 export async function misfitText(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const flatParent = (el: Element): Element | null =>
-      el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+      el.assignedSlot ??
+      el.parentElement ??
+      ((el.getRootNode() as ShadowRoot).host as Element | undefined) ??
+      null;
     const hidden = (el: Element) => {
       for (let p: Element | null = el; p; p = flatParent(p)) {
         const style = getComputedStyle(p);
-        if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return true;
+        if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0)
+          return true;
         if (p.getAttribute('aria-hidden') === 'true' || p.hasAttribute('inert')) return true;
       }
       return false;
@@ -23,7 +27,9 @@ export async function misfitText(page: Page): Promise<string[]> {
     const scrolls = (style: CSSStyleDeclaration) =>
       ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
     const label = (el: Element, text: string) => {
-      const cls = [...el.classList].filter((c) => !/^(ion-|md$|ios$|hydrated|sc-)/.test(c)).slice(0, 2);
+      const cls = Array.from(el.classList)
+        .filter((c) => !/^(ion-|md$|ios$|hydrated|sc-)/.test(c))
+        .slice(0, 2);
       return `"${text.slice(0, 40)}" (${el.tagName.toLowerCase()}${cls.map((c) => `.${c}`).join('')})`;
     };
 
@@ -50,7 +56,9 @@ export async function misfitText(page: Page): Promise<string[]> {
     const findings: string[] = [];
     const vw = window.innerWidth;
     const vh = window.innerHeight;
-    const onScreen = texts.filter(({ box }) => box.right > 0 && box.bottom > 0 && box.left < vw && box.top < vh);
+    const onScreen = texts.filter(
+      ({ box }) => box.right > 0 && box.bottom > 0 && box.left < vw && box.top < vh,
+    );
     const shown: typeof onScreen = [];
     const composedContains = (outer: Element, inner: Element) => {
       for (let p: Element | null = inner; p; p = flatParent(p)) if (p === outer) return true;
@@ -58,16 +66,21 @@ export async function misfitText(page: Page): Promise<string[]> {
     };
     for (const entry of onScreen) {
       const { el, from, text } = entry;
-      let box = entry.box;
+      let box: DOMRect | undefined = entry.box;
       let clipped = false;
       for (let p: Element | null = from; p && !clipped && box; p = flatParent(p)) {
         const style = getComputedStyle(p);
         const clips =
-          style.overflowX !== 'visible' || style.overflowY !== 'visible' || ['strict', 'paint', 'content'].includes(style.contain);
+          style.overflowX !== 'visible' ||
+          style.overflowY !== 'visible' ||
+          ['strict', 'paint', 'content'].includes(style.contain);
         if (!clips) continue;
         const clip = p.getBoundingClientRect();
         const inside =
-          box.left >= clip.left - 1 && box.right <= clip.right + 1 && box.top >= clip.top - 1 && box.bottom <= clip.bottom + 1;
+          box.left >= clip.left - 1 &&
+          box.right <= clip.right + 1 &&
+          box.top >= clip.top - 1 &&
+          box.bottom <= clip.bottom + 1;
         if (inside) continue;
         if (scrolls(style) || cutByDesign(style)) {
           // Scrolled out of a scrolling area, or cut where it is meant to be: only the part inside counts.
@@ -75,7 +88,10 @@ export async function misfitText(page: Page): Promise<string[]> {
           const top = Math.max(box.top, clip.top);
           const right = Math.min(box.right, clip.right);
           const bottom = Math.min(box.bottom, clip.bottom);
-          box = right - left >= 1 && bottom - top >= 1 ? new DOMRect(left, top, right - left, bottom - top) : undefined!;
+          box =
+            right - left >= 1 && bottom - top >= 1
+              ? new DOMRect(left, top, right - left, bottom - top)
+              : undefined;
           continue;
         }
         clipped = true;
@@ -87,7 +103,7 @@ export async function misfitText(page: Page): Promise<string[]> {
       const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       if (top && !composedContains(top, el) && !composedContains(el, top)) continue;
       if (clipped) findings.push(`clipped ${label(el, text)}`);
-      else shown.push({ el, text, box });
+      else shown.push({ el, from, text, box });
     }
 
     // Texts drawn over one another (a text and its own wrapper's text excluded).

@@ -44,7 +44,16 @@ const textOf = (value: unknown): string =>
 /** One CRM field of the deal card, with the editor its type calls for, or as plain text. */
 @Component({
   selector: 'deal-field-display',
-  imports: [NgTemplateOutlet, IonSelect, IonSelectOption, IonIcon, IonModal, IonDatetime, IonButtons, IonButton],
+  imports: [
+    NgTemplateOutlet,
+    IonSelect,
+    IonSelectOption,
+    IonIcon,
+    IonModal,
+    IonDatetime,
+    IonButtons,
+    IonButton,
+  ],
   templateUrl: './deal-field-display.component.html',
   styleUrl: './deal-field-display.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
