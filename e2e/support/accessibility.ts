@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 import { expectReadableCharts } from './chart-contrast';
+import { expectTouchTargets } from './targets';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BLOCKING = new Set(['serious', 'critical']);
@@ -26,4 +27,5 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     );
   expect(blocking, `accessibility findings on ${screen}`).toEqual([]);
   await expectReadableCharts(page, screen);
+  await expectTouchTargets(page, screen);
 }

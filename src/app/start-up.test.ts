@@ -13,6 +13,7 @@ import { FakePushMessaging } from '../testing/fake-push';
 import { FakeSplashScreen } from '../testing/fake-splash';
 import { FakeVersionCheck, fakeVersionCheck, provideFakeVersionCheck } from '../testing/fake-version-check';
 import { FakeStatusBar } from '../testing/fake-status-bar';
+import { FakeTextZoom } from '../testing/fake-text-zoom';
 import { providePlatformFakes } from '../testing/platform-fakes';
 import { WALKTHROUGH_KEY } from '../services/auth/device-keys';
 import { StartUp } from './start-up';
@@ -111,6 +112,29 @@ describe('StartUp', () => {
     lifecycle.resume();
     lifecycle.resume();
     expect(versionCheck.check).toHaveBeenCalledTimes(3);
+  });
+
+  it('follows the system text size once ready and on each return to the foreground in an installed app', async () => {
+    const lifecycle = new FakeAppLifecycle(false);
+    lifecycle.installed = true;
+    TestBed.overrideProvider(FakeAppLifecycle, { useValue: lifecycle });
+    const textZoom = TestBed.inject(FakeTextZoom);
+    const started = run();
+    await Promise.resolve();
+    expect(textZoom.follows).toBe(0);
+
+    lifecycle.becomeReady();
+    await started;
+    expect(textZoom.follows).toBe(1);
+    lifecycle.resume();
+    expect(textZoom.follows).toBe(2);
+  });
+
+  it('starts when the text size cannot be read', async () => {
+    TestBed.inject(FakeTextZoom).failing = true;
+    TestBed.inject(FakeDeviceStore).seed(WALKTHROUGH_KEY, true);
+    await run();
+    expect(rootName()).toBe('page-welcome');
   });
 
   it('opens "show:URL" pages in the in-app browser once the platform is ready', async () => {

@@ -8,6 +8,7 @@ import { Navigation } from '../platform/navigation';
 import { PushMessaging } from '../platform/push';
 import { SplashScreenControl } from '../platform/splash';
 import { StatusBarControl } from '../platform/status-bar';
+import { TextZoomControl } from '../platform/text-zoom';
 import { removeFirstScreen } from './first-screen';
 import { LinkFollower } from './link-follower';
 import { AppLock } from '../services/app-lock/app-lock.service';
@@ -25,6 +26,7 @@ export class StartUp {
   private readonly statusBar = inject(StatusBarControl);
   private readonly keyboard = inject(KeyboardControl);
   private readonly splash = inject(SplashScreenControl);
+  private readonly textZoom = inject(TextZoomControl);
   private readonly deviceStore = inject(DeviceStore);
   private readonly navigation = inject(Navigation);
   private readonly versionCheck = inject(VersionCheck);
@@ -51,10 +53,15 @@ export class StartUp {
     await this.statusBar.setOverlaysWebView(false).catch(() => undefined);
     // iOS keeps the focused field in view by itself; its scrolling would push the page about.
     await this.keyboard.setScroll(this.lifecycle.platformName() !== 'ios').catch(() => undefined);
+    await this.textZoom.followSystem().catch(() => undefined);
 
     if (this.lifecycle.isInstalledApp()) {
       void this.versionCheck.check();
-      const resumes = this.lifecycle.resume$.subscribe(() => void this.versionCheck.check());
+      // The text size may have been changed in the phone's settings while the app was away.
+      const resumes = this.lifecycle.resume$.subscribe(() => {
+        void this.versionCheck.check();
+        void this.textZoom.followSystem().catch(() => undefined);
+      });
       this.destroyRef.onDestroy(() => resumes.unsubscribe());
     }
 

@@ -37,6 +37,8 @@ import { PushMessaging } from './push';
 import { SplashScreenControl } from './splash';
 import { StatusBarControl } from './status-bar';
 import { SubjectEventTopics } from './subject-event-topics';
+import { CapacitorTextZoom } from './capacitor-text-zoom';
+import { TextZoomControl } from './text-zoom';
 import { DiagnosticLog, SystemServices } from './system';
 import { WebInAppBrowser } from './web-in-app-browser';
 
@@ -52,6 +54,7 @@ export function providePlatform(): Provider[] {
     { provide: KeyboardControl, useFactory: () => new CapacitorKeyboard() },
     { provide: StatusBarControl, useFactory: () => new CapacitorStatusBar() },
     { provide: SplashScreenControl, useFactory: () => new CapacitorSplashScreen() },
+    { provide: TextZoomControl, useFactory: () => new CapacitorTextZoom() },
     {
       provide: InAppBrowser,
       useFactory: () => (Capacitor.isNativePlatform() ? new CordovaInAppBrowser() : new WebInAppBrowser()),

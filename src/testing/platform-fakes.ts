@@ -17,6 +17,7 @@ import { PushMessaging } from '../platform/push';
 import { SplashScreenControl } from '../platform/splash';
 import { StatusBarControl } from '../platform/status-bar';
 import { DiagnosticLog, SystemServices } from '../platform/system';
+import { TextZoomControl } from '../platform/text-zoom';
 import { FakeAppLifecycle } from './fake-app-lifecycle';
 import { FakeAppLinks } from './fake-app-links';
 import { FakeDeviceCheck } from './fake-device-check';
@@ -36,6 +37,7 @@ import { FakePushMessaging } from './fake-push';
 import { FakeSplashScreen } from './fake-splash';
 import { FakeStatusBar } from './fake-status-bar';
 import { FakeSystemServices } from './fake-system';
+import { FakeTextZoom } from './fake-text-zoom';
 
 const pairs: [abstract: abstract new () => unknown, fake: Type<unknown>][] = [
   [DeviceStore, FakeDeviceStore],
@@ -47,6 +49,7 @@ const pairs: [abstract: abstract new () => unknown, fake: Type<unknown>][] = [
   [KeyboardControl, FakeKeyboard],
   [StatusBarControl, FakeStatusBar],
   [SplashScreenControl, FakeSplashScreen],
+  [TextZoomControl, FakeTextZoom],
   [InAppBrowser, FakeInAppBrowser],
   [PushMessaging, FakePushMessaging],
   [EventTopics, FakeEventTopics],

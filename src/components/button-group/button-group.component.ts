@@ -51,7 +51,7 @@ export interface ButtonGroupOption {
       align-items: center;
       gap: 4px;
       padding: 7px 18px;
-      font-size: 14px;
+      font-size: 0.875rem;
       font-weight: 600;
       color: var(--orvel-text-accent, #3d4689);
       background: var(--orvel-surface, #ffffff);

@@ -19,7 +19,7 @@ import { arrowDown, arrowUp } from 'ionicons/icons';
       display: inline-flex;
       align-items: center;
       gap: 2px;
-      font-size: 13px;
+      font-size: 0.8125rem;
       font-weight: 600;
       white-space: nowrap;
     }

@@ -13,6 +13,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -55,7 +57,16 @@ const textOf = (value: unknown): string =>
 /** One CRM field of the deal card, with the editor its type calls for, or as plain text. */
 @Component({
   selector: 'deal-field-display',
-  imports: [NgTemplateOutlet, IonSelect, IonSelectOption, IonIcon, IonModal, IonDatetime],
+  imports: [
+    NgTemplateOutlet,
+    IonSelect,
+    IonSelectOption,
+    IonIcon,
+    IonModal,
+    IonDatetime,
+    IonButtons,
+    IonButton,
+  ],
   templateUrl: './deal-field-display.component.html',
   styleUrl: './deal-field-display.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
@@ -10,6 +11,7 @@ import {
   Injector,
   input,
   output,
+  signal,
   untracked,
   viewChild,
 } from '@angular/core';
@@ -26,15 +28,32 @@ import { DonutComponent } from '../charts/donut/donut.component';
 import { StarComponent } from '../star/star.component';
 import { CHANGE_FIELDS, cardAmountOf, dealName, isInteresting, ownerLine, weeklyChangeOf } from './deal-card';
 
+/** The cards side by side in one row of the list, from the deal at `start`. */
+export interface DealRow {
+  readonly start: number;
+  readonly deals: readonly DealRecord[];
+}
+
+export function dealRows(deals: readonly DealRecord[], columns: number): DealRow[] {
+  const rows: DealRow[] = [];
+  for (let start = 0; start < deals.length; start += columns) {
+    rows.push({ start, deals: deals.slice(start, start + columns) });
+  }
+  return rows;
+}
+
 export interface OpenDealEvent {
   readonly deal: DealRecord;
   readonly index: number;
   readonly dealsList: readonly DealRecord[];
 }
 
-// Fixed card heights let the viewport place any card without measuring the ones before it.
+// Fixed card heights let the viewport place any card without measuring the ones before it; they
+// are for a 16 px root font and grow with a larger text size.
 const CARD_HEIGHT = 88;
 const COMPACT_CARD_HEIGHT = 184;
+// Tablet-wide screens take the cards two to a row.
+const TWO_COLUMNS = '(min-width: 768px)';
 const DONUT_GREY = '#D9D9D9';
 
 /**
@@ -61,6 +80,7 @@ export class DealsListComponent {
   private readonly currency = inject(CurrencyFormatService);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly document = inject(DOCUMENT);
 
   readonly dealsList = input.required<readonly DealRecord[]>();
   readonly enableDealsCompactMode = input(false);
@@ -76,9 +96,14 @@ export class DealsListComponent {
 
   protected readonly changeFields = CHANGE_FIELDS;
   protected readonly moreDealsExists = computed(() => this.dealsList().length < this.dealsCount());
-  protected readonly itemSize = computed(() =>
-    this.enableDealsCompactMode() ? COMPACT_CARD_HEIGHT : CARD_HEIGHT,
+  private readonly columns = signal(1);
+  private readonly textScale = rootTextScale(this.document);
+  protected readonly rows = computed(() => dealRows(this.dealsList(), this.columns()));
+  protected readonly itemSize = computed(
+    () => (this.enableDealsCompactMode() ? COMPACT_CARD_HEIGHT : CARD_HEIGHT) * this.textScale,
   );
+  // A row keeps its view while its first card stays: a next page appends rows, it redraws none.
+  protected readonly firstDealOf = (_: number, row: DealRow) => row.deals[0];
 
   protected readonly dealName = dealName;
   protected readonly ownerLine = ownerLine;
@@ -87,6 +112,7 @@ export class DealsListComponent {
 
   constructor() {
     addIcons({ 'chevron-forward': chevronForward, 'arrow-up': arrowUp, 'arrow-down': arrowDown });
+    this.followColumns();
     // The list may be laid out while its tab is hidden, at height 0; it measures again when shown.
     afterNextRender(() => {
       if (typeof ResizeObserver === 'undefined') return;
@@ -138,6 +164,15 @@ export class DealsListComponent {
     this.viewport().scrollToIndex(0);
   }
 
+  private followColumns(): void {
+    const query = this.document.defaultView?.matchMedia?.(TWO_COLUMNS);
+    if (!query) return;
+    const update = () => this.columns.set(query.matches ? 2 : 1);
+    update();
+    query.addEventListener('change', update);
+    this.destroyRef.onDestroy(() => query.removeEventListener('change', update));
+  }
+
   /** A new list arrived: the trigger may fire again, at once if the end is in view. */
   private settleTrigger(): void {
     void this.completeTrigger();
@@ -152,4 +187,10 @@ export class DealsListComponent {
   private recheckTrigger(): void {
     this.viewport().elementRef.nativeElement.dispatchEvent(new Event('scroll'));
   }
+}
+
+/** The root font size against the 16 px the card heights are drawn for. */
+function rootTextScale(document: Document): number {
+  const size = parseFloat(document.defaultView?.getComputedStyle(document.documentElement).fontSize ?? '');
+  return Number.isFinite(size) && size > 16 ? size / 16 : 1;
 }

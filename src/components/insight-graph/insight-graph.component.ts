@@ -222,7 +222,7 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
         }
       });
     // A wider invisible target than the glyph itself, for fingers.
-    glyph.append('circle').attr('r', 12).attr('fill', 'transparent');
+    glyph.append('circle').attr('r', 22).attr('fill', 'transparent');
     glyph.append('circle').attr('r', 7).attr('fill', GLYPH_COLOUR);
     glyph
       .append('text')

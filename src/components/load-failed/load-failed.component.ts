@@ -22,7 +22,7 @@ import { IonButton } from '@ionic/angular/ion-button';
       align-items: center;
       justify-content: space-between;
       gap: 12px;
-      font-size: 14px;
+      font-size: 0.875rem;
     }
     ion-button {
       margin: 0;

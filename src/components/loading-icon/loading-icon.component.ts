@@ -28,7 +28,7 @@ function modeOf(platform: PlatformName): 'md' | 'ios' | null {
       gap: 10px;
       padding: 12px 16px;
       color: var(--orvel-text-accent, #3d4689);
-      font-size: 14px;
+      font-size: 0.875rem;
     }
     ion-spinner {
       width: 22px;

@@ -29,7 +29,7 @@ const ICONS = 4;
     }
     text {
       fill: var(--orvel-text-accent, #3d4689);
-      font-size: 12px;
+      font-size: 0.75rem;
       font-weight: 700;
     }
     .filled circle {

@@ -29,7 +29,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       height: 56px;
     }
     span {
-      font-size: 34px;
+      font-size: 2.125rem;
       font-weight: 700;
       letter-spacing: 1px;
       color: #fff;

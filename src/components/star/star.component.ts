@@ -28,14 +28,14 @@ import { DealRecord, FavouriteMark } from '../../store/models/deal';
       display: inline-flex;
       align-items: center;
       justify-content: center;
-      width: 36px;
-      height: 36px;
-      margin: -6px -8px -6px 0;
+      width: 44px;
+      height: 44px;
+      margin: -10px -12px -10px 0;
       padding: 0;
       border: 0;
       background: transparent;
       color: var(--orvel-text-muted, #6b7194);
-      font-size: 22px;
+      font-size: 1.375rem;
       cursor: pointer;
     }
     .star.on {

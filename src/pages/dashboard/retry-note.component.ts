@@ -18,7 +18,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       box-shadow: 0 1px 4px rgba(21, 27, 66, 0.12);
       text-align: center;
       color: var(--orvel-text, #151b42);
-      font-size: 14px;
+      font-size: 0.875rem;
     }
     p {
       margin: 0 0 12px;

@@ -38,20 +38,20 @@ import { wifiOutline } from 'ionicons/icons';
       display: flex;
       flex-direction: column;
       margin: 0;
-      font-size: 28px;
+      font-size: 1.75rem;
       font-weight: 700;
       line-height: 1.3;
     }
     ion-icon {
       margin: 36px 0;
-      font-size: 96px;
+      font-size: 6rem;
       color: rgb(140, 196, 255);
       opacity: 0.9;
     }
     p {
       margin: 0;
       max-width: 280px;
-      font-size: 16px;
+      font-size: 1rem;
       line-height: 1.5;
       color: rgba(255, 255, 255, 0.75);
     }

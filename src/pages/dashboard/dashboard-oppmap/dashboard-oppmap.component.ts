@@ -33,7 +33,7 @@ import { OpportunityMapComponent } from '../opportunity-map/opportunity-map.comp
     }
     h2 {
       margin: 0;
-      font-size: 17px;
+      font-size: 1.0625rem;
       font-weight: 700;
       color: var(--orvel-text, #151b42);
     }

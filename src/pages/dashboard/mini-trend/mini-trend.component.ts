@@ -85,7 +85,7 @@ const CHART_HEIGHT = 320;
       flex-wrap: wrap;
       align-items: center;
       gap: 4px 6px;
-      font-size: 12px;
+      font-size: 0.75rem;
       color: var(--orvel-text-muted, #575b73);
     }
     .marker {

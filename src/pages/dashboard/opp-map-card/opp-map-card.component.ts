@@ -66,16 +66,16 @@ import { DONUT_REST, QuartileColors } from './quartile-colors';
       min-width: 0;
     }
     .label {
-      font-size: 16px;
+      font-size: 1rem;
       font-weight: 600;
       color: var(--orvel-text, #151b42);
     }
     .change {
-      font-size: 12px;
+      font-size: 0.75rem;
       color: var(--orvel-text-accent, #3d4689);
     }
     .hint {
-      font-size: 12px;
+      font-size: 0.75rem;
       color: var(--orvel-text-muted, #6f7288);
     }
   `,

@@ -83,7 +83,7 @@ const DEALS_TAB = 1;
     }
     h3 {
       margin: 12px 0 8px;
-      font-size: 13px;
+      font-size: 0.8125rem;
       font-weight: 600;
       letter-spacing: 0.02em;
       text-transform: uppercase;
@@ -102,6 +102,22 @@ const DEALS_TAB = 1;
       font: inherit;
       color: inherit;
       cursor: pointer;
+    }
+    /* Tablets: the quartiles two to a row within a readable width. */
+    @media (min-width: 768px) {
+      :host {
+        max-width: 1040px;
+        margin: 0 auto;
+      }
+      .map-section {
+        display: grid;
+        grid-template-columns: repeat(2, minmax(0, 1fr));
+        align-items: start;
+        column-gap: 12px;
+      }
+      h3 {
+        grid-column: 1 / -1;
+      }
     }
     .quartile:focus-visible {
       outline: 2px solid #3d4689;

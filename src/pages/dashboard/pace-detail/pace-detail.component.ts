@@ -62,12 +62,12 @@ import { paceCards } from './pace-cells';
     }
     .row-label {
       margin: 0 0 10px;
-      font-size: 15px;
+      font-size: 0.9375rem;
       font-weight: 600;
       color: var(--orvel-text, #151b42);
     }
     .child-row .row-label {
-      font-size: 14px;
+      font-size: 0.875rem;
       color: var(--orvel-text-accent, #3d4689);
     }
     .indent {
@@ -93,7 +93,7 @@ import { paceCards } from './pace-cells';
       flex-basis: 50%;
     }
     .cell-label {
-      font-size: 11px;
+      font-size: 0.6875rem;
       color: var(--orvel-text-muted, #575b73);
       text-align: center;
     }

@@ -35,7 +35,7 @@ import { getArrow, paceText } from './pace-text';
       border: 1px solid var(--orvel-line, #acb0bd);
       border-radius: 6px;
       padding: 8px 10px;
-      font-size: 14px;
+      font-size: 0.875rem;
       font-weight: 600;
       color: var(--orvel-text, #151b42);
     }
@@ -46,13 +46,13 @@ import { getArrow, paceText } from './pace-text';
       border-color: #d60651;
     }
     .caret {
-      font-size: 10px;
+      font-size: 0.625rem;
     }
     .inline {
       display: flex;
       align-items: center;
       gap: 6px;
-      font-size: 13px;
+      font-size: 0.8125rem;
       color: var(--orvel-text, #151b42);
     }
     .up-arrow,

@@ -1,0 +1,63 @@
+import { Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
+import { dealCard, screenSettled } from './support/deal-card';
+import { dealsPage } from './support/deals';
+import { openProfile } from './support/profile';
+import { openDashboard } from './support/dashboard';
+import { expect, test } from './support/fixtures';
+import { chooseTab, closeChooser, headerName, openChooser } from './support/team-chooser';
+import { expectTextFits } from './support/text-fit';
+
+const SHOTS = process.env['ORVEL_SHOTS'];
+
+/** A settled screen: no text cut off without an ellipsis, none over another, and the audits pass. */
+async function expectReadable(page: Page, screen: string): Promise<void> {
+  await screenSettled(page);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/text-200-${screen.replace(/\W+/g, '-')}.png` });
+  await expectTextFits(page, `${screen} at 200%`);
+  await expectAccessible(page, `${screen} at 200%`);
+}
+
+test.describe('text at twice the size', () => {
+  test.beforeEach(async ({ demo, page }) => {
+    await demo.reset();
+    await demo.clearFaults();
+    // The phone's text size setting reaches the page as its root font size.
+    await page.addInitScript(() =>
+      document.addEventListener('DOMContentLoaded', () => {
+        document.documentElement.style.fontSize = '200%';
+      }),
+    );
+  });
+
+  test('the four tabs, the chooser and the deal card reflow without cut or overlapping text', async ({
+    page,
+  }) => {
+    await openDashboard(page, 'sam.reed@acme.com');
+    // The type grows with the root font: the header's 17 px name is twice that.
+    await expect(headerName(page)).toHaveCSS('font-size', '34px');
+    await expectReadable(page, 'dashboard');
+
+    const chooser = await openChooser(page);
+    await expectReadable(page, 'chooser');
+    await closeChooser(chooser);
+
+    await chooseTab(page, 'Deals');
+    const firstCard = dealsPage(page).locator('[role="listitem"] .card').first();
+    await expect(firstCard).toBeVisible({ timeout: 15_000 });
+    await expectReadable(page, 'deals');
+
+    await firstCard.click();
+    await expect(dealCard(page).getByRole('heading').first()).toBeVisible();
+    await expectReadable(page, 'deal card');
+    await dealCard(page).locator('ion-back-button').click();
+    await expect(dealCard(page)).toHaveCount(0);
+
+    await chooseTab(page, 'Forecast');
+    await expect(page.locator('.fm-row').first()).toBeVisible({ timeout: 15_000 });
+    await expectReadable(page, 'forecast');
+
+    await openProfile(page);
+    await expectReadable(page, 'profile');
+  });
+});
