@@ -153,8 +153,9 @@ describe('DealDetailDlfComponent', () => {
     for (const typed of ['', '12.7', '1.5M']) {
       await block.changeAmount('in_fcst');
       await dialogs.press('Save', { amount: typed });
+      // One change at a time: the next prompt opens once this one's answer is in.
+      await settle();
     }
-    await settle();
     expect(deals.setDlf.mock.calls.map((call) => (call[1] as { amt: number }).amt)).toEqual([
       1200, 12, 1_500_000,
     ]);
