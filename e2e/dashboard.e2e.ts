@@ -164,7 +164,7 @@ test.describe('Dashboard', () => {
     await expect(map.getByText("The current quarter's figures could not be loaded.")).toBeVisible();
     await expectAccessible(page, 'dashboard failed');
     await demo.clearFaults();
-    await map.getByRole('button', { name: 'Retry' }).click();
+    await map.getByRole('button', { name: 'Try again' }).click();
     await expect(map.locator('#mini-trend-graph .today-label')).toHaveText('TODAY');
 
     // A map that fails while one is shown keeps the one on screen, silently.

@@ -14,14 +14,17 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
-import { DashboardLoadStatus } from '../../services/dashboard/dashboard-load-status';
+import { refreshFailedText } from '../../format/clock-time';
+import { figuresView } from '../../store/load-state';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { JsonRecord, isRecord } from '../../store/read-value';
 import {
-  DashboardState,
+  DashboardFigures,
   loadDashboardData,
   selectAppLoading,
   selectDashboard,
+  selectDashboardKey,
+  selectDashboardLoad,
   selectMicroApp,
   selectOppMapType,
 } from '../../store/slices';
@@ -68,15 +71,19 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly activeIndex = signal(0);
   protected readonly appLoading = this.store.selectSignal(selectAppLoading);
   private readonly dashboard = this.store.selectSignal(selectDashboard);
-  protected readonly panel = linkedSignal<DashboardState, JsonRecord | null>({
+  protected readonly panel = linkedSignal<DashboardFigures, JsonRecord | null>({
     source: this.dashboard,
     computation: (dashboard, previous) => firstOr(dashboard.details, previous?.value ?? null),
   });
-  protected readonly trend = linkedSignal<DashboardState, JsonRecord | null>({
+  protected readonly trend = linkedSignal<DashboardFigures, JsonRecord | null>({
     source: this.dashboard,
     computation: (dashboard, previous) => firstOr(dashboard.trend, previous?.value ?? null),
   });
-  protected readonly outcome = inject(DashboardLoadStatus).dashboard.asReadonly();
+  private readonly load = this.store.selectSignal(selectDashboardLoad);
+  private readonly shownKey = this.store.selectSignal(selectDashboardKey);
+  /** Whether the figures on the slide are those of the name in the header. */
+  protected readonly view = computed(() => figuresView(this.load(), this.shownKey()));
+  protected readonly refreshFailedText = computed(() => refreshFailedText(this.load().loadedAt));
   protected readonly series = computed(() => trendSeries(this.trend()));
 
   constructor() {
