@@ -19,6 +19,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
+import { refreshFailedText } from '../../format/clock-time';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import {
@@ -35,7 +36,7 @@ import {
   isDataReady,
 } from '../../services/forecast/fm-grid';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { loadFmGridData, selectFmLoadFailed, selectFmLoading } from '../../store/slices';
+import { loadFmGridData, selectFmGridFigures, selectFmLoading } from '../../store/slices';
 import { FmGridBase } from '../forecast-v2/fm-grid-base';
 import { GridCell, gridCell } from '../forecast-v2/grid-rows';
 import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
@@ -76,7 +77,10 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
 
   protected readonly activeIndex = signal(0);
   protected readonly loading = this.store.selectSignal(selectFmLoading);
-  protected readonly loadFailed = this.store.selectSignal(selectFmLoadFailed);
+  private readonly figures = this.store.selectSignal(selectFmGridFigures);
+  /** Whether the figures on screen are those of the name and period in the header. */
+  protected readonly view = computed(() => this.figures().view);
+  protected readonly refreshFailedText = computed(() => refreshFailedText(this.figures().loadedAt));
 
   protected readonly slides = computed((): ColumnSlide[] => {
     const grid = this.grid();

@@ -19,6 +19,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
+import { refreshFailedText } from '../../format/clock-time';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import {
@@ -42,7 +43,7 @@ import { JsonRecord, ownEntry, textOr } from '../../store/read-value';
 import {
   loadFmSummary,
   selectFmData,
-  selectFmLoadFailed,
+  selectFmSummaryFigures,
   selectFmLoading,
   selectSelectedUser,
 } from '../../store/slices';
@@ -107,7 +108,10 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
   private readonly storeUser = this.store.selectSignal(selectSelectedUser);
   protected readonly activeIndex = signal(0);
   protected readonly loading = this.store.selectSignal(selectFmLoading);
-  protected readonly loadFailed = this.store.selectSignal(selectFmLoadFailed);
+  private readonly figures = this.store.selectSignal(selectFmSummaryFigures);
+  /** Whether the figures on screen are those of the name and period in the header. */
+  protected readonly view = computed(() => this.figures().view);
+  protected readonly refreshFailedText = computed(() => refreshFailedText(this.figures().loadedAt));
   protected readonly forecastField = FORECAST_FIELD;
 
   protected readonly slides = computed((): Slide[] => {

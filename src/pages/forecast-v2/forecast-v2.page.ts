@@ -8,6 +8,7 @@ import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } f
 import { loadFmColumnViewPage } from '../../app/page-loaders';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
+import { refreshFailedText } from '../../format/clock-time';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { Navigation } from '../../platform/navigation';
@@ -15,7 +16,7 @@ import { whenShown } from '../../platform/when-shown';
 import { DiagnosticLog } from '../../platform/system';
 import { columnOrderOf, isDataReady } from '../../services/forecast/fm-grid';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { initFmModule, loadFmGridData, selectFmLoadFailed, selectFmLoading } from '../../store/slices';
+import { initFmModule, loadFmGridData, selectFmGridFigures, selectFmLoading } from '../../store/slices';
 import { FmGridBase } from './fm-grid-base';
 import { GridCell, gridCell } from './grid-rows';
 
@@ -42,7 +43,10 @@ export class ForecastV2Page extends FmGridBase {
   private readonly log = inject(DiagnosticLog);
 
   protected readonly loading = this.store.selectSignal(selectFmLoading);
-  protected readonly loadFailed = this.store.selectSignal(selectFmLoadFailed);
+  private readonly figures = this.store.selectSignal(selectFmGridFigures);
+  /** Whether the figures on screen are those of the name and period in the header. */
+  protected readonly view = computed(() => this.figures().view);
+  protected readonly refreshFailedText = computed(() => refreshFailedText(this.figures().loadedAt));
 
   protected readonly rows = computed((): GridCell[] => {
     const grid = this.grid();

@@ -15,6 +15,7 @@ import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } f
 import { loadFmFieldSliderPage } from '../../app/page-loaders';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
+import { refreshFailedText } from '../../format/clock-time';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { RichLabelComponent } from '../../components/rich-label/rich-label.component';
@@ -35,7 +36,7 @@ import {
   selectFmColumnNodes,
   selectFmConfig,
   selectFmData,
-  selectFmLoadFailed,
+  selectFmSummaryFigures,
   selectFmLoading,
   selectIsReadOnly,
   selectIsRootNode,
@@ -72,7 +73,10 @@ export class ForecastPage {
   private readonly log = inject(DiagnosticLog);
 
   protected readonly loading = this.store.selectSignal(selectFmLoading);
-  protected readonly loadFailed = this.store.selectSignal(selectFmLoadFailed);
+  private readonly figures = this.store.selectSignal(selectFmSummaryFigures);
+  /** Whether the figures on screen are those of the name and period in the header. */
+  protected readonly view = computed(() => this.figures().view);
+  protected readonly refreshFailedText = computed(() => refreshFailedText(this.figures().loadedAt));
   protected readonly selectedUser = this.store.selectSignal(selectSelectedUser);
   protected readonly isReadOnly = this.store.selectSignal(selectIsReadOnly);
   private readonly isRootNode = this.store.selectSignal(selectIsRootNode);

@@ -85,8 +85,9 @@ describe('deals effects: dispatch orders', () => {
     fake.getDealsFilterTotals$.mockReturnValueOnce(throwError(() => error));
     store.dispatch(loadDealsData());
     expect(types()).toEqual(['LOAD_DEALS_DATA', 'LOAD_DEALS_DATA_FAILURE', 'LOAD_FILTER_TOTALS_FAILURE']);
-    expect(seen[1]).toEqual({ type: 'LOAD_DEALS_DATA_FAILURE', payload: false });
-    expect(seen[2]).toEqual({ type: 'LOAD_FILTER_TOTALS_FAILURE', payload: error });
+    expect(seen[1]).toMatchObject({ type: 'LOAD_DEALS_DATA_FAILURE', payload: false, list: 'plain' });
+    expect(seen[2]).toMatchObject({ type: 'LOAD_FILTER_TOTALS_FAILURE', payload: error });
+    expect(store.state.deals.loads.plain).toMatchObject({ status: 'failed', loadedFor: null });
     store.dispatch(loadDealsData());
     expect(types().slice(3)).toEqual([
       'LOAD_DEALS_DATA',

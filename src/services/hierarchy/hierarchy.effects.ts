@@ -6,11 +6,9 @@ import {
   concatMap,
   filter,
   from,
-  ignoreElements,
   map,
   mergeMap,
   of,
-  tap,
 } from 'rxjs';
 import { Action, ActionOf, ofType } from '../../store/action';
 import { EffectSource } from '../../store/effect-registry';
@@ -18,14 +16,11 @@ import { markNow } from '../../store/load-state';
 import { InitialHierarchyAnswer, ModuleOptions } from '../../store/models/hierarchy';
 import {
   GET_CHILDREN,
-  LOAD_HIERARCHY_LIST_SUCCESS,
   LOAD_HIERARCHY_TREE,
-  LOAD_HIERARCHY_TREE_FAILURE,
   LOAD_HIERARCHY_TREE_FIRST,
   LOAD_HIERARCHY_TREE_FIRST_SUCCESS,
   LOAD_HIERARCHY_TREE_SUCCESS,
   LOAD_INITIAL_HIERARCHY,
-  LOAD_INITIAL_HIERARCHY_FAILURE,
   LOAD_INITIAL_HIERARCHY_SUCCESS,
   LOAD_MODULES,
   getChildren,

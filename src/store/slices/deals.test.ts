@@ -1,3 +1,4 @@
+import { withoutLoads } from '../../testing/without-loads';
 import { Action } from '../action';
 import { DealRecord, FilterRecord } from '../models/deal';
 import { AppState, initialAppState } from '../root-state';
@@ -183,7 +184,7 @@ describe('deals reducer', () => {
 
   it.each(cases)('$name', ({ begin, action, changes }) => {
     const before = deepFreeze({ ...initialDealsState(), ...begin });
-    expect(dealsReducer(before, action)).toEqual({ ...before, ...changes });
+    expect(withoutLoads(dealsReducer(before, action))).toEqual(withoutLoads({ ...before, ...changes }));
   });
 
   it.each([
@@ -258,9 +259,9 @@ describe('deals reducer', () => {
     'UPDATE_QUARTILE_DEALS',
     'LOAD_FILTER_TOTALS_FAILURE',
     'UPDATE_DEALS_FILTERS_LIST',
-  ])('%s leaves the slice to the effects', (type) => {
+  ])('%s leaves the lists to the effects', (type) => {
     const before = initialDealsState();
-    expect(dealsReducer(before, { type })).toBe(before);
+    expect(withoutLoads(dealsReducer(before, { type }))).toEqual(withoutLoads(before));
   });
 });
 
