@@ -7,6 +7,8 @@ export abstract class AppLifecycle {
   abstract ready(): Promise<void>;
   /** Emits each time the app comes back to the foreground. */
   abstract readonly resume$: Observable<void>;
+  /** Emits each time the app goes to the background. */
+  abstract readonly pause$: Observable<void>;
   abstract platformName(): PlatformName;
   /** True when running as an installed phone app rather than in a browser. */
   abstract isInstalledApp(): boolean;

@@ -6,6 +6,8 @@ export class FakeAppLifecycle extends AppLifecycle {
   installed = false;
   private readonly resumes = new Subject<void>();
   readonly resume$ = this.resumes.asObservable();
+  private readonly pauses = new Subject<void>();
+  readonly pause$ = this.pauses.asObservable();
   private markReady: () => void = () => undefined;
   private readonly readyPromise: Promise<void>;
 
@@ -28,6 +30,10 @@ export class FakeAppLifecycle extends AppLifecycle {
 
   resume(): void {
     this.resumes.next();
+  }
+
+  pause(): void {
+    this.pauses.next();
   }
 
   platformName(): PlatformName {

@@ -10,7 +10,10 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { FiguresRefresh } from '../../app/figures-refresh';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -20,6 +23,7 @@ import { loadDealDetailsPage, loadDealsFilterModal, loadSearchModal } from '../.
 import { DealsListComponent, OpenDealEvent } from '../../components/deals-list/deals-list.component';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { PAGE_FAILED_NOTICE } from '../../components/deals-list/page-failed-notice';
+import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { Navigation } from '../../platform/navigation';
@@ -45,6 +49,7 @@ import {
   selectQuartileDealsCount,
   selectQuartileDealsKey,
   selectQuartilesDlfMeta,
+  selectSelectedPeriod,
   selectSelectedQuartile,
   selectSelectedSort,
   setOppMapSelectedQuartile,
@@ -64,12 +69,15 @@ import { watchShown } from './screen-shown';
   selector: 'page-deals',
   imports: [
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonFab,
     IonFabButton,
     IonIcon,
     LoadingIconComponent,
     DealsListComponent,
     LoadFailedComponent,
+    FreshnessLineComponent,
     TabHeaderComponent,
   ],
   templateUrl: './deals.page.html',
@@ -78,6 +86,8 @@ import { watchShown } from './screen-shown';
 })
 export class DealsPage implements AfterViewInit {
   private readonly store = inject(Store);
+  private readonly figuresRefresh = inject(FiguresRefresh);
+  private readonly refresher = viewChild(IonRefresher);
   private readonly navigation = inject(Navigation);
   private readonly notices = inject(Notices);
   private readonly tracking = inject(TrackingService);
@@ -128,6 +138,11 @@ export class DealsPage implements AfterViewInit {
   /** Whether the cards on screen are those of the node, period, filters and sort in the header. */
   protected readonly view = computed(() =>
     figuresView(this.shownLoad(), this.inQuartile() ? this.quartileKey() : this.plainKey()),
+  );
+  protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
+  /** The "Updated" time, of figures that are the shown selection's. */
+  protected readonly updatedAt = computed(() =>
+    this.view() === 'current' || this.view() === 'refreshFailed' ? this.shownLoad().loadedAt : null,
   );
   protected readonly refreshFailedText = computed(() => refreshFailedText(this.shownLoad().loadedAt));
   /** The filter totals line failed for the shown selection (the plain list only has it). */
@@ -262,6 +277,16 @@ export class DealsPage implements AfterViewInit {
   protected async openSearchMenu(): Promise<void> {
     const page = await loadSearchModal();
     // The deal cards of the matches stack inside the search.
-    await this.navigation.openModal(page, { dlfMeta: this.dlfMeta() }, { ...this.modalOptions(), stacked: true });
+    await this.navigation.openModal(
+      page,
+      { dlfMeta: this.dlfMeta() },
+      { ...this.modalOptions(), stacked: true },
+    );
+  }
+
+  /** Pull to refresh: the same loads as "Try again"; the refresher closes once they settle. */
+  protected async pullToRefresh(): Promise<void> {
+    await this.figuresRefresh.refresh('page-deals');
+    await this.refresher()?.complete();
   }
 }

@@ -10,9 +10,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { FiguresRefresh } from '../../app/figures-refresh';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -58,6 +61,8 @@ interface ColumnSlide {
     StackBackButtonComponent,
     IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonButton,
     IonIcon,
     ChangeMarkComponent,
@@ -69,6 +74,8 @@ interface ColumnSlide {
 })
 export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDestroy {
   private readonly tracking = inject(TrackingService);
+  private readonly figuresRefresh = inject(FiguresRefresh);
+  private readonly refresher = viewChild(IonRefresher);
   private readonly createSlideView = inject(FM_SLIDE_VIEW_FACTORY);
   private readonly slidesHost = viewChild.required<ElementRef<HTMLElement>>('slideHost');
 
@@ -144,5 +151,11 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
   ngOnDestroy(): void {
     clearTimeout(this.openTimer);
     this.slideView?.destroy();
+  }
+
+  /** Pull to refresh: the same loads as "Try again"; the refresher closes once they settle. */
+  protected async pullToRefresh(): Promise<void> {
+    await this.figuresRefresh.refresh('page-fm-column-view');
+    await this.refresher()?.complete();
   }
 }

@@ -10,9 +10,12 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { FiguresRefresh } from '../../app/figures-refresh';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -73,6 +76,8 @@ interface Slide {
     StackBackButtonComponent,
     IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonButton,
     IonIcon,
     ChangeMarkComponent,
@@ -85,6 +90,8 @@ interface Slide {
 })
 export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
   private readonly store = inject(Store);
+  private readonly figuresRefresh = inject(FiguresRefresh);
+  private readonly refresher = viewChild(IonRefresher);
   private readonly navigation = inject(Navigation);
   private readonly events = inject(EventTopics);
   private readonly editing = inject(ForecastEditingService);
@@ -215,5 +222,11 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
     if (this.closing) return;
     this.closing = true;
     void this.navigation.pop();
+  }
+
+  /** Pull to refresh: the same loads as "Try again"; the refresher closes once they settle. */
+  protected async pullToRefresh(): Promise<void> {
+    await this.figuresRefresh.refresh('page-fm-field-slider');
+    await this.refresher()?.complete();
   }
 }

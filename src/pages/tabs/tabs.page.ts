@@ -18,6 +18,7 @@ import { StatusBarControl } from '../../platform/status-bar';
 import { TabHostComponent } from '../../platform/tab-host.component';
 import { DiagnosticLog } from '../../platform/system';
 import { EffectRegistry } from '../../store/effect-registry';
+import { ForegroundReload } from '../../app/foreground-reload';
 import { Store } from '../../store/store';
 import {
   selectCurrentQuarter,
@@ -80,6 +81,8 @@ export class TabsPage implements OnInit, AfterViewInit {
       .start()
       .catch((failure: unknown) => this.log.write('The data areas could not be started', failure));
     effect(() => void this.colourStatusBar(this.isRootNode()));
+    const foreground = inject(ForegroundReload).watch();
+    this.destroyRef.onDestroy(() => foreground.unsubscribe());
     for (const entry of this.shownTabs) {
       entry.loadRoot().then(
         (page) => this.roots.update((roots) => ({ ...roots, [entry.id]: page })),

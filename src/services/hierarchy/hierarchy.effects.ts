@@ -1,15 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  EMPTY,
-  Observable,
-  catchError,
-  concatMap,
-  filter,
-  from,
-  map,
-  mergeMap,
-  of,
-} from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, filter, from, map, mergeMap, of } from 'rxjs';
 import { Action, ActionOf, ofType } from '../../store/action';
 import { EffectSource } from '../../store/effect-registry';
 import { markNow } from '../../store/load-state';

@@ -1,5 +1,13 @@
 import { Action } from '../action';
-import { IDLE_LOAD, LoadMark, LoadState, NO_MARK, loadFailed, loadStarted, loadSucceeded } from '../load-state';
+import {
+  IDLE_LOAD,
+  LoadMark,
+  LoadState,
+  NO_MARK,
+  loadFailed,
+  loadStarted,
+  loadSucceeded,
+} from '../load-state';
 import { JsonRecord, listOf, recordOr } from '../read-value';
 import type { AppState } from '../root-state';
 import { createSelector } from '../selector';
@@ -43,7 +51,11 @@ export function dashboardReducer(state: DashboardState, action: Action): Dashboa
       return { ...state, load: loadStarted(state.load) };
     case LOAD_DASHBOARD_DATA_SUCCESS: {
       const answer = recordOr<DashboardAnswer>(act.payload, {});
-      return { details: listOf(answer.details), trend: listOf(answer.trend), load: loadSucceeded(state.load, act) };
+      return {
+        details: listOf(answer.details),
+        trend: listOf(answer.trend),
+        load: loadSucceeded(state.load, act),
+      };
     }
     case LOAD_DASHBOARD_DATA_FAILURE:
       return { ...state, load: loadFailed(state.load, act) };

@@ -105,10 +105,13 @@ describe('deals reducer', () => {
         changes: { filters: [favFilter, openFilter] },
       },
       {
-        name: 'UPDATE_SELECTED_DEAL_FILTER keeps the totals',
+        name: 'UPDATE_SELECTED_DEAL_FILTER keeps the totals and the ids chosen',
         begin: { selectedFilter: summary },
         action: updateSelectedDealFilter([openFilter]),
-        changes: { selectedFilter: { ...summary, selected_filters: [openFilter] } },
+        changes: {
+          selectedFilter: { ...summary, selected_filters: [openFilter] },
+          chosenFilterIds: ['open'],
+        },
       },
       {
         name: 'UPDATE_SELECTED_SORT',

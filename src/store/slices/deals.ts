@@ -1,7 +1,7 @@
 import { Action } from '../action';
 import { IDLE_LOAD, LoadState, loadFailed, loadStarted, loadSucceeded } from '../load-state';
 import { DealRecord, DealsAnswer, DealsSort, DlfMeta, FilterRecord, SelectedFilter } from '../models/deal';
-import { countOf, listOf, recordOr } from '../read-value';
+import { countOf, isRecord, listOf, recordOr } from '../read-value';
 import { isFavouriteMark, markedDeals, withFavouriteFilter, withFavouriteSelection } from './deal-records';
 import {
   DealsAction,
@@ -54,6 +54,11 @@ export interface DealsState {
   readonly quartileDeals: readonly DealRecord[];
   readonly quartileDealsCount: number;
   readonly search: DealsSearch;
+  /**
+   * The filters the user chose, by id: part of the plain list's selection. The answer's own echo of
+   * its filters (with the server's default) replaces `selectedFilter`, never this.
+   */
+  readonly chosenFilterIds: readonly string[];
   /** One load state per list. */
   readonly loads: DealsLoads;
   /** Failed next-page loads per list, counted up; a screen tells the user of each new one. */
@@ -88,6 +93,7 @@ export function initialDealsState(): DealsState {
     quartileDeals: [],
     quartileDealsCount: 0,
     search: { deals: [], dealsCount: 0 },
+    chosenFilterIds: [],
     loads: idleLoads(),
     pageFailures: { plain: 0, quartile: 0, search: 0 },
   };
@@ -145,6 +151,11 @@ function dealsLoadsReducer(state: DealsState, act: DealsAction): DealsState {
       return state;
   }
 }
+
+const filterIdsOf = (filters: readonly FilterRecord[]): readonly string[] =>
+  filters
+    .map((filter) => (isRecord(filter) ? filter.ID : undefined))
+    .filter((id): id is string => typeof id === 'string' && id !== '');
 
 const pageFailed = (state: DealsState, list: keyof DealsPageFailures): DealsState => ({
   ...state,
@@ -208,8 +219,14 @@ export function dealsReducer(current: DealsState, action: Action): DealsState {
     }
     case LOAD_FILTER_TOTALS_SUCCESS:
       return { ...state, filters: listOf(recordOr<Record<string, unknown>>(act.payload, {})['filters']) };
-    case UPDATE_SELECTED_DEAL_FILTER:
-      return { ...state, selectedFilter: { ...state.selectedFilter, selected_filters: listOf(act.payload) } };
+    case UPDATE_SELECTED_DEAL_FILTER: {
+      const selected_filters = listOf<FilterRecord>(act.payload);
+      return {
+        ...state,
+        selectedFilter: { ...state.selectedFilter, selected_filters },
+        chosenFilterIds: filterIdsOf(selected_filters),
+      };
+    }
     case UPDATE_SELECTED_SORT:
       return { ...state, selectedSort: recordOr(act.payload, defaultSort()) };
     case UPDATE_FILTER_FAV:

@@ -1,5 +1,13 @@
 import { Action } from '../action';
-import { IDLE_LOAD, LoadMark, LoadState, NO_MARK, loadFailed, loadStarted, loadSucceeded } from '../load-state';
+import {
+  IDLE_LOAD,
+  LoadMark,
+  LoadState,
+  NO_MARK,
+  loadFailed,
+  loadStarted,
+  loadSucceeded,
+} from '../load-state';
 import { JsonRecord, isRecord, recordOr, textOr } from '../read-value';
 import type { AppState } from '../root-state';
 

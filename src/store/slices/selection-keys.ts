@@ -1,5 +1,4 @@
 import { selectionKey } from '../load-state';
-import { isRecord } from '../read-value';
 import type { AppState } from '../root-state';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -25,11 +24,6 @@ export const selectOppMapKey = (state: AppState): string =>
 export const selectHierarchyKey = (state: AppState): string =>
   selectionKey(text(state.period.selectedPeriod.quarter), text(state.period.selectedPeriod.period));
 
-const filterIds = (state: AppState): readonly string[] =>
-  state.deals.selectedFilter.selected_filters
-    .map((filter) => (isRecord(filter) ? filter['ID'] : undefined))
-    .filter((id): id is string => typeof id === 'string' && id !== '');
-
 const sortOf = (state: AppState): readonly string[] => [
   text(state.deals.selectedSort.name),
   text(state.deals.selectedSort.order),
@@ -37,7 +31,7 @@ const sortOf = (state: AppState): readonly string[] => [
 
 /** The plain deals list (and its filter totals): node, period, filters and sort. */
 export const selectPlainDealsKey = (state: AppState): string =>
-  selectionKey(...nodeAndPeriod(state), filterIds(state), sortOf(state));
+  selectionKey(...nodeAndPeriod(state), state.deals.chosenFilterIds, sortOf(state));
 
 /** The quartile's deals: node, period, quartile and sort. */
 export const selectQuartileDealsKey = (state: AppState): string =>
