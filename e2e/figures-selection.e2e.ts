@@ -138,3 +138,74 @@ test('the micro-app forecast shows its figures when a region is picked while the
   await expect(fieldRow(page, 'Commit').locator('.row-value')).toContainText(/\$[\d,]+/);
   await expect(forecastRoot(page).getByText('There are no forecast figures for this period.')).toHaveCount(0);
 });
+
+/** Pulls the screen's content down from near its top, as a finger would. */
+async function pullDown(page: Page, scope: ReturnType<Page['locator']>): Promise<void> {
+  const box = await scope.boundingBox();
+  if (box === null) throw new Error('nothing to pull on');
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(40, box.height / 2);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 300, { steps: 25 });
+  await page.mouse.up();
+}
+
+test.describe('pull to refresh and the time of the figures', () => {
+  test('Deals: the period and time shown; a failed refresh keeps the cards and says from when they are', async ({
+    page,
+    demo,
+  }) => {
+    await signIn(page, VP);
+    await expectTabShell(page);
+    await openDealsTab(page);
+    const deals = dealsPage(page);
+    await expect(deals.locator('freshness-line')).toHaveText(/\d{4} Q\d\s*Updated \d{1,2}:\d{2} [AP]M/);
+    await demo.fault({ path: LIST_PATH, status: 500, times: 1 });
+    const failed = page.waitForResponse((r) => new URL(r.url()).pathname === LIST_PATH);
+    await pullDown(page, deals.locator('deals-list'));
+    expect((await failed).status()).toBe(500);
+    const alert = deals.getByRole('alert');
+    await expect(alert).toHaveText(/Could not refresh\. Showing figures from \d{1,2}:\d{2} [AP]M\./);
+    await expect(cards(deals).first()).toBeVisible();
+    await expect(deals.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await settled(page);
+    await expectAccessible(page, 'deals after a failed refresh');
+    await page.screenshot({ path: 'test-results/deals-refresh-failed.png' });
+
+    const retried = page.waitForResponse((r) => new URL(r.url()).pathname === LIST_PATH);
+    await pullDown(page, deals.locator('deals-list'));
+    expect((await retried).ok()).toBe(true);
+    await expect(alert).toHaveCount(0);
+    await expect(deals.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  });
+
+  test('Dashboard: pulling reloads the map and the current quarter', async ({ page }) => {
+    await openDashboard(page, VP);
+    const dashboard = dashboardPage(page);
+    await expect(dashboard.locator('freshness-line')).toHaveText(/\d{4} Q\d\s*Updated \d{1,2}:\d{2} [AP]M/);
+    const map = page.waitForResponse((r) => new URL(r.url()).pathname === MAP_PATH);
+    const quarter = page.waitForResponse((r) => new URL(r.url()).pathname === '/fm_svc/current_quarter');
+    // Above the slides: a drag on them is the slide view's own.
+    await pullDown(page, dashboard.locator('freshness-line'));
+    expect((await map).ok()).toBe(true);
+    expect((await quarter).ok()).toBe(true);
+    await expect(dashboard.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await expect(quartileCards(page)).toHaveCount(4);
+  });
+
+  test('Forecast: pulling reloads the grid', async ({ page }) => {
+    await signIn(page, VP);
+    await expectTabShell(page);
+    await page.locator('ion-tab-bar').getByText('Forecast', { exact: true }).click();
+    await expectRows(page, 6);
+    const root = forecastRoot(page);
+    await expect(root.locator('freshness-line')).toHaveText(/\d{4} Q\d\s*Updated \d{1,2}:\d{2} [AP]M/);
+    const grid = page.waitForResponse((r) => new URL(r.url()).pathname === '/fm_svc/mobile_snapshot');
+    await pullDown(page, root.locator('.fm-list'));
+    expect((await grid).ok()).toBe(true);
+    await expect(root.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await expectRows(page, 6);
+    await expectAccessible(page, 'forecast after a refresh');
+  });
+});
