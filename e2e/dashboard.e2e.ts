@@ -185,10 +185,10 @@ test.describe('Dashboard', () => {
     await expect(map.getByText("The current quarter's figures could not be loaded.")).toBeVisible();
     await expectAccessible(page, 'dashboard failed');
     await demo.clearFaults();
-    await map.getByRole('button', { name: 'Retry' }).click();
+    await map.getByRole('button', { name: 'Try again' }).click();
     await expect(map.locator('#mini-trend-graph .today-label')).toHaveText('TODAY');
 
-    // A map that fails while one is shown keeps the one on screen, silently.
+    // A map by count that fails is not stood in for by the map by amount.
     await demo.fault({ path: '/m/api/oppmap', body: 'html' });
     await showMapSlide(page);
     const failedMap = page.waitForResponse(
@@ -197,6 +197,10 @@ test.describe('Dashboard', () => {
     await map.getByRole('radio', { name: 'Count' }).click();
     await failedMap;
     await expect(map.getByText('Requesting Orvel...')).toHaveCount(0);
+    await expect(map.getByText('The deals map could not be loaded.')).toBeVisible();
+    await expect(quartileCards(page)).toHaveCount(0);
+    await demo.clearFaults();
+    await map.getByRole('button', { name: 'Try again' }).click();
     await expect(quartileCards(page)).toHaveCount(4);
     expect(errors).toEqual([]);
   });

@@ -321,7 +321,7 @@ test.describe('deal card', () => {
     { status: 200, body: 'html' as const },
     { status: 200, body: 'truncated' as const },
   ]) {
-    test(`says so when the details fail (${fault.body ?? fault.status}) and stays usable`, async ({
+    test(`shows its failure state when the details fail (${fault.body ?? fault.status}) and tries again`, async ({
       page,
       demo,
     }) => {
@@ -335,14 +335,23 @@ test.describe('deal card', () => {
         .filter({ hasText: deal.OpportunityName })
         .first()
         .click();
-      await expect(notice(page, 'Something went wrong, please try again!')).toBeVisible();
       const card = dealCard(page);
+      const alert = card.getByRole('alert');
+      await expect(alert).toContainText('The deal details could not be loaded.');
       await expect(card.getByText('Requesting Orvel...')).toHaveCount(0);
       await expect(card.getByRole('heading', { name: deal.OpportunityName })).toBeVisible();
+      // Nothing is said of comments that were never loaded.
+      await expect(card.getByText('No comments yet')).toHaveCount(0);
+      await expect(card.getByRole('heading', { name: 'Comments' })).toHaveCount(0);
+      await expect(notice(page, 'Something went wrong, please try again!')).toHaveCount(0);
+      await screenSettled(page);
       await expectAccessible(page, 'deal card without details');
-      await card.locator('ion-back-button').click();
-      await openDeal(page, deal.OpportunityName);
+      const details = page.waitForResponse((response) => response.url().includes('/napi/m/deal/details'));
+      await alert.getByRole('button', { name: 'Try again' }).click();
+      expect((await details).ok()).toBe(true);
+      await expect(alert).toHaveCount(0);
       await expect(card.locator('.field-label').first()).toHaveText('Amount');
+      await expect(card.getByRole('heading', { name: 'Comments' })).toBeVisible();
       expect(errors).toEqual([]);
     });
   }

@@ -168,13 +168,16 @@ test.describe('deals with server faults', () => {
       await applyChoice(page, modal);
       const alert = dealsPage(page).getByRole('alert');
       await expect(alert).toContainText('The deals could not be loaded.');
-      await expect(cardNames(dealsPage(page))).resolves.toEqual(before);
+      // The cards in the old order are not shown under the new sort.
+      await expect(cards(dealsPage(page))).toHaveCount(0);
       await expectAccessible(page, 'deals list after a failed load');
 
       const retried = listAnswer(page, (url) => url.searchParams.get('sortby') === 'CloseDate');
       await alert.getByRole('button', { name: 'Try Again' }).click();
       expect((await retried).ok()).toBe(true);
       await expect(alert).toHaveCount(0);
+      await expect(cards(dealsPage(page)).first()).toBeVisible();
+      expect(before.length).toBeGreaterThan(0);
     });
   }
 

@@ -161,7 +161,9 @@ test.describe('classic forecast', () => {
     await fieldRow(page, 'Commit').getByRole('button', { name: 'Update' }).click();
     await saveOverride(page, '5');
     await expect(notice(page, 'Updated successfully.')).toBeVisible();
-    await expect(forecastRoot(page).getByRole('alert')).toHaveText(/The forecast could not be loaded\./);
+    await expect(forecastRoot(page).getByRole('alert')).toHaveText(
+      /Could not refresh\. Showing figures from \d{1,2}:\d{2} [AP]M\./,
+    );
     await expectRows(page, 6);
   });
 

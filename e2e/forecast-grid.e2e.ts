@@ -138,7 +138,9 @@ test.describe('micro-app forecast', () => {
     await saveOverride(page, '1000');
     await expect(notice(page, 'Updated successfully.')).toBeVisible();
     const columnView = page.locator('page-fm-column-view');
-    await expect(columnView.getByRole('alert')).toHaveText(/The forecast could not be loaded\./);
+    await expect(columnView.getByRole('alert')).toHaveText(
+      /Could not refresh\. Showing figures from \d{1,2}:\d{2} [AP]M\./,
+    );
     await expect(reportEntry(page, 'EMEA')).toBeVisible();
     await expectAccessible(page, 'column view failed');
     await screenshot(page, 'grid-column-view-failed');

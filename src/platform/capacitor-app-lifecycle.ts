@@ -17,6 +17,7 @@ export class CapacitorAppLifecycle extends AppLifecycle {
     return () => void listener.then((handle) => handle.remove());
   }).pipe(share());
 
+  // In a browser the plugin reports a hidden tab as a pause.
   readonly pause$ = new Observable<void>((subscriber) => {
     const listener = App.addListener('pause', () => subscriber.next());
     return () => void listener.then((handle) => handle.remove());

@@ -19,7 +19,6 @@ import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
 import { AuthService } from '../../services/auth/auth.service';
 import { EnvService } from '../../services/env/env.service';
-import { HierarchyLoadState } from '../../services/hierarchy/hierarchy-load-state';
 import { createNode } from '../../services/hierarchy/node-records';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { FilterRecord, SelectedFilter } from '../../store/models/deal';
@@ -39,6 +38,7 @@ import {
   selectDimInfo,
   selectDimRootNodes,
   selectHasDrilldowns,
+  selectHierarchyLoad,
   selectMicroApp,
   selectNodes,
   selectSelectedPeriod,
@@ -121,7 +121,8 @@ export class HeaderComponent {
   private readonly rootNodes = this.store.selectSignal(selectDimRootNodes);
   private readonly hasDrilldowns = this.store.selectSignal(selectHasDrilldowns);
   private readonly compactMode = this.store.selectSignal(selectDealsCompactMode);
-  protected readonly loadFailed = inject(HierarchyLoadState).failed;
+  private readonly hierarchyLoad = this.store.selectSignal(selectHierarchyLoad);
+  protected readonly loadFailed = computed(() => this.hierarchyLoad().status === 'failed');
   protected readonly retryText = RETRY_TEXT;
   private chooserOpen = false;
 

@@ -27,6 +27,8 @@ import { IonButton } from '@ionic/angular/ion-button';
     ion-button {
       margin: 0;
       flex-shrink: 0;
+      min-height: 44px;
+      min-width: 44px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -11,17 +11,27 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { FiguresRefresh } from '../../app/figures-refresh';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
-import { DashboardLoadStatus } from '../../services/dashboard/dashboard-load-status';
+import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
+import { refreshFailedText } from '../../format/clock-time';
+import { figuresView } from '../../store/load-state';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { JsonRecord, isRecord } from '../../store/read-value';
 import {
-  DashboardState,
+  DashboardFigures,
   loadDashboardData,
   selectAppLoading,
   selectDashboard,
+  selectDashboardKey,
+  selectDashboardLoad,
+  selectOppMapKey,
+  selectOppMapLoad,
+  selectSelectedPeriod,
   selectMicroApp,
   selectOppMapType,
 } from '../../store/slices';
@@ -47,7 +57,10 @@ const firstOr = (list: readonly unknown[], previous: JsonRecord | null): JsonRec
   selector: 'page-dashboard',
   imports: [
     TabHeaderComponent,
+    FreshnessLineComponent,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     LoadingIconComponent,
     DashboardOppmapComponent,
     MiniTrendComponent,
@@ -60,6 +73,8 @@ const firstOr = (list: readonly unknown[], previous: JsonRecord | null): JsonRec
 })
 export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly store = inject(Store);
+  private readonly figuresRefresh = inject(FiguresRefresh);
+  private readonly refresher = viewChild(IonRefresher);
   private readonly tracking = inject(TrackingService);
   private readonly createSlideView = inject(SLIDE_VIEW_FACTORY);
   private readonly slideHost = viewChild.required<ElementRef<HTMLElement>>('slideHost');
@@ -69,15 +84,27 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly activeIndex = signal(0);
   protected readonly appLoading = this.store.selectSignal(selectAppLoading);
   private readonly dashboard = this.store.selectSignal(selectDashboard);
-  protected readonly panel = linkedSignal<DashboardState, JsonRecord | null>({
+  protected readonly panel = linkedSignal<DashboardFigures, JsonRecord | null>({
     source: this.dashboard,
     computation: (dashboard, previous) => firstOr(dashboard.details, previous?.value ?? null),
   });
-  protected readonly trend = linkedSignal<DashboardState, JsonRecord | null>({
+  protected readonly trend = linkedSignal<DashboardFigures, JsonRecord | null>({
     source: this.dashboard,
     computation: (dashboard, previous) => firstOr(dashboard.trend, previous?.value ?? null),
   });
-  protected readonly outcome = inject(DashboardLoadStatus).dashboard.asReadonly();
+  private readonly load = this.store.selectSignal(selectDashboardLoad);
+  private readonly shownKey = this.store.selectSignal(selectDashboardKey);
+  /** Whether the figures on the slide are those of the name in the header. */
+  protected readonly view = computed(() => figuresView(this.load(), this.shownKey()));
+  protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
+  private readonly mapLoad = this.store.selectSignal(selectOppMapLoad);
+  private readonly mapKey = this.store.selectSignal(selectOppMapKey);
+  /** The "Updated" time is the map's, the first slide, while it is the shown selection's. */
+  protected readonly updatedAt = computed(() => {
+    const view = figuresView(this.mapLoad(), this.mapKey());
+    return view === 'current' || view === 'refreshFailed' ? this.mapLoad().loadedAt : null;
+  });
+  protected readonly refreshFailedText = computed(() => refreshFailedText(this.load().loadedAt));
   protected readonly series = computed(() => trendSeries(this.trend()));
 
   constructor() {
@@ -119,5 +146,11 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     const type = this.store.snapshot(selectOppMapType);
     if (type === 'amount') this.tracking.track('Dashboard-oppmap-amount');
     else if (type === 'count') this.tracking.track('Dashboard-oppmap-count');
+  }
+
+  /** Pull to refresh: the same loads as "Try again"; the refresher closes once they settle. */
+  protected async pullToRefresh(): Promise<void> {
+    await this.figuresRefresh.refresh('page-dashboard');
+    await this.refresher()?.complete();
   }
 }

@@ -6,7 +6,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
   template: `
     <div class="note" role="status">
       <p>{{ message() }}</p>
-      <button type="button" (click)="retry.emit()">Retry</button>
+      <button type="button" (click)="retry.emit()">Try again</button>
     </div>
   `,
   styles: `
@@ -24,6 +24,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
       margin: 0 0 12px;
     }
     button {
+      min-height: 44px;
+      min-width: 44px;
       padding: 8px 24px;
       border: 0;
       border-radius: 8px;

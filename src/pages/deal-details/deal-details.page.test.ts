@@ -62,8 +62,9 @@ class FakeSlides implements CardSlides {
   }
 }
 
-async function setUp(deals: FakeDealsService = fakeDealsService()) {
-  deals.getDealDetails.mockResolvedValue(details());
+/** `answering` false leaves the details service as the test set it, so the first load can fail. */
+async function setUp(deals: FakeDealsService = fakeDealsService(), answering = true) {
+  if (answering) deals.getDealDetails.mockResolvedValue(details());
   deals.getDlfConfig.mockImplementation(getDlfConfig);
   const slides = new FakeSlides();
   TestBed.configureTestingModule({
@@ -148,16 +149,37 @@ describe('DealDetailsPage', () => {
     expect(element.querySelector('.close')?.textContent?.trim()).toBe('-');
   });
 
-  it('says so when the details fail and clears the loading flag', async () => {
+  it('keeps the details on a failed reload and says from when they are, with a way to try again', async () => {
     const deals = fakeDealsService();
-    const { page, notices, actions } = await setUp(deals);
+    const { page, fixture, element, notices, actions } = await setUp(deals);
     deals.getDealDetails.mockRejectedValue(new Error('offline'));
     actions.length = 0;
     await page.loadDetails();
-    expect(notices.shown).toEqual([
-      { message: 'Something went wrong, please try again!', duration: 4000, position: 'top' },
-    ]);
+    await fixture.whenStable();
+    expect(notices.shown).toEqual([]);
+    expect(element.querySelector('load-failed')?.textContent).toMatch(
+      /Could not refresh\. Showing figures from \d{1,2}:\d{2} [AP]M\.\s*Try again/,
+    );
+    expect(element.querySelector('.comments')).not.toBeNull();
     expect(actions.map((action) => action.type)).toEqual([LOAD_DEAL_CARD_DATA, LOAD_DEAL_CARD_DATA_SUCCESS]);
+  });
+
+  it('after a failed first load shows its failure state, says nothing of comments, and tries again', async () => {
+    const deals = fakeDealsService();
+    deals.getDealDetails.mockRejectedValue(new Error('offline'));
+    const { page, fixture, element } = await setUp(deals, false);
+    expect(element.querySelector('load-failed')?.textContent).toContain(
+      'The deal details could not be loaded.',
+    );
+    expect(element.querySelector('.comments')).toBeNull();
+    expect(element.querySelector('.swiper')?.classList).toContain('withheld');
+    deals.getDealDetails.mockResolvedValue(details());
+    (element.querySelector('load-failed ion-button') as HTMLElement).click();
+    await settle();
+    await fixture.whenStable();
+    expect(page['detailsStatus']()).toBe('loaded');
+    expect(element.querySelector('load-failed')).toBeNull();
+    expect(element.querySelector('.comments')).not.toBeNull();
   });
 
   it('updates the records of the list on a deal-level change, reloads, and asks the opener to reload', async () => {

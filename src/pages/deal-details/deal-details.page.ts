@@ -30,10 +30,9 @@ import { skip } from 'rxjs';
 import { loadAddComments, loadCommentsModal } from '../../app/page-loaders';
 import { ChartWords, winScoreWords } from '../../components/charts/chart-summaries';
 import { DonutComponent } from '../../components/charts/donut/donut.component';
-import {
-  DealDetailDlfComponent,
-  SOMETHING_WENT_WRONG,
-} from '../../components/deal-detail-dlf/deal-detail-dlf.component';
+import { DealDetailDlfComponent } from '../../components/deal-detail-dlf/deal-detail-dlf.component';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { refreshFailedText } from '../../format/clock-time';
 import {
   DealFieldDisplayComponent,
   SfdcUpdateEvent,
@@ -122,6 +121,7 @@ interface Insight {
     DealFieldDisplayComponent,
     DealDetailDlfComponent,
     InsightGraphComponent,
+    LoadFailedComponent,
   ],
   templateUrl: './deal-details.page.html',
   styleUrl: './deal-details.page.scss',
@@ -163,6 +163,15 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly dealDetails = signal<DealDetailRecord>(emptyDetails());
   protected readonly dlfConfig = signal<DlfConfig | null>(null);
   protected readonly summary = signal<CommentsSummary>(commentsSummary([]));
+  /** The card's details: nothing is said of fields or comments until they are known. */
+  protected readonly detailsStatus = signal<'loading' | 'loaded' | 'failed'>('loading');
+  /** When the details on the card were loaded; null before they first were. */
+  private readonly detailsLoadedAt = signal<number | null>(null);
+  protected readonly detailsKnown = computed(() => this.detailsLoadedAt() !== null);
+  protected readonly detailsFailedText = computed(() => {
+    const at = this.detailsLoadedAt();
+    return at === null ? 'The deal details could not be loaded.' : refreshFailedText(at);
+  });
   protected readonly showInsights = signal(false);
   protected readonly selectedFld = signal<unknown>(undefined);
   protected readonly crmSuccess = signal(false);
@@ -290,11 +299,14 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   /** Details of the deal; the first time, and after each deal-level change. */
   async loadDetails(): Promise<void> {
     this.store.dispatch(loadDealCardData());
+    this.detailsStatus.set('loading');
     try {
       const detail = await this.deals.getDealDetails(String(this.selectedDeal.__id__));
       this.applyDetails(detail);
+      this.detailsLoadedAt.set(Date.now());
+      this.detailsStatus.set('loaded');
     } catch {
-      await this.notices.show({ message: SOMETHING_WENT_WRONG, duration: 4000, position: 'top' });
+      this.detailsStatus.set('failed');
     }
     this.store.dispatch(loadDealCardDataSuccess());
   }

@@ -72,17 +72,17 @@ describe('DealsPage', () => {
   });
 
   it.each([
-    ['plain list', '', { type: 'LOAD_DEALS_DATA', payload: { start: 0, limit: 2 } }],
+    ['plain list', '', { type: 'LOAD_DEALS_DATA', payload: { start: 0, limit: 50 } }],
     [
       'quartile',
       'atRisk',
       {
         type: 'LOAD_QUARTILE_DEALS_DATA',
-        payload: { filter_desc: AT_RISK, start: 0, limit: 1 },
+        payload: { filter_desc: AT_RISK, start: 0, limit: 50 },
         dealsBackground: true,
       },
     ],
-  ])('refreshes the %s as far as it was paged', async (_case, quartile, action) => {
+  ])('refreshes the %s as far as it was paged, a first page at least', async (_case, quartile, action) => {
     const { seen, page } = await setUp(quartile);
     page['refreshDeals']();
     expect(seen[0]).toEqual(action);

@@ -7,12 +7,13 @@ import {
   computed,
   effect,
   inject,
-  signal,
   untracked,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FiguresRefresh } from '../../app/figures-refresh';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -22,34 +23,38 @@ import { loadDealDetailsPage, loadDealsFilterModal, loadSearchModal } from '../.
 import { DealsListComponent, OpenDealEvent } from '../../components/deals-list/deals-list.component';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { PAGE_FAILED_NOTICE } from '../../components/deals-list/page-failed-notice';
+import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
+import { PAGING_DEFAULTS } from '../../services/deals/sort-keys';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { ofType } from '../../store/action';
+import { refreshFailedText } from '../../format/clock-time';
+import { figuresView } from '../../store/load-state';
 import { DealsSort, FilterRecord } from '../../store/models/deal';
 import {
-  LOAD_DEALS_DATA_FAILURE,
-  LOAD_DEALS_DATA_SUCCESS,
-  LOAD_QUARTILE_DEALS_DATA_SUCCESS,
-  LOAD_QUARTILE_QUARTILE_DEALS_DATA_FAILURE,
-  UPDATE_DEALS_DATA_FAILURE,
   loadDealsData,
   loadQuartileDealsData,
   selectAppLoading,
   selectDealsCompactMode,
   selectDealsList,
   selectDealsLoading,
+  selectDealsLoads,
+  selectDealsPageFailures,
   selectIsRootNode,
   selectOppMapData,
+  selectPlainDealsKey,
   selectQuartileDeals,
   selectQuartileDealsCount,
+  selectQuartileDealsKey,
   selectQuartilesDlfMeta,
+  selectSelectedPeriod,
   selectSelectedQuartile,
   selectSelectedSort,
   setOppMapSelectedQuartile,
   updateDealsData,
+  updateDealsFiltersList,
   updateQuartileDeals,
   updateSelectedDealFilter,
   updateSelectedSort,
@@ -64,12 +69,15 @@ import { watchShown } from './screen-shown';
   selector: 'page-deals',
   imports: [
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonFab,
     IonFabButton,
     IonIcon,
     LoadingIconComponent,
     DealsListComponent,
     LoadFailedComponent,
+    FreshnessLineComponent,
     TabHeaderComponent,
   ],
   templateUrl: './deals.page.html',
@@ -78,6 +86,8 @@ import { watchShown } from './screen-shown';
 })
 export class DealsPage implements AfterViewInit {
   private readonly store = inject(Store);
+  private readonly figuresRefresh = inject(FiguresRefresh);
+  private readonly refresher = viewChild(IonRefresher);
   private readonly navigation = inject(Navigation);
   private readonly notices = inject(Notices);
   private readonly tracking = inject(TrackingService);
@@ -93,6 +103,10 @@ export class DealsPage implements AfterViewInit {
   private readonly dealsLoading = this.store.selectSignal(selectDealsLoading);
   private readonly appLoading = this.store.selectSignal(selectAppLoading);
   private readonly isRootNode = this.store.selectSignal(selectIsRootNode);
+  private readonly loads = this.store.selectSignal(selectDealsLoads);
+  private readonly pageFailures = this.store.selectSignal(selectDealsPageFailures);
+  private readonly plainKey = this.store.selectSignal(selectPlainDealsKey);
+  private readonly quartileKey = this.store.selectSignal(selectQuartileDealsKey);
   protected readonly selectedQuartile = this.store.selectSignal(selectSelectedQuartile);
   protected readonly selectedSort = this.store.selectSignal(selectSelectedSort);
   protected readonly enableDealsCompactMode = this.store.selectSignal(selectDealsCompactMode);
@@ -114,21 +128,45 @@ export class DealsPage implements AfterViewInit {
   );
   protected readonly filtersList = computed(() => this.plain().filters);
   protected readonly isFilterAvailable = computed(() => this.plain().isFilterAvailable);
-  /** The busy indicator follows whichever of its two sources changed last. */
-  protected readonly loadingBool = signal(false);
-  /** The last load of the shown list failed; cleared by the next answer. */
-  protected readonly loadFailed = signal(false);
-  protected readonly failedPages = signal(0);
+  /** Quartile loads are counted in the app-wide busy count, plain ones have their own flag. */
+  protected readonly loading = computed(() =>
+    this.inQuartile() ? this.appLoading() !== 0 : this.dealsLoading(),
+  );
+  private readonly shownLoad = computed(() =>
+    this.inQuartile() ? this.loads().quartile : this.loads().plain,
+  );
+  /** Whether the cards on screen are those of the node, period, filters and sort in the header. */
+  protected readonly view = computed(() =>
+    figuresView(this.shownLoad(), this.inQuartile() ? this.quartileKey() : this.plainKey()),
+  );
+  protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
+  /** The "Updated" time, of figures that are the shown selection's. */
+  protected readonly updatedAt = computed(() =>
+    this.view() === 'current' || this.view() === 'refreshFailed' ? this.shownLoad().loadedAt : null,
+  );
+  protected readonly refreshFailedText = computed(() => refreshFailedText(this.shownLoad().loadedAt));
+  /** The filter totals line failed for the shown selection (the plain list only has it). */
+  protected readonly totalsFailed = computed(() => {
+    const totals = this.loads().totals;
+    return !this.inQuartile() && totals.status === 'failed' && totals.for === this.plainKey();
+  });
+  private readonly shownPageFailures = computed(() =>
+    this.inQuartile() ? this.pageFailures().quartile : this.pageFailures().plain,
+  );
+  /** Counted up on every failed page, so the list gives up a held trigger and scrolling retries. */
+  protected readonly failedPages = computed(() => this.pageFailures().plain + this.pageFailures().quartile);
+  private noticedPageFailures = this.store.snapshot(selectDealsPageFailures);
   private scrollTopWhenShown = false;
-  private pagePending = false;
-  private searchOpen = false;
 
   constructor() {
     addIcons({ 'funnel-outline': funnelOutline });
-    effect(() => this.loadingBool.set(this.dealsLoading()));
     effect(() => {
-      const count = this.appLoading();
-      if (untracked(this.inQuartile)) this.loadingBool.set(count !== 0);
+      const failures = this.pageFailures();
+      const list = untracked(this.inQuartile) ? 'quartile' : 'plain';
+      if (failures[list] > this.noticedPageFailures[list]) {
+        void this.notices.show({ message: PAGE_FAILED_NOTICE, duration: 4000, position: 'bottom' });
+      }
+      this.noticedPageFailures = failures;
     });
     effect(() => {
       this.quartileDeals();
@@ -138,45 +176,6 @@ export class DealsPage implements AfterViewInit {
       this.selectedQuartile();
       this.scrollTopWhenShown = true;
     });
-    effect(() => {
-      this.totalDealsList();
-      this.pagePending = false;
-    });
-    this.store.actions$
-      .pipe(
-        ofType(
-          LOAD_DEALS_DATA_SUCCESS,
-          LOAD_QUARTILE_DEALS_DATA_SUCCESS,
-          LOAD_DEALS_DATA_FAILURE,
-          UPDATE_DEALS_DATA_FAILURE,
-          LOAD_QUARTILE_QUARTILE_DEALS_DATA_FAILURE,
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe(({ type }) => this.onListOutcome(type));
-  }
-
-  /**
-   * Failures carry no mark of the list they were for. While the search is open they are the search's
-   * own; the one failure type shared by quartile loads and pages counts as a page while one is pending.
-   */
-  private onListOutcome(type: string): void {
-    if (type === LOAD_DEALS_DATA_SUCCESS || type === LOAD_QUARTILE_DEALS_DATA_SUCCESS) {
-      this.loadFailed.set(false);
-      return;
-    }
-    // Whatever failed, a held trigger is given up so that scrolling again retries.
-    this.failedPages.update((count) => count + 1);
-    if (this.searchOpen) return;
-    const page =
-      type === UPDATE_DEALS_DATA_FAILURE ||
-      (type === LOAD_QUARTILE_QUARTILE_DEALS_DATA_FAILURE && this.pagePending);
-    if (page) {
-      this.pagePending = false;
-      void this.notices.show({ message: PAGE_FAILED_NOTICE, duration: 4000, position: 'bottom' });
-    } else {
-      this.loadFailed.set(true);
-    }
   }
 
   ngAfterViewInit(): void {
@@ -202,7 +201,6 @@ export class DealsPage implements AfterViewInit {
   }
 
   protected fetchMoreDeals(): void {
-    this.pagePending = true;
     const start = this.totalDealsList().length;
     const quartile = this.selectedQuartile();
     this.store.dispatch(
@@ -214,7 +212,8 @@ export class DealsPage implements AfterViewInit {
 
   /** Reloads the shown list as far as it was paged, after a deal card closed with changes. */
   refreshDeals(): void {
-    const limit = this.totalDealsList().length;
+    // At least a first page: after a failed first load the list is empty.
+    const limit = Math.max(this.totalDealsList().length, PAGING_DEFAULTS.limit);
     const quartile = this.selectedQuartile();
     this.store.dispatch(
       quartile === ''
@@ -238,8 +237,11 @@ export class DealsPage implements AfterViewInit {
   }
 
   protected retryLoad(): void {
-    this.loadFailed.set(false);
     this.refreshDeals();
+  }
+
+  protected retryTotals(): void {
+    this.store.dispatch(updateDealsFiltersList());
   }
 
   private modalOptions() {
@@ -274,17 +276,17 @@ export class DealsPage implements AfterViewInit {
 
   protected async openSearchMenu(): Promise<void> {
     const page = await loadSearchModal();
-    this.searchOpen = true;
-    try {
-      // The deal cards of the matches stack inside the search.
-      const modal = await this.navigation.openModal(
-        page,
-        { dlfMeta: this.dlfMeta() },
-        { ...this.modalOptions(), stacked: true },
-      );
-      await modal.closed();
-    } finally {
-      this.searchOpen = false;
-    }
+    // The deal cards of the matches stack inside the search.
+    await this.navigation.openModal(
+      page,
+      { dlfMeta: this.dlfMeta() },
+      { ...this.modalOptions(), stacked: true },
+    );
+  }
+
+  /** Pull to refresh: the same loads as "Try again"; the refresher closes once they settle. */
+  protected async pullToRefresh(): Promise<void> {
+    await this.figuresRefresh.refresh('page-deals');
+    await this.refresher()?.complete();
   }
 }

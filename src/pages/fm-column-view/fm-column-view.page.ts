@@ -10,15 +10,19 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { FiguresRefresh } from '../../app/figures-refresh';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
+import { refreshFailedText } from '../../format/clock-time';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import {
@@ -35,7 +39,7 @@ import {
   isDataReady,
 } from '../../services/forecast/fm-grid';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { loadFmGridData, selectFmLoadFailed, selectFmLoading } from '../../store/slices';
+import { loadFmGridData, selectFmGridFigures, selectFmLoading } from '../../store/slices';
 import { FmGridBase } from '../forecast-v2/fm-grid-base';
 import { GridCell, gridCell } from '../forecast-v2/grid-rows';
 import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
@@ -57,6 +61,8 @@ interface ColumnSlide {
     StackBackButtonComponent,
     IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonButton,
     IonIcon,
     ChangeMarkComponent,
@@ -68,6 +74,8 @@ interface ColumnSlide {
 })
 export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDestroy {
   private readonly tracking = inject(TrackingService);
+  private readonly figuresRefresh = inject(FiguresRefresh);
+  private readonly refresher = viewChild(IonRefresher);
   private readonly createSlideView = inject(FM_SLIDE_VIEW_FACTORY);
   private readonly slidesHost = viewChild.required<ElementRef<HTMLElement>>('slideHost');
 
@@ -76,7 +84,10 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
 
   protected readonly activeIndex = signal(0);
   protected readonly loading = this.store.selectSignal(selectFmLoading);
-  protected readonly loadFailed = this.store.selectSignal(selectFmLoadFailed);
+  private readonly figures = this.store.selectSignal(selectFmGridFigures);
+  /** Whether the figures on screen are those of the name and period in the header. */
+  protected readonly view = computed(() => this.figures().view);
+  protected readonly refreshFailedText = computed(() => refreshFailedText(this.figures().loadedAt));
 
   protected readonly slides = computed((): ColumnSlide[] => {
     const grid = this.grid();
@@ -140,5 +151,11 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
   ngOnDestroy(): void {
     clearTimeout(this.openTimer);
     this.slideView?.destroy();
+  }
+
+  /** Pull to refresh: the same loads as "Try again"; the refresher closes once they settle. */
+  protected async pullToRefresh(): Promise<void> {
+    await this.figuresRefresh.refresh('page-fm-column-view');
+    await this.refresher()?.complete();
   }
 }

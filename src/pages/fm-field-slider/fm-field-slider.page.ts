@@ -10,15 +10,19 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { FiguresRefresh } from '../../app/figures-refresh';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
+import { refreshFailedText } from '../../format/clock-time';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import {
@@ -42,7 +46,7 @@ import { JsonRecord, ownEntry, textOr } from '../../store/read-value';
 import {
   loadFmSummary,
   selectFmData,
-  selectFmLoadFailed,
+  selectFmSummaryFigures,
   selectFmLoading,
   selectSelectedUser,
 } from '../../store/slices';
@@ -72,6 +76,8 @@ interface Slide {
     StackBackButtonComponent,
     IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonButton,
     IonIcon,
     ChangeMarkComponent,
@@ -84,6 +90,8 @@ interface Slide {
 })
 export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
   private readonly store = inject(Store);
+  private readonly figuresRefresh = inject(FiguresRefresh);
+  private readonly refresher = viewChild(IonRefresher);
   private readonly navigation = inject(Navigation);
   private readonly events = inject(EventTopics);
   private readonly editing = inject(ForecastEditingService);
@@ -107,7 +115,10 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
   private readonly storeUser = this.store.selectSignal(selectSelectedUser);
   protected readonly activeIndex = signal(0);
   protected readonly loading = this.store.selectSignal(selectFmLoading);
-  protected readonly loadFailed = this.store.selectSignal(selectFmLoadFailed);
+  private readonly figures = this.store.selectSignal(selectFmSummaryFigures);
+  /** Whether the figures on screen are those of the name and period in the header. */
+  protected readonly view = computed(() => this.figures().view);
+  protected readonly refreshFailedText = computed(() => refreshFailedText(this.figures().loadedAt));
   protected readonly forecastField = FORECAST_FIELD;
 
   protected readonly slides = computed((): Slide[] => {
@@ -211,5 +222,11 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
     if (this.closing) return;
     this.closing = true;
     void this.navigation.pop();
+  }
+
+  /** Pull to refresh: the same loads as "Try again"; the refresher closes once they settle. */
+  protected async pullToRefresh(): Promise<void> {
+    await this.figuresRefresh.refresh('page-fm-field-slider');
+    await this.refresher()?.complete();
   }
 }

@@ -1,13 +1,18 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
+import { FiguresRefresh } from '../../app/figures-refresh';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
 import { loadFmColumnViewPage } from '../../app/page-loaders';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
+import { refreshFailedText } from '../../format/clock-time';
+import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { Navigation } from '../../platform/navigation';
@@ -16,7 +21,13 @@ import { DiagnosticLog } from '../../platform/system';
 import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
 import { columnOrderOf, isDataReady } from '../../services/forecast/fm-grid';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { initFmModule, loadFmGridData, selectFmLoadFailed, selectFmLoading } from '../../store/slices';
+import {
+  initFmModule,
+  loadFmGridData,
+  selectFmGridFigures,
+  selectFmLoading,
+  selectSelectedPeriod,
+} from '../../store/slices';
 import { FmGridBase } from './fm-grid-base';
 import { GridCell, gridCell } from './grid-rows';
 
@@ -27,10 +38,13 @@ import { GridCell, gridCell } from './grid-rows';
     NgTemplateOutlet,
     TabHeaderComponent,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonButton,
     IonIcon,
     LoadingIconComponent,
     LoadFailedComponent,
+    FreshnessLineComponent,
     ChangeMarkComponent,
   ],
   templateUrl: './forecast-v2.page.html',
@@ -39,11 +53,21 @@ import { GridCell, gridCell } from './grid-rows';
 })
 export class ForecastV2Page extends FmGridBase {
   private readonly navigation = inject(Navigation);
+  private readonly figuresRefresh = inject(FiguresRefresh);
+  private readonly refresher = viewChild(IonRefresher);
   private readonly tracking = inject(TrackingService);
   private readonly log = inject(DiagnosticLog);
 
   protected readonly loading = this.store.selectSignal(selectFmLoading);
-  protected readonly loadFailed = this.store.selectSignal(selectFmLoadFailed);
+  private readonly figures = this.store.selectSignal(selectFmGridFigures);
+  /** Whether the figures on screen are those of the name and period in the header. */
+  protected readonly view = computed(() => this.figures().view);
+  protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
+  /** The "Updated" time, of figures that are the shown selection's. */
+  protected readonly updatedAt = computed(() =>
+    this.view() === 'current' || this.view() === 'refreshFailed' ? this.figures().loadedAt : null,
+  );
+  protected readonly refreshFailedText = computed(() => refreshFailedText(this.figures().loadedAt));
 
   protected readonly rows = computed((): GridCell[] => {
     const grid = this.grid();
@@ -81,5 +105,11 @@ export class ForecastV2Page extends FmGridBase {
     } catch (error) {
       this.log.write('The column view could not be opened', error);
     }
+  }
+
+  /** Pull to refresh: the same loads as "Try again"; the refresher closes once they settle. */
+  protected async pullToRefresh(): Promise<void> {
+    await this.figuresRefresh.refresh('page-forecast-v2');
+    await this.refresher()?.complete();
   }
 }

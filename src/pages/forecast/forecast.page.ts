@@ -5,16 +5,22 @@ import {
   DestroyRef,
   computed,
   inject,
+  viewChild,
   linkedSignal,
 } from '@angular/core';
+import { FiguresRefresh } from '../../app/figures-refresh';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
 import { loadFmFieldSliderPage } from '../../app/page-loaders';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
+import { refreshFailedText } from '../../format/clock-time';
+import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { RichLabelComponent } from '../../components/rich-label/rich-label.component';
@@ -36,10 +42,11 @@ import {
   selectFmColumnNodes,
   selectFmConfig,
   selectFmData,
-  selectFmLoadFailed,
+  selectFmSummaryFigures,
   selectFmLoading,
   selectIsReadOnly,
   selectIsRootNode,
+  selectSelectedPeriod,
   selectSelectedUser,
 } from '../../store/slices';
 import { Store } from '../../store/store';
@@ -52,10 +59,13 @@ import { DisplayedSection, classicRollupFigure, displayedSections } from './disp
     NgTemplateOutlet,
     TabHeaderComponent,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
     IonButton,
     IonIcon,
     LoadingIconComponent,
     LoadFailedComponent,
+    FreshnessLineComponent,
     RichLabelComponent,
     ChangeMarkComponent,
     OrvelCurrencyPipe,
@@ -66,6 +76,8 @@ import { DisplayedSection, classicRollupFigure, displayedSections } from './disp
 })
 export class ForecastPage {
   private readonly store = inject(Store);
+  private readonly figuresRefresh = inject(FiguresRefresh);
+  private readonly refresher = viewChild(IonRefresher);
   private readonly navigation = inject(Navigation);
   private readonly editing = inject(ForecastEditingService);
   private readonly tracking = inject(TrackingService);
@@ -73,7 +85,15 @@ export class ForecastPage {
   private readonly log = inject(DiagnosticLog);
 
   protected readonly loading = this.store.selectSignal(selectFmLoading);
-  protected readonly loadFailed = this.store.selectSignal(selectFmLoadFailed);
+  private readonly figures = this.store.selectSignal(selectFmSummaryFigures);
+  /** Whether the figures on screen are those of the name and period in the header. */
+  protected readonly view = computed(() => this.figures().view);
+  protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
+  /** The "Updated" time, of figures that are the shown selection's. */
+  protected readonly updatedAt = computed(() =>
+    this.view() === 'current' || this.view() === 'refreshFailed' ? this.figures().loadedAt : null,
+  );
+  protected readonly refreshFailedText = computed(() => refreshFailedText(this.figures().loadedAt));
   protected readonly selectedUser = this.store.selectSignal(selectSelectedUser);
   protected readonly isReadOnly = this.store.selectSignal(selectIsReadOnly);
   private readonly isRootNode = this.store.selectSignal(selectIsRootNode);
@@ -173,5 +193,11 @@ export class ForecastPage {
 
   private onBehalfOf(): string | undefined {
     return this.isRootNode() ? undefined : textOr(this.selectedUser().name, '');
+  }
+
+  /** Pull to refresh: the same loads as "Try again"; the refresher closes once they settle. */
+  protected async pullToRefresh(): Promise<void> {
+    await this.figuresRefresh.refresh('page-forecast');
+    await this.refresher()?.complete();
   }
 }

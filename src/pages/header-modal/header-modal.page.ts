@@ -32,8 +32,7 @@ import {
   returnDownForwardOutline,
   warningOutline,
 } from 'ionicons/icons';
-import { skip } from 'rxjs';
-import { ofType } from '../../store/action';
+import { filter, skip } from 'rxjs';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
 import { NodeFacts, childIdsOf, nodeRecordOf } from '../../services/hierarchy/node-records';
@@ -41,13 +40,13 @@ import { TrackingService } from '../../services/tracking/tracking.service';
 import { SelectedUser } from '../../store/models/hierarchy';
 import { SelectedPeriod } from '../../store/models/period';
 import {
-  GET_CHILDREN_FAILURE,
   HierarchyList,
   getChildren,
   selectAllPeriods,
   selectDimInfo,
   selectDimRootNodes,
   selectMicroApp,
+  selectChildrenLoad,
   selectNodes,
   updateHierarchyListSuccess,
 } from '../../store/slices';
@@ -153,8 +152,13 @@ export class HeaderModalPage implements OnInit {
         if (this.microApp && this.selectedNode() !== this.builtFor) this.generateHierarchyMenu();
       });
     // A failed fetch may be tried again by picking the node again.
-    this.store.actions$
-      .pipe(ofType(GET_CHILDREN_FAILURE), takeUntilDestroyed(this.destroyRef))
+    this.store
+      .select(selectChildrenLoad)
+      .pipe(
+        skip(1),
+        filter((load) => load.status === 'failed'),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe(() => {
         this.childrenAsked.clear();
         void this.notices.show({ message: CHILDREN_FAILED_TEXT, duration: 4000, position: 'bottom' });

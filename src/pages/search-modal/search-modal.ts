@@ -11,7 +11,6 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,20 +30,19 @@ import { KeyboardControl } from '../../platform/keyboard';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { ofType } from '../../store/action';
 import { DealRecord, DlfMeta } from '../../store/models/deal';
 import {
-  LOAD_DEALS_DATA_FAILURE,
-  LOAD_DEALS_SEARCH_DATA_SUCCESS,
-  LOAD_QUARTILE_QUARTILE_DEALS_DATA_FAILURE,
-  UPDATE_DEALS_DATA_FAILURE,
   loadDealsData,
   loadDealsSearchData,
   loadQuartileDealsData,
   selectAppLoading,
   selectDealsLoading,
+  selectDealsLoads,
+  selectDealsPageFailures,
   selectDealsSearch,
   selectOppMapData,
+  selectSearchBaseKey,
+  searchKey,
   selectSelectedQuartile,
   updateDealsData,
   updateQuartileDeals,
@@ -93,6 +91,9 @@ export class SearchModal implements AfterViewInit {
   private readonly appLoading = this.store.selectSignal(selectAppLoading);
   private readonly selectedQuartile = this.store.selectSignal(selectSelectedQuartile);
   private readonly oppMapData = this.store.selectSignal(selectOppMapData);
+  private readonly loads = this.store.selectSignal(selectDealsLoads);
+  private readonly pageFailures = this.store.selectSignal(selectDealsPageFailures);
+  private readonly baseKey = this.store.selectSignal(selectSearchBaseKey);
 
   protected readonly settleMs = SETTLE_MS;
   protected readonly typedText = signal('');
@@ -101,35 +102,33 @@ export class SearchModal implements AfterViewInit {
   protected readonly resultCount = signal(0);
   protected readonly showNoResults = signal(false);
   protected readonly compactMode = signal(false);
-  protected readonly loading = signal(false);
-  /** The last search failed; the text stays so it can be sent again. */
-  protected readonly searchFailed = signal(false);
-  protected readonly failedPages = signal(0);
+  /** Searches in a quartile are counted in the app-wide busy count, others have the deals flag. */
+  protected readonly loading = computed(() =>
+    this.selectedQuartile() !== '' ? this.appLoading() !== 0 : this.dealsLoading(),
+  );
+  /** The search for the text in the bar failed; the text stays so it can be sent again. */
+  protected readonly searchFailed = computed(() => {
+    const load = this.loads().search;
+    const terms = this.searchText();
+    return terms !== '' && load.status === 'failed' && load.for === searchKey(this.baseKey(), terms);
+  });
+  protected readonly failedPages = computed(() => this.pageFailures().search);
   protected readonly message = computed(() => resultsMessage(this.resultCount()));
-  private searchPending = false;
+  private noticedPageFailures = this.store.snapshot(selectDealsPageFailures).search;
 
   constructor() {
     addIcons({ 'warning-outline': warningOutline });
-    effect(() => this.loading.set(this.dealsLoading()));
     effect(() => {
-      const count = this.appLoading();
-      if (untracked(this.selectedQuartile) !== '') this.loading.set(count !== 0);
+      const failures = this.failedPages();
+      if (failures > this.noticedPageFailures) {
+        void this.notices.show({ message: PAGE_FAILED_NOTICE, duration: 4000, position: 'bottom' });
+      }
+      this.noticedPageFailures = failures;
     });
     effect(() => {
       const search = this.search();
       untracked(() => this.takeResults(search.deals, search.dealsCount));
     });
-    this.store.actions$
-      .pipe(
-        ofType(
-          LOAD_DEALS_SEARCH_DATA_SUCCESS,
-          LOAD_DEALS_DATA_FAILURE,
-          LOAD_QUARTILE_QUARTILE_DEALS_DATA_FAILURE,
-          UPDATE_DEALS_DATA_FAILURE,
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe(({ type }) => this.onOutcome(type));
   }
 
   ngAfterViewInit(): void {
@@ -147,20 +146,6 @@ export class SearchModal implements AfterViewInit {
     this.showNoResults.set(count === 0);
   }
 
-  private onOutcome(type: string): void {
-    if (type === LOAD_DEALS_SEARCH_DATA_SUCCESS) {
-      this.searchPending = false;
-      return;
-    }
-    this.failedPages.update((count) => count + 1);
-    if (this.searchPending && type !== UPDATE_DEALS_DATA_FAILURE) {
-      this.searchPending = false;
-      this.searchFailed.set(true);
-    } else if (type !== LOAD_DEALS_DATA_FAILURE) {
-      void this.notices.show({ message: PAGE_FAILED_NOTICE, duration: 4000, position: 'bottom' });
-    }
-  }
-
   protected onInput(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     this.typedText.set(value ?? '');
@@ -173,13 +158,11 @@ export class SearchModal implements AfterViewInit {
     const terms = input.value;
     this.typedText.set(terms);
     this.searchText.set(terms);
-    this.searchFailed.set(false);
     if (terms === '') {
       this.clearResults();
       return;
     }
     const quartile = this.selectedQuartile();
-    this.searchPending = true;
     this.store.dispatch(
       quartile === ''
         ? loadDealsSearchData({ terms })
@@ -197,7 +180,6 @@ export class SearchModal implements AfterViewInit {
   protected clearSearch(): void {
     this.typedText.set('');
     this.searchText.set('');
-    this.searchFailed.set(false);
     this.clearResults();
   }
 

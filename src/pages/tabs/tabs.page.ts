@@ -24,6 +24,7 @@ import { StatusBarControl } from '../../platform/status-bar';
 import { TabHostComponent } from '../../platform/tab-host.component';
 import { DiagnosticLog } from '../../platform/system';
 import { EffectRegistry } from '../../store/effect-registry';
+import { ForegroundReload } from '../../app/foreground-reload';
 import { Store } from '../../store/store';
 import {
   selectCurrentQuarter,
@@ -91,6 +92,8 @@ export class TabsPage implements OnInit, AfterViewInit {
       .start()
       .catch((failure: unknown) => this.log.write('The data areas could not be started', failure));
     effect(() => void this.colourStatusBar(this.isRootNode()));
+    const foreground = inject(ForegroundReload).watch();
+    this.destroyRef.onDestroy(() => foreground.unsubscribe());
     // The tab on screen first; the others when first chosen, or once the map is drawn and the
     // main thread is idle.
     const [first, ...hidden] = this.shownTabs;

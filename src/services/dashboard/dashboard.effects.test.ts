@@ -12,10 +12,11 @@ import {
   loadOppMapData,
   selectAppLoading,
   selectDashboard,
+  selectDashboardLoad,
   selectOppMapData,
+  selectOppMapLoad,
 } from '../../store/slices';
 import { DashboardEffects } from './dashboard.effects';
-import { DashboardLoadStatus } from './dashboard-load-status';
 import { DashboardService } from './dashboard.service';
 
 function setUp() {
@@ -76,10 +77,10 @@ describe('DashboardEffects', () => {
     expect(store.snapshot(selectDashboard)).toBe(before);
     expect(store.snapshot(selectAppLoading)).toBe(0);
     expect(log.lines).toContain('Current Quarter sales api failed');
-    expect(TestBed.inject(DashboardLoadStatus).dashboard()).toBe('failed');
+    expect(store.snapshot(selectDashboardLoad).status).toBe('failed');
   });
 
-  it('loads the map, and keeps serving after a failure; overlapping loads each land as they arrive', () => {
+  it('loads the map, and keeps serving after a failure; an overtaken load is dropped when it answers late', () => {
     const { store, service, types } = setUp();
     const first = new Subject<JsonRecord>();
     const second = new Subject<JsonRecord>();
@@ -99,8 +100,8 @@ describe('DashboardEffects', () => {
     first.next({ data: { atRisk: { label: 'At Risk' } } });
     first.complete();
 
-    expect(store.snapshot(selectOppMapData)).toEqual({ atRisk: { label: 'At Risk' } });
-    expect(TestBed.inject(DashboardLoadStatus).oppMap()).toBe('succeeded');
+    expect(store.snapshot(selectOppMapData)).toEqual({ focus: { label: 'Focus' } });
+    expect(store.snapshot(selectOppMapLoad).status).toBe('loaded');
     expect(store.snapshot(selectAppLoading)).toBe(0);
   });
 });

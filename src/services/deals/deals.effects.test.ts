@@ -11,7 +11,10 @@ import {
   loadDealsSearchData,
   loadQuartileDealsData,
   resetDealsState,
+  searchKey,
+  selectPlainDealsKey,
   updateDealsData,
+  updateSelectedUser,
   updateDealsFiltersList,
   updateQuartileDeals,
 } from '../../store/slices';
@@ -85,8 +88,9 @@ describe('deals effects: dispatch orders', () => {
     fake.getDealsFilterTotals$.mockReturnValueOnce(throwError(() => error));
     store.dispatch(loadDealsData());
     expect(types()).toEqual(['LOAD_DEALS_DATA', 'LOAD_DEALS_DATA_FAILURE', 'LOAD_FILTER_TOTALS_FAILURE']);
-    expect(seen[1]).toEqual({ type: 'LOAD_DEALS_DATA_FAILURE', payload: false });
-    expect(seen[2]).toEqual({ type: 'LOAD_FILTER_TOTALS_FAILURE', payload: error });
+    expect(seen[1]).toMatchObject({ type: 'LOAD_DEALS_DATA_FAILURE', payload: false, list: 'plain' });
+    expect(seen[2]).toMatchObject({ type: 'LOAD_FILTER_TOTALS_FAILURE', payload: error });
+    expect(store.state.deals.loads.plain).toMatchObject({ status: 'failed', loadedFor: null });
     store.dispatch(loadDealsData());
     expect(types().slice(3)).toEqual([
       'LOAD_DEALS_DATA',
@@ -240,5 +244,36 @@ describe('deals effects: superseded answers', () => {
     totals[1].next({ filters: [{ ID: 'new' }] });
     totals[0].next({ filters: [{ ID: 'old' }] });
     expect(store.state.deals.filters).toEqual([{ ID: 'new' }]);
+  });
+});
+
+describe('deals effects: load states', () => {
+  it('drops the failure of a load that a newer one for the list superseded', () => {
+    const { store, fake, types } = setUp();
+    const answers = pending(fake, 'getDeals$');
+    store.dispatch(loadDealsData());
+    store.dispatch(loadDealsData());
+    answers[1].next(answer('Newer'));
+    answers[1].complete();
+    answers[0].error(new Error('down'));
+    expect(types()).not.toContain('LOAD_DEALS_DATA_FAILURE');
+    expect(store.state.deals.loads.plain.status).toBe('loaded');
+    expect(names(store.state.deals.deals)).toEqual(['Newer']);
+  });
+
+  it('marks each answer with the selection it was asked for, the search apart from the plain list', () => {
+    const { store, fake } = setUp();
+    const answers = pending(fake, 'getDeals$');
+    store.dispatch(updateSelectedUser({ node: 'n1' }));
+    store.dispatch(loadDealsData());
+    store.dispatch(loadDealsSearchData({ terms: 'Cloud' }));
+    store.dispatch(updateSelectedUser({ node: 'n2' }));
+    answers[0].next(answer('Plain'));
+    answers[1].error(new Error('down'));
+    const { plain, search } = store.state.deals.loads;
+    expect(JSON.parse(plain.loadedFor ?? '')[0]).toBe('n1');
+    expect(plain.loadedFor).not.toBe(selectPlainDealsKey(store.state));
+    expect(search).toMatchObject({ status: 'failed', loadedFor: null });
+    expect(search.for).toBe(searchKey(plain.for, 'Cloud'));
   });
 });

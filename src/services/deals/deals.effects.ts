@@ -3,6 +3,7 @@ import { Observable, catchError, concat, from, ignoreElements, map, mergeMap, of
 import { Action, ActionOf, ofType } from '../../store/action';
 import { DealsAnswer, ListOptions } from '../../store/models/deal';
 import { EffectSource } from '../../store/effect-registry';
+import { markNow } from '../../store/load-state';
 import {
   LOAD_DEALS_BACKGROUND,
   LOAD_DEALS_DATA,
@@ -27,6 +28,10 @@ import {
   loadQuartileDealsDataSuccess,
   loadQuartileQuartileDealsDataFailure,
   resetDealsState,
+  hasSearchTerms,
+  searchDealsKey,
+  selectPlainDealsKey,
+  selectQuartileDealsKey,
   updateDealsData,
   updateDealsDataFailure,
   updateDealsDataSuccess,
@@ -35,6 +40,7 @@ import {
   updateQuartileDeals,
   updateQuartileDealsSuccess,
 } from '../../store/slices';
+import { Store } from '../../store/store';
 import { DealsService } from './deals.service';
 import { ListRequests, ListTicket } from './list-requests';
 
@@ -47,9 +53,6 @@ type FilterTotalsAction =
   | ActionOf<typeof updateDealsFiltersList>
   | ActionOf<typeof loadDealsBackground>;
 
-/** Search terms count only when there is text: an empty search is the plain list. */
-const hasTerms = (options: ListOptions): boolean => typeof options.terms === 'string' && options.terms !== '';
-
 /**
  * Turns deal-list actions into list and totals requests. Requests run side by side, none cancels
  * another; an answer that a newer request for the same list has superseded is dropped.
@@ -57,6 +60,7 @@ const hasTerms = (options: ListOptions): boolean => typeof options.terms === 'st
 @Injectable({ providedIn: 'root' })
 export class DealsEffects implements EffectSource {
   private readonly deals = inject(DealsService);
+  private readonly store = inject(Store);
   private readonly requests = new ListRequests();
 
   effects(actions$: Observable<Action>): Observable<Action>[] {
@@ -77,6 +81,18 @@ export class DealsEffects implements EffectSource {
     return [action];
   }
 
+  /** A failure counts only while its load is the latest of its list. */
+  private failureIfLatest(ticket: ListTicket, action: Action): Action[] {
+    return this.requests.isLatestLoad(ticket) ? [action] : [];
+  }
+
+  /** The selection a load is sent for, read when it is sent. */
+  private keyOf(list: 'plain' | 'quartile' | 'search', options: ListOptions): string {
+    const state = this.store.state;
+    if (list === 'search') return searchDealsKey(state, options.terms ?? '');
+    return list === 'plain' ? selectPlainDealsKey(state) : selectQuartileDealsKey(state);
+  }
+
   private ifShown(ticket: ListTicket, action: Action): Action[] {
     return this.requests.isPageOfShownList(ticket) ? [action] : [];
   }
@@ -85,18 +101,21 @@ export class DealsEffects implements EffectSource {
     return actions$.pipe(
       ofType<LoadDealsAction>(LOAD_DEALS_DATA, LOAD_DEALS_BACKGROUND, LOAD_DEALS_SEARCH_DATA),
       mergeMap(({ payload }) => {
-        const search = hasTerms(payload);
-        const ticket = this.requests.load(search ? 'search' : 'plain');
+        const list = hasSearchTerms(payload) ? 'search' : 'plain';
+        const ticket = this.requests.load(list);
+        const key = this.keyOf(list, payload);
         return this.deals.getDeals$(payload).pipe(
           mergeMap((answer: DealsAnswer) =>
             from(
               this.ifLatest(
                 ticket,
-                search ? loadDealsSearchDataSuccess(answer) : loadDealsDataSuccess(answer),
+                list === 'search'
+                  ? loadDealsSearchDataSuccess(answer, markNow(key))
+                  : loadDealsDataSuccess(answer, markNow(key)),
               ),
             ),
           ),
-          catchError(() => of(loadDealsDataFailure())),
+          catchError(() => from(this.failureIfLatest(ticket, loadDealsDataFailure(list, markNow(key))))),
         );
       }),
     );
@@ -107,9 +126,12 @@ export class DealsEffects implements EffectSource {
       ofType<FilterTotalsAction>(LOAD_DEALS_DATA, UPDATE_DEALS_FILTERS_LIST, LOAD_DEALS_BACKGROUND),
       mergeMap(({ payload }) => {
         const ticket = this.requests.load('totals');
+        const key = selectPlainDealsKey(this.store.state);
         return this.deals.getDealsFilterTotals$(payload).pipe(
-          mergeMap((answer) => from(this.ifLatest(ticket, loadFilterTotalsSuccess(answer)))),
-          catchError((error: unknown) => of(loadFilterTotalsFailure(error))),
+          mergeMap((answer) => from(this.ifLatest(ticket, loadFilterTotalsSuccess(answer, markNow(key))))),
+          catchError((error: unknown) =>
+            from(this.failureIfLatest(ticket, loadFilterTotalsFailure(error, markNow(key)))),
+          ),
         );
       }),
     );
@@ -119,22 +141,29 @@ export class DealsEffects implements EffectSource {
     return actions$.pipe(
       ofType<ActionOf<typeof loadQuartileDealsData>>(LOAD_QUARTILE_DEALS_DATA),
       mergeMap(({ payload, dealsBackground }) => {
-        const search = hasTerms(payload);
-        const ticket = this.requests.load(search ? 'search' : 'quartile');
+        const list = hasSearchTerms(payload) ? 'search' : 'quartile';
+        const ticket = this.requests.load(list);
+        const key = this.keyOf(list, payload);
         // The busy count goes down for every answer, a superseded one included.
         const answered = (answer: DealsAnswer): Action[] => [
           loadAppDataSuccess(),
           ...(dealsBackground ? [loadDealsBackground({})] : []),
           ...this.ifLatest(
             ticket,
-            search ? loadDealsSearchDataSuccess(answer) : loadQuartileDealsDataSuccess(answer),
+            list === 'search'
+              ? loadDealsSearchDataSuccess(answer, markNow(key))
+              : loadQuartileDealsDataSuccess(answer, markNow(key)),
           ),
+        ];
+        const failed = (): Action[] => [
+          ...this.failureIfLatest(ticket, loadQuartileQuartileDealsDataFailure(list, false, markNow(key))),
+          loadAppDataFailure(),
         ];
         return concat(
           of(loadAppData()),
           this.deals.getQuartileDeals$(payload).pipe(
             mergeMap((answer) => from(answered(answer))),
-            catchError(() => from([loadQuartileQuartileDealsDataFailure(), loadAppDataFailure()])),
+            catchError(() => from(failed())),
           ),
         );
       }),
@@ -145,18 +174,18 @@ export class DealsEffects implements EffectSource {
     return actions$.pipe(
       ofType<ActionOf<typeof updateQuartileDeals>>(UPDATE_QUARTILE_DEALS),
       mergeMap(({ payload }) => {
-        const search = hasTerms(payload);
-        const ticket = this.requests.page(search ? 'search' : 'quartile');
+        const list = hasSearchTerms(payload) ? 'search' : 'quartile';
+        const ticket = this.requests.page(list);
         return this.deals.getQuartileDeals$(payload).pipe(
           mergeMap((answer) =>
             from(
               this.ifShown(
                 ticket,
-                search ? updateDealsSearchDataSuccess(answer) : updateQuartileDealsSuccess(answer),
+                list === 'search' ? updateDealsSearchDataSuccess(answer) : updateQuartileDealsSuccess(answer),
               ),
             ),
           ),
-          catchError(() => of(loadQuartileQuartileDealsDataFailure())),
+          catchError(() => of(loadQuartileQuartileDealsDataFailure(list, true))),
         );
       }),
     );
@@ -166,12 +195,14 @@ export class DealsEffects implements EffectSource {
     return actions$.pipe(
       ofType<ActionOf<typeof updateDealsData>>(UPDATE_DEALS_DATA),
       mergeMap(({ payload }) => {
-        const search = hasTerms(payload);
-        const ticket = this.requests.page(search ? 'search' : 'plain');
+        const list = hasSearchTerms(payload) ? 'search' : 'plain';
+        const ticket = this.requests.page(list);
         return this.deals.getDeals$(payload).pipe(
-          map((answer) => (search ? updateDealsSearchDataSuccess(answer) : updateDealsDataSuccess(answer))),
+          map((answer) =>
+            list === 'search' ? updateDealsSearchDataSuccess(answer) : updateDealsDataSuccess(answer),
+          ),
           mergeMap((action) => from(this.ifShown(ticket, action))),
-          catchError((error: unknown) => of(updateDealsDataFailure(error))),
+          catchError((error: unknown) => of(updateDealsDataFailure(error, list))),
         );
       }),
     );

@@ -6,7 +6,8 @@ import {
   initFmModule,
   loadFmGridData,
   loadFmSummary,
-  selectFmLoadFailed,
+  selectFmGridFigures,
+  selectFmSummaryFigures,
   selectFmLoading,
   storePeriod,
   updateAppDomain,
@@ -103,7 +104,7 @@ describe('classic forecast loads', () => {
       backend.expectOne(SUMMARY).flush('<html>down</html>', { status: 500, statusText: 'Server Error' });
       expect(seen.slice(-failure.length)).toEqual(failure);
       expect(store.snapshot(selectFmLoading)).toBe(false);
-      expect(store.snapshot(selectFmLoadFailed)).toBe(true);
+      expect(store.snapshot(selectFmSummaryFigures).view).toBe('refreshFailed');
       expect(store.state.forecast.fm_data).toBe(shown);
       // The effect lives on.
       store.dispatch(loadFmSummary());
@@ -160,7 +161,7 @@ describe('micro-app forecast loads', () => {
     expect(store.state.forecast.schemas).toEqual({});
     expect(store.state.forecast.data).toEqual({});
     expect(store.snapshot(selectFmLoading)).toBe(false);
-    expect(store.snapshot(selectFmLoadFailed)).toBe(true);
+    expect(store.snapshot(selectFmGridFigures).view).toBe('failed');
   });
 
   it('a failed grid load keeps the grid and lives on', () => {
@@ -174,6 +175,27 @@ describe('micro-app forecast loads', () => {
     expect(store.snapshot(selectFmLoading)).toBe(false);
     store.dispatch(loadFmGridData());
     backend.expectOne(SNAPSHOT).flush(grid);
-    expect(store.snapshot(selectFmLoadFailed)).toBe(false);
+    expect(store.snapshot(selectFmGridFigures).view).toBe('current');
+  });
+
+  it('a region picked while the module schema is slow keeps the schema and shows the newer grid', () => {
+    const { store, backend, seen } = setUp();
+    store.dispatch(initFmModule());
+    const schema = backend.expectOne(SCHEMA);
+    const moduleSnapshot = backend.expectOne(SNAPSHOT);
+    store.dispatch(updateSelectedUser({ node: 'emea', name: 'EMEA' }));
+    store.dispatch(loadFmGridData());
+    const emea = {
+      data: { commit: { emea: 1 } },
+      metadata: { column_order: ['commit'], hierarchy_order: ['emea'] },
+    };
+    backend.expectOne(`${BASE}/fm_svc/mobile_snapshot?period=2026Q4&node=emea`).flush(emea);
+    expect(store.snapshot(selectFmLoading)).toBe(false);
+    moduleSnapshot.flush(grid);
+    schema.flush({ schemas: { report: {} }, all_fields: [] });
+    expect(store.state.forecast.schemas).toEqual({ report: {} });
+    expect(store.state.forecast.data).toEqual(emea.data);
+    expect(seen.filter((type) => type === 'LOAD_FM_GRID_DATA_SUCCESS')).toHaveLength(1);
+    expect(store.snapshot(selectFmGridFigures).view).toBe('current');
   });
 });

@@ -1,3 +1,4 @@
+import { withoutLoads } from '../../testing/without-loads';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Action } from '../../store/action';
@@ -8,6 +9,7 @@ import {
   loadHierarchyTreeFirst,
   loadInitialHierarchy,
   loadModules,
+  selectHierarchyLoad,
   storeAllNodes,
   updateAppDomain,
   updateCurrentPeriod,
@@ -16,7 +18,6 @@ import { Store } from '../../store/store';
 import { ModuleOptions } from '../../store/models/hierarchy';
 import { provideServerHttp } from '../http/http-providers';
 import { HierarchyEffects } from './hierarchy.effects';
-import { HierarchyLoadState } from './hierarchy-load-state';
 import { HierarchyTree } from './hierarchy-tree';
 
 const BASE = 'https://srv.example';
@@ -133,7 +134,7 @@ describe('initialise', () => {
     backend.expectOne(`${BASE}/hier_svc/initialize?period=202611&node=n1`).flush('<html>');
     backend.expectOne(`${BASE}/hier_svc/initialize?period=202611`).flush('{"trunc');
     expect(types(seen)).toEqual(['LOAD_INITIAL_HIERARCHY', 'LOAD_INITIAL_HIERARCHY_FAILURE']);
-    expect(store.state.hierarchy).toBe(before);
+    expect(withoutLoads(store.state.hierarchy)).toEqual(withoutLoads(before));
     // The effect lives on.
     store.dispatch(loadInitialHierarchy());
     backend.expectOne(`${BASE}/hier_svc/initialize?period=202611`).flush(answer([]));
@@ -240,14 +241,14 @@ describe('children', () => {
 describe('load outcome', () => {
   it('is marked failed by a failed load and cleared by the next success', () => {
     const { store, backend } = setUp();
-    const state = TestBed.inject(HierarchyLoadState);
     store.dispatch(loadInitialHierarchy());
     backend
       .expectOne(`${BASE}/hier_svc/initialize?period=202611`)
       .flush('x', { status: 503, statusText: 'Unavailable' });
-    expect(state.failed()).toBe(true);
+    expect(store.snapshot(selectHierarchyLoad).status).toBe('failed');
     store.dispatch(loadInitialHierarchy());
+    expect(store.snapshot(selectHierarchyLoad).status).toBe('loading');
     backend.expectOne(`${BASE}/hier_svc/initialize?period=202611`).flush(answer([]));
-    expect(state.failed()).toBe(false);
+    expect(store.snapshot(selectHierarchyLoad).status).toBe('loaded');
   });
 });

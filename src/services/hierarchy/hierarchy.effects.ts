@@ -1,30 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  EMPTY,
-  Observable,
-  catchError,
-  concatMap,
-  filter,
-  from,
-  ignoreElements,
-  map,
-  mergeMap,
-  of,
-  tap,
-} from 'rxjs';
+import { EMPTY, Observable, catchError, concatMap, filter, from, map, mergeMap, of } from 'rxjs';
 import { Action, ActionOf, ofType } from '../../store/action';
 import { EffectSource } from '../../store/effect-registry';
+import { markNow } from '../../store/load-state';
 import { InitialHierarchyAnswer, ModuleOptions } from '../../store/models/hierarchy';
 import {
   GET_CHILDREN,
-  LOAD_HIERARCHY_LIST_SUCCESS,
   LOAD_HIERARCHY_TREE,
-  LOAD_HIERARCHY_TREE_FAILURE,
   LOAD_HIERARCHY_TREE_FIRST,
   LOAD_HIERARCHY_TREE_FIRST_SUCCESS,
   LOAD_HIERARCHY_TREE_SUCCESS,
   LOAD_INITIAL_HIERARCHY,
-  LOAD_INITIAL_HIERARCHY_FAILURE,
   LOAD_INITIAL_HIERARCHY_SUCCESS,
   LOAD_MODULES,
   getChildren,
@@ -43,12 +29,12 @@ import {
   loadInitialHierarchySuccess,
   loadModules,
   selectAllNodes,
+  selectHierarchyKey,
   storeIsRep,
   updateNodesInfo,
 } from '../../store/slices';
 import { Store } from '../../store/store';
 import { buildHierarchy } from './build-hierarchy';
-import { HierarchyLoadState } from './hierarchy-load-state';
 import { HierarchyService } from './hierarchy.service';
 import { moduleLoads } from './module-loads';
 import { isRepresentative } from './representative-rule';
@@ -72,7 +58,6 @@ class LoadTicket {
 export class HierarchyEffects implements EffectSource {
   private readonly hierarchy = inject(HierarchyService);
   private readonly store = inject(Store);
-  private readonly loadState = inject(HierarchyLoadState);
   private readonly treeLoads = new LoadTicket();
   private readonly initialLoads = new LoadTicket();
 
@@ -85,21 +70,11 @@ export class HierarchyEffects implements EffectSource {
       this.loadInitialHierarchy$(actions$),
       this.loadModules(actions$),
       this.getChildren(actions$),
-      this.trackLoadOutcome(actions$),
     ];
   }
 
-  /** Keeps whether the latest hierarchy load failed; dispatches nothing. */
-  trackLoadOutcome(actions$: Observable<Action>): Observable<Action> {
-    const failures = [LOAD_INITIAL_HIERARCHY_FAILURE, LOAD_HIERARCHY_TREE_FAILURE];
-    const successes = [LOAD_INITIAL_HIERARCHY_SUCCESS, LOAD_HIERARCHY_LIST_SUCCESS];
-    return actions$.pipe(
-      tap((action) => {
-        if (failures.includes(action.type)) this.loadState.set(true);
-        else if (successes.includes(action.type)) this.loadState.set(false);
-      }),
-      ignoreElements(),
-    );
+  private hierarchyMark() {
+    return markNow(selectHierarchyKey(this.store.state));
   }
 
   loadHierarchyTree$(actions$: Observable<Action>): Observable<Action> {
@@ -115,7 +90,10 @@ export class HierarchyEffects implements EffectSource {
     return actions$.pipe(
       ofType<ActionOf<typeof loadHierarchyTreeSuccess>>(LOAD_HIERARCHY_TREE_SUCCESS),
       map((action) =>
-        loadHierarchyListSuccess(this.hierarchy.prepareHierarchyList(action.checkSelectedHier === true)),
+        loadHierarchyListSuccess(
+          this.hierarchy.prepareHierarchyList(action.checkSelectedHier === true),
+          this.hierarchyMark(),
+        ),
       ),
     );
   }
@@ -135,7 +113,10 @@ export class HierarchyEffects implements EffectSource {
     return actions$.pipe(
       ofType<ActionOf<typeof loadHierarchyTreeFirstSuccess>>(LOAD_HIERARCHY_TREE_FIRST_SUCCESS),
       concatMap(() =>
-        from([loadHierarchyListSuccess(this.hierarchy.prepareHierarchyList(true)), ...this.periodReloads()]),
+        from([
+          loadHierarchyListSuccess(this.hierarchy.prepareHierarchyList(true), this.hierarchyMark()),
+          ...this.periodReloads(),
+        ]),
       ),
     );
   }
@@ -153,7 +134,7 @@ export class HierarchyEffects implements EffectSource {
             : // A node the server will not start from falls back to the server's own starting node.
               this.initialise(node, action.options ?? {}).pipe(catchError(() => fresh$));
         return load$.pipe(
-          catchError((error: unknown) => of(loadInitialHierarchyFailure(error))),
+          catchError((error: unknown) => of(loadInitialHierarchyFailure(error, this.hierarchyMark()))),
           filter(() => this.initialLoads.isCurrent(ticket)),
         );
       }),
@@ -178,7 +159,7 @@ export class HierarchyEffects implements EffectSource {
       mergeMap((action) =>
         this.hierarchy.getChildren$(action.node).pipe(
           map((nodes) => updateNodesInfo(nodes)),
-          catchError((error: unknown) => of(getChildrenFailure(error))),
+          catchError((error: unknown) => of(getChildrenFailure(error, markNow(action.node)))),
         ),
       ),
     );
@@ -190,7 +171,7 @@ export class HierarchyEffects implements EffectSource {
     const ticket = this.treeLoads.issue();
     return this.hierarchy.getHierarchyTree$().pipe(
       map((documents) => success(buildHierarchy(documents))),
-      catchError((error: unknown) => of(loadHierarchyTreeFailure(error))),
+      catchError((error: unknown) => of(loadHierarchyTreeFailure(error, this.hierarchyMark()))),
       filter(() => this.treeLoads.isCurrent(ticket)),
     );
   }
@@ -200,7 +181,10 @@ export class HierarchyEffects implements EffectSource {
       .getInitialHierarchy$(node)
       .pipe(
         concatMap((answer: InitialHierarchyAnswer) =>
-          from([loadInitialHierarchySuccess(answer, options), storeIsRep(isRepresentative(answer))]),
+          from([
+            loadInitialHierarchySuccess(answer, options, this.hierarchyMark()),
+            storeIsRep(isRepresentative(answer)),
+          ]),
         ),
       );
   }

@@ -1,3 +1,4 @@
+import { IDLE_LOAD } from '../load-state';
 import { initialAppState } from '../root-state';
 import { deepFreeze } from '../../testing/deep-freeze';
 import {
@@ -9,7 +10,7 @@ import {
   selectDashboard,
 } from './dashboard';
 
-const earlier = { details: [{ title: 'Q1 sales' }], trend: [{ points: [1] }] };
+const earlier = { details: [{ title: 'Q1 sales' }], trend: [{ points: [1] }], load: IDLE_LOAD };
 
 describe('dashboard reducer', () => {
   it.each([
@@ -20,20 +21,26 @@ describe('dashboard reducer', () => {
     },
     { name: 'an answer without lists as empty lists', payload: {}, after: { details: [], trend: [] } },
   ])('LOAD_DASHBOARD_DATA_SUCCESS keeps exactly $name', ({ payload, after }) => {
-    expect(dashboardReducer(deepFreeze(earlier), loadDashboardDataSuccess(payload))).toEqual(after);
+    const mark = { for: 'A', at: 3 };
+    expect(dashboardReducer(deepFreeze(earlier), loadDashboardDataSuccess(payload, mark))).toEqual({
+      ...after,
+      load: { status: 'loaded', for: 'A', loadedAt: 3, loadedFor: 'A' },
+    });
   });
 
   it.each([loadDashboardData(), loadDashboardDataFailure()])(
     '$type leaves earlier data in place',
     (action) => {
-      expect(dashboardReducer(earlier, action)).toBe(earlier);
+      const after = dashboardReducer(earlier, action);
+      expect(after.details).toBe(earlier.details);
+      expect(after.trend).toBe(earlier.trend);
     },
   );
 
   it('selectDashboard gives a new record only when details or trend changed', () => {
     const state = { ...initialAppState(), dashboard: earlier };
     const first = selectDashboard(state);
-    expect(first).toEqual(earlier);
+    expect(first).toEqual({ details: earlier.details, trend: earlier.trend });
     expect(selectDashboard({ ...state, dashboard: { ...earlier } })).toBe(first);
     expect(selectDashboard({ ...state, dashboard: initialDashboardState() })).not.toBe(first);
   });

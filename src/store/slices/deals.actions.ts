@@ -7,6 +7,7 @@ import {
   ListOptions,
   QuartileListOptions,
 } from '../models/deal';
+import { LoadMark, NO_MARK } from '../load-state';
 import { JsonRecord } from '../read-value';
 
 export const LOAD_DEALS_DATA = 'LOAD_DEALS_DATA';
@@ -39,36 +40,45 @@ export interface FilterTotalsAnswer extends JsonRecord {
 }
 
 export const loadDealsData = (payload: ListOptions = {}) => ({ type: LOAD_DEALS_DATA, payload }) as const;
-export const loadDealsDataSuccess = (payload: DealsAnswer) =>
-  ({ type: LOAD_DEALS_DATA_SUCCESS, payload }) as const;
-export const loadDealsDataFailure = () => ({ type: LOAD_DEALS_DATA_FAILURE, payload: false }) as const;
+/** The deal lists that have a load state; `totals` is the filter totals line. */
+export type DealsLoadKey = 'plain' | 'quartile' | 'search' | 'totals';
+
+export const loadDealsDataSuccess = (payload: DealsAnswer, mark: LoadMark = NO_MARK) =>
+  ({ type: LOAD_DEALS_DATA_SUCCESS, payload, ...mark }) as const;
+/** One type for the plain list and the search: `list` says which. */
+export const loadDealsDataFailure = (list: 'plain' | 'search' = 'plain', mark: LoadMark = NO_MARK) =>
+  ({ type: LOAD_DEALS_DATA_FAILURE, payload: false, list, ...mark }) as const;
 export const loadDealsBackground = (payload: ListOptions = {}) =>
   ({ type: LOAD_DEALS_BACKGROUND, payload }) as const;
 export const updateDealsData = (payload: ListOptions) => ({ type: UPDATE_DEALS_DATA, payload }) as const;
 export const updateDealsDataSuccess = (payload: DealsAnswer) =>
   ({ type: UPDATE_DEALS_DATA_SUCCESS, payload }) as const;
-export const updateDealsDataFailure = (error: unknown) =>
-  ({ type: UPDATE_DEALS_DATA_FAILURE, error }) as const;
+export const updateDealsDataFailure = (error: unknown, list: 'plain' | 'search' = 'plain') =>
+  ({ type: UPDATE_DEALS_DATA_FAILURE, error, list }) as const;
 export const loadDealsSearchData = (payload: ListOptions = {}) =>
   ({ type: LOAD_DEALS_SEARCH_DATA, payload }) as const;
-export const loadDealsSearchDataSuccess = (payload: DealsAnswer) =>
-  ({ type: LOAD_DEALS_SEARCH_DATA_SUCCESS, payload }) as const;
+export const loadDealsSearchDataSuccess = (payload: DealsAnswer, mark: LoadMark = NO_MARK) =>
+  ({ type: LOAD_DEALS_SEARCH_DATA_SUCCESS, payload, ...mark }) as const;
 export const updateDealsSearchDataSuccess = (payload: DealsAnswer) =>
   ({ type: UPDATE_DEALS_SEARCH_DATA_SUCCESS, payload }) as const;
 export const loadQuartileDealsData = (payload: QuartileListOptions, dealsBackground = false) =>
   ({ type: LOAD_QUARTILE_DEALS_DATA, payload, dealsBackground }) as const;
-export const loadQuartileDealsDataSuccess = (payload: DealsAnswer) =>
-  ({ type: LOAD_QUARTILE_DEALS_DATA_SUCCESS, payload }) as const;
-export const loadQuartileQuartileDealsDataFailure = () =>
-  ({ type: LOAD_QUARTILE_QUARTILE_DEALS_DATA_FAILURE, payload: false }) as const;
+export const loadQuartileDealsDataSuccess = (payload: DealsAnswer, mark: LoadMark = NO_MARK) =>
+  ({ type: LOAD_QUARTILE_DEALS_DATA_SUCCESS, payload, ...mark }) as const;
+/** One type for quartile loads, their pages and searches in a quartile: `list` and `page` say which. */
+export const loadQuartileQuartileDealsDataFailure = (
+  list: 'quartile' | 'search' = 'quartile',
+  page = false,
+  mark: LoadMark = NO_MARK,
+) => ({ type: LOAD_QUARTILE_QUARTILE_DEALS_DATA_FAILURE, payload: false, list, page, ...mark }) as const;
 export const updateQuartileDeals = (payload: QuartileListOptions) =>
   ({ type: UPDATE_QUARTILE_DEALS, payload }) as const;
 export const updateQuartileDealsSuccess = (payload: DealsAnswer) =>
   ({ type: UPDATE_QUARTILE_DEALS_SUCCESS, payload }) as const;
-export const loadFilterTotalsSuccess = (payload: FilterTotalsAnswer) =>
-  ({ type: LOAD_FILTER_TOTALS_SUCCESS, payload }) as const;
-export const loadFilterTotalsFailure = (payload: unknown) =>
-  ({ type: LOAD_FILTER_TOTALS_FAILURE, payload }) as const;
+export const loadFilterTotalsSuccess = (payload: FilterTotalsAnswer, mark: LoadMark = NO_MARK) =>
+  ({ type: LOAD_FILTER_TOTALS_SUCCESS, payload, ...mark }) as const;
+export const loadFilterTotalsFailure = (payload: unknown, mark: LoadMark = NO_MARK) =>
+  ({ type: LOAD_FILTER_TOTALS_FAILURE, payload, ...mark }) as const;
 export const updateDealsFiltersList = (payload: ListOptions = {}) =>
   ({ type: UPDATE_DEALS_FILTERS_LIST, payload }) as const;
 export const updateSelectedDealFilter = (payload: readonly FilterRecord[]) =>
@@ -97,4 +107,13 @@ export type DealsAction = ReturnType<
   | typeof updateSelectedFilterFav
   | typeof enableDealsCompactMode
   | typeof resetDealsState
+  | typeof loadDealsData
+  | typeof loadDealsBackground
+  | typeof loadDealsSearchData
+  | typeof updateDealsFiltersList
+  | typeof loadQuartileDealsData
+  | typeof loadDealsDataFailure
+  | typeof loadFilterTotalsFailure
+  | typeof updateDealsDataFailure
+  | typeof loadQuartileQuartileDealsDataFailure
 >;

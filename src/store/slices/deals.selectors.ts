@@ -1,7 +1,7 @@
 import { DealRecord, DealsSort, DlfMeta, FilterRecord, SelectedFilter } from '../models/deal';
 import type { AppState } from '../root-state';
 import { createSelector } from '../selector';
-import type { DealsSearch } from './deals';
+import type { DealsLoads, DealsPageFailures, DealsSearch } from './deals';
 
 export const selectQuartileDeals = (state: AppState): readonly DealRecord[] => state.deals.quartileDeals;
 export const selectDealsCompactMode = (state: AppState): boolean => state.deals.enableDealsCompactMode;
@@ -56,3 +56,6 @@ export const selectDealsList = createSelector(
     dealsCount,
   }),
 );
+
+export const selectDealsLoads = (state: AppState): DealsLoads => state.deals.loads;
+export const selectDealsPageFailures = (state: AppState): DealsPageFailures => state.deals.pageFailures;

@@ -1,3 +1,4 @@
+import { LoadMark, NO_MARK } from '../load-state';
 import { JsonRecord } from '../read-value';
 
 export const LOAD_FM_SUMMARY = 'LOAD_FM_SUMMARY';
@@ -39,21 +40,25 @@ export interface FmGridAnswer extends JsonRecord {
 
 export const loadFmSummary = () => ({ type: LOAD_FM_SUMMARY }) as const;
 export const updateFmSummary = () => ({ type: UPDATE_FM_SUMMARY }) as const;
-export const loadFmSummarySuccess = (payload: FmSummary) =>
-  ({ type: LOAD_FM_SUMMARY_SUCCESS, payload }) as const;
+export const loadFmSummarySuccess = (payload: FmSummary, mark: LoadMark = NO_MARK) =>
+  ({ type: LOAD_FM_SUMMARY_SUCCESS, payload, ...mark }) as const;
 export const updateFmColumnNodes = (payload: readonly JsonRecord[]) =>
   ({ type: UPDATE_FM_COLUMN_NODES, payload }) as const;
-export const loadFmDataSuccess = (payload: readonly JsonRecord[]) =>
-  ({ type: LOAD_FM_DATA_SUCCESS, payload }) as const;
-export const loadFmDataFail = (err: unknown) => ({ type: LOAD_FM_DATA_FAIL, err }) as const;
+export const loadFmDataSuccess = (payload: readonly JsonRecord[], mark: LoadMark = NO_MARK) =>
+  ({ type: LOAD_FM_DATA_SUCCESS, payload, ...mark }) as const;
+/** Ends the summary load, whether the summary or its sections failed. */
+export const loadFmDataFail = (err: unknown, mark: LoadMark = NO_MARK) =>
+  ({ type: LOAD_FM_DATA_FAIL, err, ...mark }) as const;
 export const resetFmState = () => ({ type: RESET_FM_STATE }) as const;
 export const initFmModule = () => ({ type: INIT_FM_MODULE }) as const;
 export const loadFmGridData = () => ({ type: LOAD_FM_GRID_DATA }) as const;
 export const loadFmSchemaSuccess = (payload: FmSchemaAnswer) =>
   ({ type: LOAD_FM_SCHEMA_SUCCESS, payload }) as const;
-export const loadFmGridDataSuccess = (payload: FmGridAnswer) =>
-  ({ type: LOAD_FM_GRID_DATA_SUCCESS, payload }) as const;
-export const loadFmGridDataFail = () => ({ type: LOAD_FM_GRID_DATA_FAIL }) as const;
+export const loadFmGridDataSuccess = (payload: FmGridAnswer, mark: LoadMark = NO_MARK) =>
+  ({ type: LOAD_FM_GRID_DATA_SUCCESS, payload, ...mark }) as const;
+/** Ends a grid load, or a module load whose schema or snapshot failed. */
+export const loadFmGridDataFail = (mark: LoadMark = NO_MARK) =>
+  ({ type: LOAD_FM_GRID_DATA_FAIL, ...mark }) as const;
 
 /** The forecast actions whose fields the reducer reads. */
 export type ForecastAction = ReturnType<

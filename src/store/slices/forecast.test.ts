@@ -1,3 +1,4 @@
+import { IDLE_LOAD } from '../load-state';
 import { Action } from '../action';
 import { AppState, initialAppState } from '../root-state';
 import { deepFreeze } from '../../testing/deep-freeze';
@@ -58,8 +59,11 @@ describe('forecast reducer', () => {
     },
     {
       name: 'LOAD_FM_DATA_SUCCESS',
-      action: loadFmDataSuccess([{ key: 'commit' }]),
-      changes: { fm_data: [{ key: 'commit' }] },
+      action: loadFmDataSuccess([{ key: 'commit' }], { for: 'A', at: 4 }),
+      changes: {
+        fm_data: [{ key: 'commit' }],
+        loads: { summary: { status: 'loaded', for: 'A', loadedAt: 4, loadedFor: 'A' }, grid: IDLE_LOAD },
+      },
     },
     {
       name: 'LOAD_FM_SCHEMA_SUCCESS',
@@ -72,18 +76,25 @@ describe('forecast reducer', () => {
       changes: { allFields: {}, schemas: {} },
     },
     {
-      name: 'LOAD_FM_GRID_DATA_FAIL raises the failure flag and keeps the grid',
+      name: 'LOAD_FM_GRID_DATA_FAIL marks the grid failed and keeps it',
       begin: filled,
-      action: loadFmGridDataFail(),
-      changes: { loadFailed: true },
+      action: loadFmGridDataFail({ for: 'B', at: 5 }),
+      changes: { loads: { summary: IDLE_LOAD, grid: { ...IDLE_LOAD, status: 'failed', for: 'B' } } },
     },
     {
-      name: 'a new load clears the failure flag',
-      begin: { ...filled, loadFailed: true },
+      name: 'a new summary load marks the summary loading',
+      begin: filled,
       action: loadFmSummary(),
-      changes: { loadFailed: false },
+      changes: { loads: { summary: { ...IDLE_LOAD, status: 'loading' }, grid: IDLE_LOAD } },
     },
-    { name: 'LOAD_FM_GRID_DATA_SUCCESS', action: loadFmGridDataSuccess(grid), changes: grid },
+    {
+      name: 'LOAD_FM_GRID_DATA_SUCCESS',
+      action: loadFmGridDataSuccess(grid, { for: 'A', at: 7 }),
+      changes: {
+        ...grid,
+        loads: { summary: IDLE_LOAD, grid: { status: 'loaded', for: 'A', loadedAt: 7, loadedFor: 'A' } },
+      },
+    },
     { name: 'RESET_FM_STATE', begin: filled, action: resetFmState(), changes: initialForecastState() },
   ];
 
@@ -92,20 +103,15 @@ describe('forecast reducer', () => {
     expect(forecastReducer(before, action)).toEqual({ ...before, ...changes });
   });
 
-  it('LOAD_FM_DATA_FAIL keeps the figures, raises the failure flag, and is heard again when raised', () => {
+  it('LOAD_FM_DATA_FAIL keeps the figures, marks the summary failed, and is heard again when repeated', () => {
     const before = { ...initialForecastState(), ...filled };
-    const after = forecastReducer(before, loadFmDataFail(new Error('down')));
-    expect(after).toEqual({ ...before, loadFailed: true });
-    expect(forecastReducer(after, loadFmDataFail(null))).not.toBe(after);
+    const after = forecastReducer(before, loadFmDataFail(new Error('down'), { for: 'A', at: 1 }));
+    expect(after).toEqual({
+      ...before,
+      loads: { ...before.loads, summary: { ...IDLE_LOAD, status: 'failed', for: 'A' } },
+    });
+    expect(forecastReducer(after, loadFmDataFail(null, { for: 'A', at: 2 }))).not.toBe(after);
   });
-
-  it.each(['LOAD_FM_SUMMARY', 'UPDATE_FM_SUMMARY', 'INIT_FM_MODULE', 'LOAD_FM_GRID_DATA'])(
-    '%s without a failure leaves the slice to the effects',
-    (type) => {
-      const before = initialForecastState();
-      expect(forecastReducer(before, { type })).toBe(before);
-    },
-  );
 });
 
 describe('forecast selections', () => {

@@ -1,7 +1,17 @@
 import { Action } from '../action';
+import {
+  FiguresView,
+  IDLE_LOAD,
+  LoadState,
+  figuresView,
+  loadFailed,
+  loadStarted,
+  loadSucceeded,
+} from '../load-state';
 import { JsonRecord, isRecord, listOf, recordOr } from '../read-value';
 import type { AppState } from '../root-state';
 import { createSelector } from '../selector';
+import { selectFiguresKey } from './selection-keys';
 import {
   FmGridAnswer,
   FmGridMetadata,
@@ -40,8 +50,13 @@ export interface ForecastState {
   /** Grid data (micro-app mode). */
   readonly data: JsonRecord;
   readonly metadata: FmGridMetadata;
-  /** The last forecast load failed; cleared when the next one starts. */
-  readonly loadFailed: boolean;
+  /** The summary and its sections (classic generation) and the grid (micro-app mode). */
+  readonly loads: ForecastLoads;
+}
+
+export interface ForecastLoads {
+  readonly summary: LoadState;
+  readonly grid: LoadState;
 }
 
 const emptyGridMetadata = (): FmGridMetadata => ({ column_order: [], hierarchy_order: [] });
@@ -56,7 +71,7 @@ export function initialForecastState(): ForecastState {
     allFields: {},
     data: {},
     metadata: emptyGridMetadata(),
-    loadFailed: false,
+    loads: { summary: IDLE_LOAD, grid: IDLE_LOAD },
   };
 }
 
@@ -73,16 +88,21 @@ export function forecastReducer(state: ForecastState, action: Action): ForecastS
     case UPDATE_FM_COLUMN_NODES:
       return { ...state, fmColumnNodes: listOf(act.payload) };
     case LOAD_FM_DATA_SUCCESS:
-      return { ...state, fm_data: listOf(act.payload) };
+      return {
+        ...state,
+        fm_data: listOf(act.payload),
+        loads: { ...state.loads, summary: loadSucceeded(state.loads.summary, act) },
+      };
     case LOAD_FM_DATA_FAIL:
+      return { ...state, loads: { ...state.loads, summary: loadFailed(state.loads.summary, act) } };
     case LOAD_FM_GRID_DATA_FAIL:
-      // A new record even when the flag was already up; screens learn of the failure from this flag.
-      return { ...state, loadFailed: true };
+      return { ...state, loads: { ...state.loads, grid: loadFailed(state.loads.grid, act) } };
     case LOAD_FM_SUMMARY:
     case UPDATE_FM_SUMMARY:
+      return { ...state, loads: { ...state.loads, summary: loadStarted(state.loads.summary) } };
     case INIT_FM_MODULE:
     case LOAD_FM_GRID_DATA:
-      return state.loadFailed ? { ...state, loadFailed: false } : state;
+      return { ...state, loads: { ...state.loads, grid: loadStarted(state.loads.grid) } };
     case RESET_FM_STATE:
       return initialForecastState();
     case LOAD_FM_SCHEMA_SUCCESS: {
@@ -95,6 +115,7 @@ export function forecastReducer(state: ForecastState, action: Action): ForecastS
         ...state,
         data: recordOr(answer.data, {}),
         metadata: isRecord(answer.metadata) ? answer.metadata : emptyGridMetadata(),
+        loads: { ...state.loads, grid: loadSucceeded(state.loads.grid, act) },
       };
     }
     default:
@@ -106,7 +127,7 @@ export const selectFmSummary = (state: AppState): FmSummary => state.forecast.su
 export const selectFmConfig = (state: AppState): JsonRecord => state.forecast.config;
 export const selectFmColumnNodes = (state: AppState): readonly JsonRecord[] => state.forecast.fmColumnNodes;
 export const selectFmSchemas = (state: AppState): FmSchemas => state.forecast.schemas;
-export const selectFmLoadFailed = (state: AppState): boolean => state.forecast.loadFailed;
+export const selectFmLoads = (state: AppState): ForecastLoads => state.forecast.loads;
 
 /** The data by field once it has more than one entry; absent before. */
 export const selectFmData = (state: AppState): readonly JsonRecord[] | undefined =>
@@ -123,4 +144,22 @@ export interface FmGrid {
 export const selectFmGrid = createSelector(
   [selectGridData, selectGridMetadata],
   (data, metadata): FmGrid => ({ data, metadata }),
+);
+
+const selectFmSummaryLoad = (state: AppState): LoadState => state.forecast.loads.summary;
+const selectFmGridLoad = (state: AppState): LoadState => state.forecast.loads.grid;
+
+/** The forecast figures' load for the screen: the summary's (classic) or the grid's (micro-app). */
+export interface FmFiguresState {
+  readonly view: FiguresView;
+  readonly loadedAt: number | null;
+}
+
+export const selectFmSummaryFigures = createSelector(
+  [selectFmSummaryLoad, selectFiguresKey],
+  (load, key): FmFiguresState => ({ view: figuresView(load, key), loadedAt: load.loadedAt }),
+);
+export const selectFmGridFigures = createSelector(
+  [selectFmGridLoad, selectFiguresKey],
+  (load, key): FmFiguresState => ({ view: figuresView(load, key), loadedAt: load.loadedAt }),
 );

@@ -1,3 +1,4 @@
+import { LoadMark, NO_MARK } from '../load-state';
 import {
   HierarchyTrees,
   InitialHierarchyAnswer,
@@ -41,10 +42,10 @@ export const loadHierarchyTreeSuccess = (payload: HierarchyTrees, checkSelectedH
 export const loadHierarchyTreeFirst = () => ({ type: LOAD_HIERARCHY_TREE_FIRST }) as const;
 export const loadHierarchyTreeFirstSuccess = (payload: HierarchyTrees) =>
   ({ type: LOAD_HIERARCHY_TREE_FIRST_SUCCESS, payload }) as const;
-export const loadHierarchyTreeFailure = (payload: unknown) =>
-  ({ type: LOAD_HIERARCHY_TREE_FAILURE, payload }) as const;
-export const loadHierarchyListSuccess = (payload: Partial<HierarchyState>) =>
-  ({ type: LOAD_HIERARCHY_LIST_SUCCESS, payload }) as const;
+export const loadHierarchyTreeFailure = (payload: unknown, mark: LoadMark = NO_MARK) =>
+  ({ type: LOAD_HIERARCHY_TREE_FAILURE, payload, ...mark }) as const;
+export const loadHierarchyListSuccess = (payload: Partial<HierarchyState>, mark: LoadMark = NO_MARK) =>
+  ({ type: LOAD_HIERARCHY_LIST_SUCCESS, payload, ...mark }) as const;
 export const loadHierarchyListFailure = (payload: unknown) =>
   ({ type: LOAD_HIERARCHY_LIST_FAILURE, payload }) as const;
 export const updateHierarchyListSuccess = (payload: HierarchyList) =>
@@ -56,13 +57,18 @@ export const updateSelectedRoot = (payload: string) => ({ type: UPDATE_SELECTED_
 export const resetHierarchyState = () => ({ type: RESET_HIERARCHY_STATE }) as const;
 export const loadInitialHierarchy = (node = '', options: ModuleOptions = {}) =>
   ({ type: LOAD_INITIAL_HIERARCHY, node, options }) as const;
-export const loadInitialHierarchySuccess = (payload: InitialHierarchyAnswer, options: ModuleOptions = {}) =>
-  ({ type: LOAD_INITIAL_HIERARCHY_SUCCESS, payload, options }) as const;
-export const loadInitialHierarchyFailure = (error: unknown) =>
-  ({ type: LOAD_INITIAL_HIERARCHY_FAILURE, error }) as const;
+export const loadInitialHierarchySuccess = (
+  payload: InitialHierarchyAnswer,
+  options: ModuleOptions = {},
+  mark: LoadMark = NO_MARK,
+) => ({ type: LOAD_INITIAL_HIERARCHY_SUCCESS, payload, options, ...mark }) as const;
+export const loadInitialHierarchyFailure = (error: unknown, mark: LoadMark = NO_MARK) =>
+  ({ type: LOAD_INITIAL_HIERARCHY_FAILURE, error, ...mark }) as const;
 export const getChildren = (node: string) => ({ type: GET_CHILDREN, node }) as const;
 export const updateNodesInfo = (nodes: NodeMap) => ({ type: UPDATE_NODES_INFO, nodes }) as const;
-export const getChildrenFailure = (error: unknown) => ({ type: GET_CHILDREN_FAILURE, error }) as const;
+/** `for` is the node whose children were asked for. */
+export const getChildrenFailure = (error: unknown, mark: LoadMark = NO_MARK) =>
+  ({ type: GET_CHILDREN_FAILURE, error, ...mark }) as const;
 export const loadModules = (update = false, options: ModuleOptions = {}) =>
   ({ type: LOAD_MODULES, update, options }) as const;
 

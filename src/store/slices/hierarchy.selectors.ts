@@ -1,3 +1,4 @@
+import type { LoadState } from '../load-state';
 import { DimInfo, NodeMap, SelectedUser } from '../models/hierarchy';
 import { isRecord, listOf, ownEntry } from '../read-value';
 import type { AppState } from '../root-state';
@@ -31,3 +32,6 @@ export const selectHasDrilldowns = createSelector(
     return isRecord(root) && listOf(root['children']).length > 0;
   },
 );
+
+export const selectHierarchyLoad = (state: AppState): LoadState => state.hierarchy.load;
+export const selectChildrenLoad = (state: AppState): LoadState => state.hierarchy.childrenLoad;

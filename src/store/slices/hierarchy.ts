@@ -1,10 +1,17 @@
 import { Action } from '../action';
+import { IDLE_LOAD, LoadState, loadFailed, loadStarted, loadSucceeded } from '../load-state';
 import { DimInfo, NodeMap, SelectedUser } from '../models/hierarchy';
 import { isRecord, listOf, ownEntry, recordOr, textOr } from '../read-value';
 import {
   HierarchyAction,
   HierarchyList,
+  GET_CHILDREN,
+  GET_CHILDREN_FAILURE,
   IS_ROOT_NODE,
+  LOAD_HIERARCHY_TREE,
+  LOAD_HIERARCHY_TREE_FIRST,
+  LOAD_INITIAL_HIERARCHY,
+  LOAD_INITIAL_HIERARCHY_FAILURE,
   LOAD_HIERARCHY_LIST_SUCCESS,
   LOAD_HIERARCHY_TREE_FAILURE,
   LOAD_HIERARCHY_TREE_FIRST_SUCCESS,
@@ -38,6 +45,10 @@ export interface HierarchyState {
   readonly dimInfo: readonly DimInfo[];
   /** Micro-app mode: the known nodes. */
   readonly nodes: NodeMap;
+  /** The hierarchy of the period: the initial hierarchy, or the trees and their lists. */
+  readonly load: LoadState;
+  /** The latest fetch of a node's children; `for` is the node. */
+  readonly childrenLoad: LoadState;
 }
 
 export function initialHierarchyState(): HierarchyState {
@@ -51,10 +62,14 @@ export function initialHierarchyState(): HierarchyState {
     selectedRoot: '',
     dimInfo: [],
     nodes: {},
+    load: IDLE_LOAD,
+    childrenLoad: IDLE_LOAD,
   };
 }
 
-const FIELDS = Object.keys(initialHierarchyState()) as readonly (keyof HierarchyState)[];
+const FIELDS = (Object.keys(initialHierarchyState()) as (keyof HierarchyState)[]).filter(
+  (field) => field !== 'load' && field !== 'childrenLoad',
+);
 
 /** The payload's fields that are fields of the slice; anything else it carries is ignored. */
 function sliceFields(payload: unknown): Partial<HierarchyState> {
@@ -80,8 +95,32 @@ function withInitialHierarchy(state: HierarchyState, answer: unknown): Hierarchy
   };
 }
 
-export function hierarchyReducer(state: HierarchyState, action: Action): HierarchyState {
+function hierarchyLoadsReducer(state: HierarchyState, action: Action): HierarchyState {
+  switch (action.type) {
+    case LOAD_INITIAL_HIERARCHY:
+    case LOAD_HIERARCHY_TREE:
+    case LOAD_HIERARCHY_TREE_FIRST:
+      return { ...state, load: loadStarted(state.load) };
+    case LOAD_INITIAL_HIERARCHY_SUCCESS:
+    case LOAD_HIERARCHY_LIST_SUCCESS:
+      return { ...state, load: loadSucceeded(state.load, action) };
+    case LOAD_INITIAL_HIERARCHY_FAILURE:
+    case LOAD_HIERARCHY_TREE_FAILURE:
+      return { ...state, load: loadFailed(state.load, action) };
+    case GET_CHILDREN:
+      return { ...state, childrenLoad: loadStarted(state.childrenLoad) };
+    case UPDATE_NODES_INFO:
+      return { ...state, childrenLoad: loadSucceeded(state.childrenLoad, action) };
+    case GET_CHILDREN_FAILURE:
+      return { ...state, childrenLoad: loadFailed(state.childrenLoad, action) };
+    default:
+      return state;
+  }
+}
+
+export function hierarchyReducer(current: HierarchyState, action: Action): HierarchyState {
   const act = action as HierarchyAction;
+  const state = hierarchyLoadsReducer(current, action);
   switch (act.type) {
     case STORE_ROOT_NODE:
       return { ...state, rootNode: textOr(act.payload, '') };

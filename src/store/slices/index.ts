@@ -17,3 +17,4 @@ export * from './loading-icon';
 export * from './opp-map';
 export * from './period';
 export * from './session';
+export * from './selection-keys';

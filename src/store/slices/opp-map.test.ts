@@ -1,3 +1,4 @@
+import { withoutLoads } from '../../testing/without-loads';
 import { Action } from '../action';
 import { AppState, initialAppState } from '../root-state';
 import { deepFreeze } from '../../testing/deep-freeze';
@@ -46,12 +47,12 @@ describe('oppMap reducer', () => {
 
   it.each(cases)('$name', ({ begin, action, changes }) => {
     const before = deepFreeze({ ...initialOppMapState(), ...begin });
-    expect(oppMapReducer(before, action)).toEqual({ ...before, ...changes });
+    expect(withoutLoads(oppMapReducer(before, action))).toEqual(withoutLoads({ ...before, ...changes }));
   });
 
   it.each(['LOAD_OPP_MAP_DATA', 'LOAD_OPP_MAP_DATA_FAILURE'])('%s leaves earlier data in place', (type) => {
     const before = { ...initialOppMapState(), apiData: answer };
-    expect(oppMapReducer(before, { type })).toBe(before);
+    expect(withoutLoads(oppMapReducer(before, { type }))).toEqual(withoutLoads(before));
   });
 });
 

@@ -1,4 +1,13 @@
 import { Action } from '../action';
+import {
+  IDLE_LOAD,
+  LoadMark,
+  LoadState,
+  NO_MARK,
+  loadFailed,
+  loadStarted,
+  loadSucceeded,
+} from '../load-state';
 import { JsonRecord, isRecord, recordOr, textOr } from '../read-value';
 import type { AppState } from '../root-state';
 
@@ -11,10 +20,11 @@ export interface OppMapState {
   readonly oppMapType: OppMapType;
   /** The quartile whose deals the deals screen shows; "" when none. */
   readonly selectedQuartile: string;
+  readonly load: LoadState;
 }
 
 export function initialOppMapState(): OppMapState {
-  return { apiData: {}, oppMapType: 'amount', selectedQuartile: '' };
+  return { apiData: {}, oppMapType: 'amount', selectedQuartile: '', load: IDLE_LOAD };
 }
 
 export const LOAD_OPP_MAP_DATA = 'LOAD_OPP_MAP_DATA';
@@ -24,16 +34,21 @@ export const SET_OPP_MAP_TYPE = 'SET_OPP_MAP_TYPE';
 export const SET_OPP_MAP_SELECTED_QUARTILE = 'SET_OPP_MAP_SELECTED_QUARTILE';
 
 export const loadOppMapData = () => ({ type: LOAD_OPP_MAP_DATA }) as const;
-export const loadOppMapDataSuccess = (payload: JsonRecord) =>
-  ({ type: LOAD_OPP_MAP_DATA_SUCCESS, payload }) as const;
-export const loadOppMapDataFailure = () => ({ type: LOAD_OPP_MAP_DATA_FAILURE, payload: false }) as const;
+export const loadOppMapDataSuccess = (payload: JsonRecord, mark: LoadMark = NO_MARK) =>
+  ({ type: LOAD_OPP_MAP_DATA_SUCCESS, payload, ...mark }) as const;
+export const loadOppMapDataFailure = (mark: LoadMark = NO_MARK) =>
+  ({ type: LOAD_OPP_MAP_DATA_FAILURE, payload: false, ...mark }) as const;
 export const setOppMapType = (payload: { readonly oppMapType: OppMapType }) =>
   ({ type: SET_OPP_MAP_TYPE, payload }) as const;
 export const setOppMapSelectedQuartile = (payload: { readonly selectedQuartile: string }) =>
   ({ type: SET_OPP_MAP_SELECTED_QUARTILE, payload }) as const;
 
 type OppMapAction = ReturnType<
-  typeof loadOppMapDataSuccess | typeof setOppMapType | typeof setOppMapSelectedQuartile
+  | typeof loadOppMapData
+  | typeof loadOppMapDataSuccess
+  | typeof loadOppMapDataFailure
+  | typeof setOppMapType
+  | typeof setOppMapSelectedQuartile
 >;
 
 const isOppMapType = (value: unknown): value is OppMapType => value === 'amount' || value === 'count';
@@ -41,8 +56,12 @@ const isOppMapType = (value: unknown): value is OppMapType => value === 'amount'
 export function oppMapReducer(state: OppMapState, action: Action): OppMapState {
   const act = action as OppMapAction;
   switch (act.type) {
+    case LOAD_OPP_MAP_DATA:
+      return { ...state, load: loadStarted(state.load) };
     case LOAD_OPP_MAP_DATA_SUCCESS:
-      return { ...state, apiData: recordOr(act.payload, {}) };
+      return { ...state, apiData: recordOr(act.payload, {}), load: loadSucceeded(state.load, act) };
+    case LOAD_OPP_MAP_DATA_FAILURE:
+      return { ...state, load: loadFailed(state.load, act) };
     case SET_OPP_MAP_TYPE: {
       const type = recordOr<Record<string, unknown>>(act.payload, {})['oppMapType'];
       return isOppMapType(type) ? { ...state, oppMapType: type } : state;
@@ -68,3 +87,4 @@ export const selectOppMapData = (state: AppState): JsonRecord => partOf(state.op
 export const selectOppMapMetadata = (state: AppState): JsonRecord => partOf(state.oppMap.apiData, 'metadata');
 export const selectOppMapType = (state: AppState): OppMapType => state.oppMap.oppMapType;
 export const selectSelectedQuartile = (state: AppState): string => state.oppMap.selectedQuartile;
+export const selectOppMapLoad = (state: AppState): LoadState => state.oppMap.load;

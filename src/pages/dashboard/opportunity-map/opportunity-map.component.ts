@@ -10,7 +10,8 @@ import { MapPainted } from '../../../app/map-painted';
 import { Navigation } from '../../../platform/navigation';
 import { Notices } from '../../../platform/notices';
 import { DiagnosticLog } from '../../../platform/system';
-import { DashboardLoadStatus } from '../../../services/dashboard/dashboard-load-status';
+import { refreshFailedText } from '../../../format/clock-time';
+import { figuresView } from '../../../store/load-state';
 import { TrackingService } from '../../../services/tracking/tracking.service';
 import { Action } from '../../../store/action';
 import {
@@ -24,6 +25,8 @@ import {
   loadQuartileDealsData,
   selectMicroApp,
   selectOppMapData,
+  selectOppMapKey,
+  selectOppMapLoad,
   selectOppMapMetadata,
   selectOppMapType,
   selectSelectedPeriod,
@@ -48,12 +51,19 @@ const DEALS_TAB = 1;
   selector: 'opportunity-map',
   imports: [OppMapCardComponent, RetryNoteComponent],
   template: `
-    @if (!hasData() && outcome() === 'failed') {
+    @if (view() === 'failed') {
       <retry-note message="The deals map could not be loaded." (retry)="retry()" />
+    } @else if (view() === 'refreshFailed') {
+      <retry-note [message]="refreshFailedText()" (retry)="retry()" />
     }
-    @if (hasData()) {
+    @if (hasData() && view() !== 'failed') {
       @for (section of sections(); track section.title) {
-        <section class="map-section" [attr.aria-label]="section.title">
+        <section
+          class="map-section"
+          [attr.aria-label]="section.title"
+          [class.stale]="view() === 'stale'"
+          [inert]="view() === 'stale'"
+        >
           <h3>{{ section.title }}</h3>
           @for (block of section.blocks; track block) {
             <button
@@ -103,6 +113,10 @@ const DEALS_TAB = 1;
       color: inherit;
       cursor: pointer;
     }
+    .stale {
+      opacity: 0.4;
+      pointer-events: none;
+    }
     /* Tablets: the quartiles two to a row within a readable width. */
     @media (min-width: 768px) {
       :host {
@@ -137,8 +151,11 @@ export class OpportunityMapComponent {
   private readonly data = this.store.selectSignal(selectOppMapData);
   private readonly metadata = this.store.selectSignal(selectOppMapMetadata);
   protected readonly hasData = computed(() => Object.keys(this.data()).length > 0);
-  /** A failure while nothing is drawn offers a retry; an earlier map stays as it is. */
-  protected readonly outcome = inject(DashboardLoadStatus).oppMap.asReadonly();
+  private readonly load = this.store.selectSignal(selectOppMapLoad);
+  private readonly shownKey = this.store.selectSignal(selectOppMapKey);
+  /** Whether the map drawn is that of the name in the header and the map type chosen. */
+  protected readonly view = computed(() => figuresView(this.load(), this.shownKey()));
+  protected readonly refreshFailedText = computed(() => refreshFailedText(this.load().loadedAt));
   protected readonly sections = computed(() => quartileSections(this.data(), this.metadata()));
 
   constructor() {
