@@ -166,7 +166,7 @@ export class OpportunityMapComponent {
     inject(DestroyRef).onDestroy(() => loads.unsubscribe());
     const mapPainted = inject(MapPainted);
     afterRenderEffect(() => {
-      if (this.hasData() || this.outcome() === 'failed') mapPainted.painted();
+      if (this.hasData() || this.load().status === 'failed') mapPainted.painted();
     });
   }
 
