@@ -14,7 +14,11 @@ test('a success notice at the top takes no tap: "Save" of a new comment goes thr
   await openDeal(page, deal.OpportunityName);
   const card = dealCard(page);
   const stage = deal.Stage === 'Proposal' ? 'Negotiation' : 'Proposal';
-  await card.locator('.field').filter({ hasText: 'Stage' }).locator('ion-select').click();
+  await card
+    .locator('.field')
+    .filter({ hasText: 'Stage' })
+    .getByRole('button', { name: /^stage: /i })
+    .click();
   const chooser = page.locator('ion-alert').filter({ hasText: 'Select' });
   await chooser.getByRole('radio', { name: stage }).click();
   await chooser.getByRole('button', { name: 'Save' }).click();

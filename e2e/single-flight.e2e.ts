@@ -157,10 +157,9 @@ test.describe('a write whose answer never came', () => {
     const card = dealCard(page);
     await demo.fault({ path: '/m/writeback/process', dropAnswer: true, times: 1 });
     const stageField = card.locator('.field').filter({ hasText: 'Stage' });
-    const stage = (await stageField.locator('ion-select').textContent())?.includes('Proposal')
-      ? 'Negotiation'
-      : 'Proposal';
-    await stageField.locator('ion-select').click();
+    const trigger = stageField.getByRole('button', { name: /^stage: /i });
+    const stage = (await trigger.textContent())?.includes('Proposal') ? 'Negotiation' : 'Proposal';
+    await trigger.click();
     const chooser = page.locator('ion-alert').filter({ hasText: 'Select' });
     await chooser.getByRole('radio', { name: stage }).click();
     const reloaded = page.waitForResponse((response) => response.url().includes('/napi/m/deal/details'));

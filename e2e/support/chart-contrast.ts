@@ -72,6 +72,9 @@ export function measureChartTexts(page: Page): Promise<ChartTextContrast[]> {
     /** Every colour that may lie under one point: the shapes drawn before the text, over the page's background. */
     const underAt = (x: number, y: number, self: Element, svg: SVGSVGElement): Rgba[] => {
       const stack = document.elementsFromPoint(x, y);
+      // A point that something outside the chart covers (the tab bar, a modal) is not seen.
+      const svgAt = stack.indexOf(svg);
+      if (svgAt < 0 || stack.slice(0, svgAt).some((node) => !svg.contains(node))) return [];
       const layers: Array<Array<[Rgba, number]>> = [];
       for (const element of stack) {
         if (!(element instanceof SVGElement) || !SHAPES.has(element.tagName) || !svg.contains(element))

@@ -18,6 +18,9 @@ export async function misfitText(page: Page): Promise<string[]> {
         if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0)
           return true;
         if (p.getAttribute('aria-hidden') === 'true' || p.hasAttribute('inert')) return true;
+        // Words for screen readers only: a 1 px clipped box.
+        const own = p.getBoundingClientRect();
+        if (style.overflow === 'hidden' && own.width <= 1 && own.height <= 1) return true;
       }
       return false;
     };
