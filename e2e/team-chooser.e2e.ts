@@ -281,6 +281,83 @@ test.describe('server faults', () => {
     });
   }
 
+  test('a team that fails to load says so in the chooser and loads on "Try again"', async ({
+    page,
+    demo,
+  }) => {
+    const errors = watchPageErrors(page);
+    await demo.fault({ path: '/m/api/hierarchy/tree', status: 500, times: 1 });
+    await signIn(page, 'jo.kim@globex.com');
+    await expectTabShell(page);
+    await expect(headerName(page)).toHaveText('DACH Enterprise');
+    const chooser = await openChooser(page);
+    const failed = chooser.getByRole('alert').filter({ hasText: 'The team could not be loaded.' });
+    await expect(failed).toBeVisible();
+    await expect(chooser.locator('ion-radio-group.team')).toHaveCount(0);
+    await expectAccessible(page, 'chooser after a failed team load');
+    await shot(page, 'chooser-team-failed');
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(chooserRow(chooser, 'France Mid-Market')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+    expect((await teamLists(chooser)).map((list) => list[0])).toEqual([
+      'DACH Enterprise',
+      'France Mid-Market',
+    ]);
+    await closeChooser(chooser, 'Close');
+    await expect(headerName(page)).toHaveText('DACH Enterprise');
+    expect(errors).toEqual([]);
+  });
+
+  // Micro-app mode falls back once to the server's own starting node, so its fault lasts two calls.
+  for (const row of [
+    {
+      mode: 'classic',
+      user: 'jo.kim@globex.com',
+      picks: ['DACH Enterprise', 'Mara Vogel'],
+      path: '/m/api/hierarchy/tree',
+      times: 1,
+    },
+    {
+      mode: 'micro-app',
+      user: 'maria.lopez@acme.com',
+      picks: ['Americas'],
+      path: '/hier_svc/initialize',
+      times: 2,
+    },
+  ]) {
+    test(`${row.mode}: a new period's team that fails to load says so; "Try again" keeps the pick`, async ({
+      page,
+      demo,
+    }) => {
+      const errors = watchPageErrors(page);
+      await signIn(page, row.user);
+      await expectTabShell(page);
+      const first = await openChooser(page);
+      for (const name of row.picks) await pickRow(first, name);
+      const picked = row.picks[row.picks.length - 1];
+      await closeChooser(first);
+      await expect(headerName(page)).toHaveText(picked);
+
+      await chooseTab(page, 'Deals');
+      await demo.fault({ path: row.path, status: 500, times: row.times });
+      const periods = await openChooser(page);
+      await segment(periods, 'Period');
+      await periods.locator('ion-radio:not(.radio-checked)').first().click();
+      await closeChooser(periods);
+
+      const chooser = await openChooser(page);
+      await segment(chooser, 'Team');
+      const failed = chooser.getByRole('alert').filter({ hasText: 'The team could not be loaded.' });
+      await expect(failed).toBeVisible();
+      await expect(chooser.locator('ion-radio-group.team')).toHaveCount(0);
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await expect(chooserRow(chooser, picked).locator('ion-radio')).toHaveClass(/radio-checked/);
+      await closeChooser(chooser, 'Close');
+      await expect(headerName(page)).toHaveText(picked);
+      expect(errors).toEqual([]);
+    });
+  }
+
   test('a slow hierarchy shows the loading state until it arrives', async ({ page, demo }) => {
     await demo.fault({ path: '/hier_svc/initialize', delayMs: 3000, times: 1 });
     await signIn(page, 'maria.lopez@acme.com');

@@ -19,6 +19,7 @@ import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
 import { AuthService } from '../../services/auth/auth.service';
 import { EnvService } from '../../services/env/env.service';
+import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
 import { createNode } from '../../services/hierarchy/node-records';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { FilterRecord, SelectedFilter } from '../../store/models/deal';
@@ -28,8 +29,6 @@ import {
   HierarchyList,
   UnnamedTenant,
   enableDealsCompactMode,
-  loadHierarchyTree,
-  loadInitialHierarchy,
   resetDealsState,
   resetFmState,
   resetHierarchyState,
@@ -253,10 +252,7 @@ export class HeaderComponent {
 
   /** Loads the hierarchy again after a failed load left nobody to show. */
   protected retryHierarchy(): void {
-    const node = this.selectedUser().node;
-    this.store.dispatch(
-      this.microApp() ? loadInitialHierarchy(typeof node === 'string' ? node : '') : loadHierarchyTree(),
-    );
+    this.store.dispatch(hierarchyReload(this.store.state));
   }
 
   protected searchIconClick(): void {

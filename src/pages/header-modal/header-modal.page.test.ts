@@ -3,7 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { provideServerHttp } from '../../services/http/http-providers';
 import { Action } from '../../store/action';
 import { PageParams } from '../../platform/navigation';
-import { loadInitialHierarchySuccess, setAppVersion, storePeriod, updateNodesInfo } from '../../store/slices';
+import {
+  loadHierarchyListSuccess,
+  loadHierarchyTreeFailure,
+  loadInitialHierarchyFailure,
+  loadInitialHierarchySuccess,
+  selectHierarchyKey,
+  setAppVersion,
+  storePeriod,
+  updateNodesInfo,
+} from '../../store/slices';
 import { Store } from '../../store/store';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { providePlatformFakes } from '../../testing/platform-fakes';
@@ -16,6 +25,15 @@ const initialAnswer = {
     amer: { label: 'Americas', parent: 'top', children: ['west'], path: ['Acme', 'Americas'] },
   },
   dim_info: [{ id: 'sales', root_nodes: ['top'] }],
+};
+
+const nextPeriodAnswer = {
+  ...initialAnswer,
+  nodes: {
+    ...initialAnswer.nodes,
+    top: { ...initialAnswer.nodes.top, children: ['amer', 'emea'] },
+    emea: { label: 'EMEA', parent: 'top', children: ['dach'], path: ['Acme', 'EMEA'] },
+  },
 };
 
 async function open(props: PageParams, microApp = true) {
@@ -42,6 +60,8 @@ async function open(props: PageParams, microApp = true) {
   const element = fixture.nativeElement as HTMLElement;
   return { store, seen, modal, page: fixture.componentInstance, element, fixture };
 }
+
+const markOf = (store: Store) => ({ for: selectHierarchyKey(store.state), at: 1 });
 
 const texts = (element: HTMLElement, selector: string) =>
   Array.from(element.querySelectorAll(selector)).map((node) => node.textContent?.trim());
@@ -114,5 +134,58 @@ describe('HeaderModalPage', () => {
     await second.page.exit();
     expect(await second.modal.result()).toEqual({ userChanged: false, periodChanged: false });
     expect(second.seen.map((action) => action.type)).not.toContain('UPDATE_HIERARCHY_LIST_SUCCESS');
+  });
+
+  describe('when the team of the shown period failed to load', () => {
+    const failedLine = (element: HTMLElement) => element.querySelector('load-failed')?.textContent?.trim();
+
+    it.each([
+      {
+        mode: 'classic',
+        microApp: false,
+        fail: loadHierarchyTreeFailure,
+        retry: { type: 'LOAD_HIERARCHY_TREE', checkSelectedHier: false },
+        succeed: (store: Store) =>
+          loadHierarchyListSuccess({ hierarchyList: [[{ node: 'top', name: 'Acme' }]] }, markOf(store)),
+        team: ['Acme'],
+      },
+      {
+        mode: 'micro-app',
+        microApp: true,
+        fail: loadInitialHierarchyFailure,
+        retry: { type: 'LOAD_INITIAL_HIERARCHY', node: 'top', options: {} },
+        // The new period's tree differs from the one the chooser opened with.
+        succeed: (store: Store) => loadInitialHierarchySuccess(nextPeriodAnswer, {}, markOf(store)),
+        team: ['Acme', 'Americas', 'EMEA'],
+      },
+    ])('$mode: says so in place of the lists; "Try again" loads it and shows it', async (row) => {
+      const { store, seen, element, fixture } = await open(
+        { menuType: 'Team', page: 'Deals', currentUser: { node: 'top', name: 'Acme' } },
+        row.microApp,
+      );
+      store.dispatch(row.fail(new Error('500'), markOf(store)));
+      await fixture.whenStable();
+      expect(failedLine(element)).toBe('The team could not be loaded.Try again');
+      expect(element.querySelector('ion-radio-group')).toBeNull();
+      element.querySelector<HTMLElement>('load-failed ion-button')?.click();
+      expect(seen.at(-1)).toEqual(row.retry);
+      store.dispatch(row.succeed(store));
+      await fixture.whenStable();
+      expect(failedLine(element)).toBeUndefined();
+      expect(texts(element, '.member-name')).toEqual(row.team);
+    });
+
+    it('a failed reload of the same period keeps the lists it had', async () => {
+      const { store, element, fixture } = await open({
+        menuType: 'Team',
+        page: 'Deals',
+        currentUser: { node: 'top', name: 'Acme' },
+      });
+      store.dispatch(loadInitialHierarchySuccess(initialAnswer, {}, markOf(store)));
+      store.dispatch(loadInitialHierarchyFailure(new Error('500'), markOf(store)));
+      await fixture.whenStable();
+      expect(failedLine(element)).toBeUndefined();
+      expect(texts(element, '.member-name')).toEqual(['Acme', 'Americas']);
+    });
   });
 });

@@ -33,10 +33,13 @@ import {
   warningOutline,
 } from 'ionicons/icons';
 import { filter, skip } from 'rxjs';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
+import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
 import { NodeFacts, childIdsOf, nodeRecordOf } from '../../services/hierarchy/node-records';
 import { TrackingService } from '../../services/tracking/tracking.service';
+import { figuresView } from '../../store/load-state';
 import { SelectedUser } from '../../store/models/hierarchy';
 import { SelectedPeriod } from '../../store/models/period';
 import {
@@ -45,6 +48,9 @@ import {
   selectAllPeriods,
   selectDimInfo,
   selectDimRootNodes,
+  selectHierarchyKey,
+  selectHierarchyList,
+  selectHierarchyLoad,
   selectMicroApp,
   selectChildrenLoad,
   selectNodes,
@@ -56,6 +62,7 @@ import { monthName, periodList, quarterLabel } from './period-list';
 import { TeamLists, classicPick, generateHierarchyMenu } from './team-lists';
 
 export const CHILDREN_FAILED_TEXT = 'The team members could not be loaded. Pick the entry again to retry.';
+export const TEAM_FAILED_TEXT = 'The team could not be loaded.';
 
 interface WorkingRecord {
   readonly selectedUser: SelectedUser;
@@ -82,6 +89,7 @@ interface WorkingRecord {
     IonRadio,
     IonItem,
     IonLabel,
+    LoadFailedComponent,
   ],
   templateUrl: './header-modal.page.html',
   styleUrl: './header-modal.page.scss',
@@ -111,6 +119,8 @@ export class HeaderModalPage implements OnInit {
   private readonly nodes = this.store.selectSignal(selectNodes);
   private readonly dimInfo = this.store.selectSignal(selectDimInfo);
   private readonly rootNodes = this.store.selectSignal(selectDimRootNodes);
+  private readonly hierarchyLoad = this.store.selectSignal(selectHierarchyLoad);
+  private readonly hierarchyKey = this.store.selectSignal(selectHierarchyKey);
   /** Nodes whose children were asked for while the chooser is open. */
   private readonly childrenAsked = new Set<string>();
   /** The node the team lists were last built for (micro-app mode). */
@@ -130,6 +140,11 @@ export class HeaderModalPage implements OnInit {
     const { periodChanged, selectedPeriod } = this.working();
     return periodChanged && selectedPeriod !== '' ? selectedPeriod.period : this.currentPeriod;
   });
+  /** The shown period's team failed to load; whatever lists are held belong to another period. */
+  protected readonly teamFailed = computed(
+    () => figuresView(this.hierarchyLoad(), this.hierarchyKey()) === 'failed',
+  );
+  protected readonly teamFailedText = TEAM_FAILED_TEXT;
   protected readonly selectedNode = computed(() => this.working().selectedUser.node ?? '');
   protected readonly quarterLabel = quarterLabel;
   protected readonly monthName = monthName;
@@ -163,13 +178,21 @@ export class HeaderModalPage implements OnInit {
         this.childrenAsked.clear();
         void this.notices.show({ message: CHILDREN_FAILED_TEXT, duration: 4000, position: 'bottom' });
       });
+    // The team arrived while the chooser is open (after "Try again"): show it, keeping any drilling.
+    this.store
+      .select(selectHierarchyLoad)
+      .pipe(
+        skip(1),
+        filter((load) => load.status === 'loaded'),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.showLoadedTeam());
   }
 
   ngOnInit(): void {
     this.menu.set(this.isRep ? 'Period' : this.menuType);
     this.working.update((record) => ({ ...record, selectedUser: this.currentUser }));
-    // A copy, so drilling never touches the store's lists before "Done".
-    this.lists.set(structuredClone(this.hierarchyList) as TeamLists);
+    this.lists.set(this.copyOf(this.hierarchyList));
     if (this.microApp) this.generateHierarchyMenu();
     this.tracking.track('hierarchy-dropdown');
   }
@@ -237,6 +260,10 @@ export class HeaderModalPage implements OnInit {
     return list[index + 1]?.is_rep === true;
   }
 
+  protected retryTeam(): void {
+    this.store.dispatch(hierarchyReload(this.store.state));
+  }
+
   exit(): Promise<void> {
     return this.navigation.closeModal<ChooserResult>({ userChanged: false, periodChanged: false });
   }
@@ -257,6 +284,17 @@ export class HeaderModalPage implements OnInit {
       this.childrenAsked.add(node);
       this.store.dispatch(getChildren(node));
     }
+  }
+
+  private showLoadedTeam(): void {
+    if (this.microApp) this.generateHierarchyMenu();
+    else if (!this.working().userChanged)
+      this.lists.set(this.copyOf(this.store.snapshot(selectHierarchyList)));
+  }
+
+  /** A copy, so drilling never touches the store's lists before "Done". */
+  private copyOf(lists: HierarchyList): TeamLists {
+    return structuredClone(lists) as TeamLists;
   }
 
   private nodeFacts(): NodeFacts {
