@@ -13,7 +13,7 @@ import { loadHeaderModal, loadTabsPage } from '../../app/page-loaders';
 import { Environment } from '../../environments/settings.model';
 import { CurrencyFormatService } from '../../format/currency-format.service';
 import { shortenPath } from '../../format/path-shortener';
-import { ChooserResult, HeaderPage } from '../../pages/header-modal/chooser-types';
+import { ChooserResult, HeaderPage } from './chooser-types';
 import { DialogValues, Dialogs } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
@@ -46,7 +46,7 @@ import {
   updateAppTenant,
 } from '../../store/slices';
 import { Store } from '../../store/store';
-import { sortTenants } from '../../pages/tenant-popup/tenant-order';
+import { sortTenants } from '../../services/auth/tenant-order';
 import { chooserMenuType, showsChevron } from './chooser-opening';
 import { chooserResultActions } from './chooser-result-actions';
 import { displayFilterMessage } from './filter-message';

@@ -36,7 +36,7 @@ import {
   selectOppMapType,
 } from '../../store/slices';
 import { Store } from '../../store/store';
-import { SLIDE_VIEW_FACTORY, SlideView } from '../walkthrough/slide-view';
+import { SLIDE_VIEW_FACTORY, SlideView } from '../../platform/slide-view';
 import { whenShown } from '../../platform/when-shown';
 import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
 import { DashboardOppmapComponent } from './dashboard-oppmap/dashboard-oppmap.component';

@@ -67,7 +67,7 @@ import {
 } from '../../store/slices';
 import { Store } from '../../store/store';
 import { CommentsResult } from '../comments-modal/comments-result';
-import { watchShown } from '../deals/screen-shown';
+import { watchShown } from '../../platform/screen-shown';
 import { CARD_SLIDES_FACTORY, CardSlides } from './card-slides';
 import { CommentsSummary, commentsSummary } from './comments-summary';
 import { applyDlfUpdate } from './dlf-update';

@@ -62,7 +62,7 @@ import {
 import { Store } from '../../store/store';
 import { FilterModalResult } from '../deals-filter-modal/filter-modal-result';
 import { quartileFilterDesc, quartileSummary } from './quartile-view';
-import { watchShown } from './screen-shown';
+import { watchShown } from '../../platform/screen-shown';
 
 /** The Deals tab: the deals of the selected node and period, or of an opportunity-map quartile. */
 @Component({
