@@ -37,7 +37,7 @@ import {
 } from '../../store/slices';
 import { Store } from '../../store/store';
 import { SLIDE_VIEW_FACTORY, SlideView } from '../../platform/slide-view';
-import { whenShown } from '../../platform/when-shown';
+import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
 import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
 import { DashboardOppmapComponent } from './dashboard-oppmap/dashboard-oppmap.component';
 import { MiniTrendComponent } from './mini-trend/mini-trend.component';
@@ -108,7 +108,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly series = computed(() => trendSeries(this.trend()));
 
   constructor() {
-    whenShown(() => this.trackSwipe());
+    whenAboutToBeShown(() => this.trackSwipe());
     redrawOnlyWhileShown();
   }
 

@@ -53,7 +53,7 @@ import {
 import { Store } from '../../store/store';
 import { classicRollupFigure } from '../forecast/displayed-sections';
 import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
-import { whenShown } from '../../platform/when-shown';
+import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
 
 interface ReportRow {
   readonly node: string;
@@ -160,7 +160,7 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
       this.slides();
       queueMicrotask(() => this.slideView?.update());
     });
-    whenShown(() => this.tracking.track('Forecast-details'));
+    whenAboutToBeShown(() => this.tracking.track('Forecast-details'));
   }
 
   ngAfterViewInit(): void {

@@ -28,7 +28,7 @@ import { OrvelCurrencyPipe } from '../../format/amount.pipe';
 import { CurrencyFormatService } from '../../format/currency-format.service';
 import { EventTopics } from '../../platform/event-topics';
 import { Navigation } from '../../platform/navigation';
-import { whenShown } from '../../platform/when-shown';
+import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
 import { DiagnosticLog } from '../../platform/system';
 import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
 import { plainLabel, possessive } from '../../services/forecast/dialog-texts';
@@ -133,7 +133,7 @@ export class ForecastPage {
         if (isUpdateRequest(request)) void this.processUpdateData(request);
       });
     inject(DestroyRef).onDestroy(() => overrides.unsubscribe());
-    whenShown(() => this.tracking.track('Forecasts-summary'));
+    whenAboutToBeShown(() => this.tracking.track('Forecasts-summary'));
     redrawOnlyWhileShown();
   }
 
