@@ -23,7 +23,7 @@ import { createNode } from '../../services/hierarchy/node-records';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { FilterRecord, SelectedFilter } from '../../store/models/deal';
 import { SelectedUser } from '../../store/models/hierarchy';
-import { countOf, listOf } from '../../store/read-value';
+import { countOf, listOf } from '../../services/http/read-value';
 import {
   HierarchyList,
   UnnamedTenant,

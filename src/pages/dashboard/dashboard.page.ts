@@ -21,7 +21,7 @@ import { FreshnessLineComponent } from '../../components/freshness-line/freshnes
 import { refreshFailedText } from '../../format/clock-time';
 import { figuresView } from '../../store/load-state';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { JsonRecord, isRecord } from '../../store/read-value';
+import { JsonRecord, isRecord } from '../../services/http/read-value';
 import {
   DashboardFigures,
   loadDashboardData,

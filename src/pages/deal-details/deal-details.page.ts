@@ -52,7 +52,7 @@ import { fieldWritebackKey } from '../../services/deals/writeback.effects';
 import { SingleFlight } from '../../services/writes/single-flight';
 import { UsageEvent } from '../../services/tracking/usage-events';
 import { DealRecord, DlfMeta } from '../../store/models/deal';
-import { isRecord, listOf } from '../../store/read-value';
+import { isRecord, listOf } from '../../services/http/read-value';
 import {
   loadDealCardData,
   loadDealCardDataSuccess,

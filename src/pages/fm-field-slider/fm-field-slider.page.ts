@@ -42,7 +42,7 @@ import { ForecastEditingService } from '../../services/forecast/forecast-editing
 import { UpdateRequest } from '../../services/forecast/update-request';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { SelectedUser } from '../../store/models/hierarchy';
-import { JsonRecord, ownEntry, textOr } from '../../store/read-value';
+import { JsonRecord, ownEntry, textOr } from '../../services/http/read-value';
 import {
   loadFmSummary,
   selectFmData,

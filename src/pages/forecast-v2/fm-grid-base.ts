@@ -3,7 +3,7 @@ import { CurrencyFormatService } from '../../format/currency-format.service';
 import { possessive } from '../../services/forecast/dialog-texts';
 import { fieldValueOf, isRepNode, nodeLabelOf } from '../../services/forecast/fm-grid';
 import { ForecastEditingService, GridUpdate } from '../../services/forecast/forecast-editing.service';
-import { textOr } from '../../store/read-value';
+import { textOr } from '../../services/http/read-value';
 import {
   selectFmGrid,
   selectFmSchemas,

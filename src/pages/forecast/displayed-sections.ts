@@ -1,4 +1,4 @@
-import { ownEntry } from '../../store/read-value';
+import { ownEntry } from '../../services/http/read-value';
 import { FieldSection, PreparedFigure } from '../../services/forecast/fm-records';
 
 const COPIED = [

@@ -36,7 +36,7 @@ import { FORECAST_FIELD, FieldSection } from '../../services/forecast/fm-records
 import { ForecastEditingService } from '../../services/forecast/forecast-editing.service';
 import { UpdateRequest, isUpdateRequest } from '../../services/forecast/update-request';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { isRecord, textOr } from '../../store/read-value';
+import { isRecord, textOr } from '../../services/http/read-value';
 import {
   loadFmSummary,
   selectFmColumnNodes,
