@@ -69,7 +69,7 @@ import { Store } from '../../store/store';
 import { CommentsResult } from '../comments-modal/comments-result';
 import { PageVisibility } from '../../platform/page-visibility';
 import { CARD_SLIDES_FACTORY, CardSlides } from './card-slides';
-import { CommentsSummary, commentsSummary } from './comments-summary';
+import { CommentsSummary, commentsSummary } from '../../services/deals/comments-summary';
 import { applyDlfUpdate } from './dlf-update';
 import { additionalRawFields } from './field-filter';
 import { crmDate, writebackPayload } from './writeback-payload';

@@ -62,7 +62,7 @@ import {
 } from '../../store/slices';
 import { Store } from '../../store/store';
 import { FilterModalResult } from '../deals-filter-modal/filter-modal-result';
-import { quartileFilterDesc, quartileSummary } from './quartile-view';
+import { quartileFilterDesc, quartileSummary } from '../../services/deals/quartile-view';
 import { PageVisibility } from '../../platform/page-visibility';
 
 /** The Deals tab: the deals of the selected node and period, or of an opportunity-map quartile. */

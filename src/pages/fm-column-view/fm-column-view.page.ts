@@ -40,8 +40,8 @@ import {
 } from '../../services/forecast/fm-grid';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { loadFmGridData, selectFmGridFigures, selectFmLoading } from '../../store/slices';
-import { FmGridBase } from '../forecast-v2/fm-grid-base';
-import { GridCell, gridCell } from '../forecast-v2/grid-rows';
+import { FmGridBase } from '../../components/fm-grid-base/fm-grid-base';
+import { GridCell, gridCell } from '../../services/forecast/grid-rows';
 import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
 import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
 

@@ -51,7 +51,7 @@ import {
   selectSelectedUser,
 } from '../../store/slices';
 import { Store } from '../../store/store';
-import { classicRollupFigure } from '../forecast/displayed-sections';
+import { classicRollupFigure } from '../../services/forecast/displayed-sections';
 import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
 import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
 

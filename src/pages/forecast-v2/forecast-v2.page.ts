@@ -28,8 +28,8 @@ import {
   selectFmLoading,
   selectSelectedPeriod,
 } from '../../store/slices';
-import { FmGridBase } from './fm-grid-base';
-import { GridCell, gridCell } from './grid-rows';
+import { FmGridBase } from '../../components/fm-grid-base/fm-grid-base';
+import { GridCell, gridCell } from '../../services/forecast/grid-rows';
 
 /** The forecast tab in micro-app mode: one row per grid column with the selected node's figure. */
 @Component({

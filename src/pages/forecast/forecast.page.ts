@@ -50,7 +50,11 @@ import {
   selectSelectedUser,
 } from '../../store/slices';
 import { Store } from '../../store/store';
-import { DisplayedSection, classicRollupFigure, displayedSections } from './displayed-sections';
+import {
+  DisplayedSection,
+  classicRollupFigure,
+  displayedSections,
+} from '../../services/forecast/displayed-sections';
 
 /** The forecast tab in classic mode: one row per forecast field with the selected node's figure. */
 @Component({

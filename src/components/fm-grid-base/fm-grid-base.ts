@@ -13,7 +13,7 @@ import {
   selectSelectedUser,
 } from '../../store/slices';
 import { Store } from '../../store/store';
-import { GridCell, Transform } from './grid-rows';
+import { GridCell, Transform } from '../../services/forecast/grid-rows';
 
 /** What both grid screens read from the store, and their override and roll-up dialogs. */
 @Directive()
