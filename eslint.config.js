@@ -3,6 +3,29 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/** Device and toolkit access goes through src/platform. */
+const platformOnly = [
+  {
+    group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', '@awesome-cordova-plugins/*'],
+    message: 'Go through src/platform.',
+  },
+  {
+    group: ['@ionic/core', '@ionic/core/*'],
+    message: 'Raw toolkit elements live in src/platform.',
+  },
+  { group: ['@ionic/angular/*-controller'], message: 'Toolkit controllers live in src/platform.' },
+  {
+    group: ['@ionic/angular/ion-back-button', '@ionic/angular/ion-router-outlet', '@ionic/angular/ion-tabs'],
+    message:
+      'Router-bound wrappers pull the router into the first bundle: use src/platform (stack-back-button, tab-host).',
+  },
+  {
+    group: ['@ionic/angular', '@ionic/angular/standalone', '@ionic/angular/common'],
+    importNamePattern: 'Controller$',
+    message: 'Toolkit controllers live in src/platform.',
+  },
+];
+
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'android/**', 'ios/**', 'coverage/**'] },
   {
@@ -32,29 +55,22 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          patterns: platformOnly,
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
           patterns: [
+            ...platformOnly,
             {
-              group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', '@awesome-cordova-plugins/*'],
-              message: 'Go through src/platform.',
-            },
-            {
-              group: ['@ionic/core', '@ionic/core/*'],
-              message: 'Raw toolkit elements live in src/platform.',
-            },
-            { group: ['@ionic/angular/*-controller'], message: 'Toolkit controllers live in src/platform.' },
-            {
-              group: [
-                '@ionic/angular/ion-back-button',
-                '@ionic/angular/ion-router-outlet',
-                '@ionic/angular/ion-tabs',
-              ],
-              message:
-                'Router-bound wrappers pull the router into the first bundle: use src/platform (stack-back-button, tab-host).',
-            },
-            {
-              group: ['@ionic/angular', '@ionic/angular/standalone', '@ionic/angular/common'],
-              importNamePattern: 'Controller$',
-              message: 'Toolkit controllers live in src/platform.',
+              group: ['**/pages', '**/pages/**'],
+              message: 'Components are shared by pages: they cannot import one.',
             },
           ],
         },

@@ -1,7 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { AppLockCoverComponent } from '../components/app-lock-cover/app-lock-cover.component';
+import { AppLockCoverComponent } from './app-lock-cover.component';
 import { AppLock } from '../services/app-lock/app-lock.service';
 import { Navigation } from '../platform/navigation';
 import { StartUp } from './start-up';

@@ -11,7 +11,7 @@ import {
   selectOppMapData,
   updateFmSummary,
 } from '../store/slices';
-import { quartileFilterDesc } from '../pages/deals/quartile-view';
+import { quartileFilterDesc } from '../services/deals/quartile-view';
 
 /** The loads that bring a screen's figures up to date for the selection it shows ("Try again"). */
 export function figuresReloads(page: string, state: AppState): Action[] {

@@ -5,7 +5,7 @@ import { Notices } from '../platform/notices';
 import { DealDetailRecord } from '../services/deals/deal-detail-record';
 import { DealsService } from '../services/deals/deals.service';
 import { DealRecord } from '../store/models/deal';
-import { isRecord } from '../store/read-value';
+import { isRecord } from '../services/http/read-value';
 import { selectDealsList, selectSelectedUser } from '../store/slices';
 import { Store } from '../store/store';
 import { loadDealDetailsPage } from './page-loaders';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { JsonRecord } from '../store/read-value';
+import { JsonRecord } from '../services/http/read-value';
 import { setUiConfig } from '../store/slices';
 import { Store } from '../store/store';
 import { FakeDiagnosticLog } from '../testing/fake-diagnostic-log';

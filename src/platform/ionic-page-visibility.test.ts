@@ -69,3 +69,28 @@ describe('IonicPageVisibility', () => {
     expect(shows).toBe(1);
   });
 });
+
+describe('IonicPageVisibility shown', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('announces each coming into view once, until unsubscribed', () => {
+    let report: (visible: boolean) => void = () => undefined;
+    const disconnect = vi.fn();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+          report = (visible) => callback([{ isIntersecting: visible }]);
+        }
+        observe(): void {}
+        disconnect = disconnect;
+      },
+    );
+    let shows = 0;
+    const watch = new IonicPageVisibility().shown(document.body).subscribe(() => (shows += 1));
+    for (const visible of [true, true, false, true]) report(visible);
+    expect(shows).toBe(2);
+    watch.unsubscribe();
+    expect(disconnect).toHaveBeenCalled();
+  });
+});

@@ -35,4 +35,20 @@ export class IonicPageVisibility extends PageVisibility {
       };
     });
   }
+  shown(element: Element): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      if (typeof IntersectionObserver === 'undefined') {
+        subscriber.next();
+        return undefined;
+      }
+      let visible = false;
+      const observer = new IntersectionObserver((entries) => {
+        const now = entries.some((entry) => entry.isIntersecting);
+        if (now && !visible) subscriber.next();
+        visible = now;
+      });
+      observer.observe(element);
+      return () => observer.disconnect();
+    });
+  }
 }

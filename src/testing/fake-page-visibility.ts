@@ -1,4 +1,4 @@
-import { Observable, Subject, filter, map } from 'rxjs';
+import { Observable, Subject, filter, map, of } from 'rxjs';
 import { PageVisibility } from '../platform/page-visibility';
 
 export class FakePageVisibility extends PageVisibility {
@@ -14,5 +14,10 @@ export class FakePageVisibility extends PageVisibility {
   /** Announces that a page (every watched page when none is named) is about to be shown. */
   show(host?: HTMLElement): void {
     this.shows.next(host);
+  }
+
+  /** Laid out in view once, as a page is when it opens. */
+  shown(): Observable<void> {
+    return of(undefined);
   }
 }

@@ -28,7 +28,7 @@ import {
   isUnconfirmed,
 } from '../../services/writes/single-flight';
 import { DealRecord, DlfValue } from '../../store/models/deal';
-import { isRecord, listOf } from '../../store/read-value';
+import { isRecord, listOf } from '../../services/http/read-value';
 import { updateDealsFiltersList } from '../../store/slices';
 import { Store } from '../../store/store';
 import { DlfChangeKind, amountBody, confirmedValues, optionBody } from './dlf-change';

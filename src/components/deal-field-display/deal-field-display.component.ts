@@ -31,7 +31,7 @@ import { Dialogs } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
 import { FieldEntry } from '../../services/deals/deal-detail-record';
-import { isRecord, listOf } from '../../store/read-value';
+import { isRecord, listOf } from '../../services/http/read-value';
 import { INVALID_DEAL_AMOUNT } from '../deal-detail-dlf/deal-detail-dlf.component';
 import { TextEditResult } from '../text-edit-modal/text-edit-modal.component';
 import { pickedIso, pickerRange, pickerText, pickerValue } from './picked-date';

@@ -1,4 +1,4 @@
-import { MenuType } from '../../pages/header-modal/chooser-types';
+import { MenuType } from './chooser-types';
 
 export interface ChooserOpeningFacts {
   readonly microApp: boolean;

@@ -1,4 +1,4 @@
-import { ChooserResult } from '../../pages/header-modal/chooser-types';
+import { ChooserResult } from './chooser-types';
 import { ApplyFacts, chooserResultActions } from './chooser-result-actions';
 
 const rep = { node: 'rep', name: 'Sam Reed' };

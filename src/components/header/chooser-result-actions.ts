@@ -1,4 +1,4 @@
-import { ChooserResult } from '../../pages/header-modal/chooser-types';
+import { ChooserResult } from './chooser-types';
 import { Action } from '../../store/action';
 import {
   isRootNode,

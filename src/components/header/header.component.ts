@@ -13,7 +13,7 @@ import { loadHeaderModal, loadTabsPage } from '../../app/page-loaders';
 import { Environment } from '../../environments/settings.model';
 import { CurrencyFormatService } from '../../format/currency-format.service';
 import { shortenPath } from '../../format/path-shortener';
-import { ChooserResult, HeaderPage } from '../../pages/header-modal/chooser-types';
+import { ChooserResult, HeaderPage } from './chooser-types';
 import { DialogValues, Dialogs } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
@@ -24,7 +24,7 @@ import { createNode } from '../../services/hierarchy/node-records';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { FilterRecord, SelectedFilter } from '../../store/models/deal';
 import { SelectedUser } from '../../store/models/hierarchy';
-import { countOf, listOf } from '../../store/read-value';
+import { countOf, listOf } from '../../services/http/read-value';
 import {
   HierarchyList,
   UnnamedTenant,
@@ -45,7 +45,7 @@ import {
   updateAppTenant,
 } from '../../store/slices';
 import { Store } from '../../store/store';
-import { sortTenants } from '../../pages/tenant-popup/tenant-order';
+import { sortTenants } from '../../services/auth/tenant-order';
 import { chooserMenuType, showsChevron } from './chooser-opening';
 import { chooserResultActions } from './chooser-result-actions';
 import { displayFilterMessage } from './filter-message';

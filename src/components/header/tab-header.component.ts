@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { HeaderPage } from '../../pages/header-modal/chooser-types';
+import { HeaderPage } from './chooser-types';
 import { FilterRecord, SelectedFilter } from '../../store/models/deal';
 import {
   selectAllNodes,

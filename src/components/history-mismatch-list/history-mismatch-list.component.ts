@@ -16,7 +16,7 @@ import { OrvelCurrencyPipe } from '../../format/amount.pipe';
 import { formatDate } from '../../format/date-format';
 import { Navigation } from '../../platform/navigation';
 import { HistoryEntry } from '../../services/deals/deal-detail-record';
-import { isRecord } from '../../store/read-value';
+import { isRecord } from '../../services/http/read-value';
 
 const entriesOf = (list: unknown): HistoryEntry[] =>
   Array.isArray(list) ? list.filter((entry): entry is HistoryEntry => isRecord(entry)) : [];

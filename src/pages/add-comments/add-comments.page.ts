@@ -24,9 +24,9 @@ import {
 } from '../../services/writes/single-flight';
 import { selectSelectedUser } from '../../store/slices';
 import { Store } from '../../store/store';
-import { VISIBILITY_CHOICES, VisibilityChoice, visibilityCode } from '../comments-modal/comment-labels';
+import { VISIBILITY_CHOICES, VisibilityChoice, visibilityCode } from '../../services/deals/comment-labels';
 import { CommentsResult } from '../comments-modal/comments-result';
-import { commentsSummary } from '../deal-details/comments-summary';
+import { commentsSummary } from '../../services/deals/comments-summary';
 
 export const COMMENT_ADDED = 'Comment added successfully.';
 export const COMMENT_NOT_SAVED = 'The comment was not saved. Please try again later.';

@@ -24,9 +24,9 @@ import {
 } from '../../services/writes/single-flight';
 import { selectIsReadOnly, selectIsRootNode } from '../../store/slices';
 import { Store } from '../../store/store';
-import { NO_COMMENTS } from '../deal-details/comments-summary';
+import { NO_COMMENTS } from '../../services/deals/comments-summary';
 import { CommentsResult } from './comments-result';
-import { LabelledComment, labelComments } from './comment-labels';
+import { LabelledComment, labelComments } from '../../services/deals/comment-labels';
 
 export const COMMENT_DELETED = 'Comment deleted successfully.';
 export const COMMENT_NOT_DELETED = 'The comment was not deleted. Please try again later.';

@@ -5,7 +5,7 @@ import { Store } from '../../store/store';
 import { FakePageVisibility } from '../../testing/fake-page-visibility';
 import { fakeTrackingService } from '../../testing/fake-tracking-service';
 import { providePlatformFakes } from '../../testing/platform-fakes';
-import { SLIDE_VIEW_FACTORY, SlideView } from '../walkthrough/slide-view';
+import { SLIDE_VIEW_FACTORY, SlideView } from '../../platform/slide-view';
 import { DashboardPage } from './dashboard.page';
 
 /** The page's logic under a bare template: the slide view is a stand-in whose index the test sets. */

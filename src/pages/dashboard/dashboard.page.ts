@@ -21,7 +21,7 @@ import { FreshnessLineComponent } from '../../components/freshness-line/freshnes
 import { refreshFailedText } from '../../format/clock-time';
 import { figuresView } from '../../store/load-state';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { JsonRecord, isRecord } from '../../store/read-value';
+import { JsonRecord, isRecord } from '../../services/http/read-value';
 import {
   DashboardFigures,
   loadDashboardData,
@@ -36,8 +36,8 @@ import {
   selectOppMapType,
 } from '../../store/slices';
 import { Store } from '../../store/store';
-import { SLIDE_VIEW_FACTORY, SlideView } from '../walkthrough/slide-view';
-import { whenShown } from '../../platform/when-shown';
+import { SLIDE_VIEW_FACTORY, SlideView } from '../../platform/slide-view';
+import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
 import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
 import { DashboardOppmapComponent } from './dashboard-oppmap/dashboard-oppmap.component';
 import { MiniTrendComponent } from './mini-trend/mini-trend.component';
@@ -108,7 +108,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly series = computed(() => trendSeries(this.trend()));
 
   constructor() {
-    whenShown(() => this.trackSwipe());
+    whenAboutToBeShown(() => this.trackSwipe());
     redrawOnlyWhileShown();
   }
 

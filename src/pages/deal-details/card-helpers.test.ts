@@ -1,4 +1,4 @@
-import { commentsSummary } from './comments-summary';
+import { commentsSummary } from '../../services/deals/comments-summary';
 import { applyDlfUpdate } from './dlf-update';
 import { additionalRawFields } from './field-filter';
 import { crmDate, writebackPayload } from './writeback-payload';

@@ -52,7 +52,7 @@ import { fieldWritebackKey } from '../../services/deals/writeback.effects';
 import { SingleFlight } from '../../services/writes/single-flight';
 import { UsageEvent } from '../../services/tracking/usage-events';
 import { DealRecord, DlfMeta } from '../../store/models/deal';
-import { isRecord, listOf } from '../../store/read-value';
+import { isRecord, listOf } from '../../services/http/read-value';
 import {
   loadDealCardData,
   loadDealCardDataSuccess,
@@ -67,9 +67,9 @@ import {
 } from '../../store/slices';
 import { Store } from '../../store/store';
 import { CommentsResult } from '../comments-modal/comments-result';
-import { watchShown } from '../deals/screen-shown';
+import { PageVisibility } from '../../platform/page-visibility';
 import { CARD_SLIDES_FACTORY, CardSlides } from './card-slides';
-import { CommentsSummary, commentsSummary } from './comments-summary';
+import { CommentsSummary, commentsSummary } from '../../services/deals/comments-summary';
 import { applyDlfUpdate } from './dlf-update';
 import { additionalRawFields } from './field-filter';
 import { crmDate, writebackPayload } from './writeback-payload';
@@ -145,6 +145,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   private destroyed = false;
   private closeWhenShown = false;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pageVisibility = inject(PageVisibility);
 
   // Page parameters, set by the opener before the first view.
   @Input() selectedDeal: DealRecord = {};
@@ -243,7 +244,10 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
         this.trackSlide();
       });
     }
-    this.destroyRef.onDestroy(watchShown(this.host.nativeElement, () => void this.onShown()));
+    this.pageVisibility
+      .shown(this.host.nativeElement)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.onShown());
   }
 
   ngOnDestroy(): void {

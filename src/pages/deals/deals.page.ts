@@ -10,6 +10,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FiguresRefresh } from '../../app/figures-refresh';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -61,8 +62,8 @@ import {
 } from '../../store/slices';
 import { Store } from '../../store/store';
 import { FilterModalResult } from '../deals-filter-modal/filter-modal-result';
-import { quartileFilterDesc, quartileSummary } from './quartile-view';
-import { watchShown } from './screen-shown';
+import { quartileFilterDesc, quartileSummary } from '../../services/deals/quartile-view';
+import { PageVisibility } from '../../platform/page-visibility';
 
 /** The Deals tab: the deals of the selected node and period, or of an opportunity-map quartile. */
 @Component({
@@ -92,6 +93,7 @@ export class DealsPage implements AfterViewInit {
   private readonly notices = inject(Notices);
   private readonly tracking = inject(TrackingService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly pageVisibility = inject(PageVisibility);
   private readonly destroyRef = inject(DestroyRef);
   private readonly list = viewChild(DealsListComponent);
 
@@ -179,8 +181,10 @@ export class DealsPage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const stop = watchShown(this.host.nativeElement, () => this.onShown());
-    this.destroyRef.onDestroy(stop);
+    this.pageVisibility
+      .shown(this.host.nativeElement)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.onShown());
   }
 
   private onShown(): void {

@@ -40,10 +40,10 @@ import {
 } from '../../services/forecast/fm-grid';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { loadFmGridData, selectFmGridFigures, selectFmLoading } from '../../store/slices';
-import { FmGridBase } from '../forecast-v2/fm-grid-base';
-import { GridCell, gridCell } from '../forecast-v2/grid-rows';
+import { FmGridBase } from '../../components/fm-grid-base/fm-grid-base';
+import { GridCell, gridCell } from '../../services/forecast/grid-rows';
 import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
-import { whenShown } from '../../platform/when-shown';
+import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
 
 interface ColumnSlide {
   readonly column: string;
@@ -122,7 +122,7 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
       this.slides();
       queueMicrotask(() => this.slideView?.update());
     });
-    whenShown(() => this.tracking.track('Forecast-details'));
+    whenAboutToBeShown(() => this.tracking.track('Forecast-details'));
   }
 
   ngAfterViewInit(): void {

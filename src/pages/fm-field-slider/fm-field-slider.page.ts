@@ -42,7 +42,7 @@ import { ForecastEditingService } from '../../services/forecast/forecast-editing
 import { UpdateRequest } from '../../services/forecast/update-request';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { SelectedUser } from '../../store/models/hierarchy';
-import { JsonRecord, ownEntry, textOr } from '../../store/read-value';
+import { JsonRecord, ownEntry, textOr } from '../../services/http/read-value';
 import {
   loadFmSummary,
   selectFmData,
@@ -51,9 +51,9 @@ import {
   selectSelectedUser,
 } from '../../store/slices';
 import { Store } from '../../store/store';
-import { classicRollupFigure } from '../forecast/displayed-sections';
+import { classicRollupFigure } from '../../services/forecast/displayed-sections';
 import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
-import { whenShown } from '../../platform/when-shown';
+import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
 
 interface ReportRow {
   readonly node: string;
@@ -160,7 +160,7 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
       this.slides();
       queueMicrotask(() => this.slideView?.update());
     });
-    whenShown(() => this.tracking.track('Forecast-details'));
+    whenAboutToBeShown(() => this.tracking.track('Forecast-details'));
   }
 
   ngAfterViewInit(): void {

@@ -16,7 +16,7 @@ import { FreshnessLineComponent } from '../../components/freshness-line/freshnes
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { Navigation } from '../../platform/navigation';
-import { whenShown } from '../../platform/when-shown';
+import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
 import { DiagnosticLog } from '../../platform/system';
 import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
 import { columnOrderOf, isDataReady } from '../../services/forecast/fm-grid';
@@ -28,8 +28,8 @@ import {
   selectFmLoading,
   selectSelectedPeriod,
 } from '../../store/slices';
-import { FmGridBase } from './fm-grid-base';
-import { GridCell, gridCell } from './grid-rows';
+import { FmGridBase } from '../../components/fm-grid-base/fm-grid-base';
+import { GridCell, gridCell } from '../../services/forecast/grid-rows';
 
 /** The forecast tab in micro-app mode: one row per grid column with the selected node's figure. */
 @Component({
@@ -89,7 +89,7 @@ export class ForecastV2Page extends FmGridBase {
       'time-outline': timeOutline,
       'cloud-outline': cloudOutline,
     });
-    whenShown(() => this.tracking.track('Forecasts-summary'));
+    whenAboutToBeShown(() => this.tracking.track('Forecasts-summary'));
     redrawOnlyWhileShown();
   }
 

@@ -28,7 +28,7 @@ import { OrvelCurrencyPipe } from '../../format/amount.pipe';
 import { CurrencyFormatService } from '../../format/currency-format.service';
 import { EventTopics } from '../../platform/event-topics';
 import { Navigation } from '../../platform/navigation';
-import { whenShown } from '../../platform/when-shown';
+import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
 import { DiagnosticLog } from '../../platform/system';
 import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
 import { plainLabel, possessive } from '../../services/forecast/dialog-texts';
@@ -36,7 +36,7 @@ import { FORECAST_FIELD, FieldSection } from '../../services/forecast/fm-records
 import { ForecastEditingService } from '../../services/forecast/forecast-editing.service';
 import { UpdateRequest, isUpdateRequest } from '../../services/forecast/update-request';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { isRecord, textOr } from '../../store/read-value';
+import { isRecord, textOr } from '../../services/http/read-value';
 import {
   loadFmSummary,
   selectFmColumnNodes,
@@ -50,7 +50,11 @@ import {
   selectSelectedUser,
 } from '../../store/slices';
 import { Store } from '../../store/store';
-import { DisplayedSection, classicRollupFigure, displayedSections } from './displayed-sections';
+import {
+  DisplayedSection,
+  classicRollupFigure,
+  displayedSections,
+} from '../../services/forecast/displayed-sections';
 
 /** The forecast tab in classic mode: one row per forecast field with the selected node's figure. */
 @Component({
@@ -133,7 +137,7 @@ export class ForecastPage {
         if (isUpdateRequest(request)) void this.processUpdateData(request);
       });
     inject(DestroyRef).onDestroy(() => overrides.unsubscribe());
-    whenShown(() => this.tracking.track('Forecasts-summary'));
+    whenAboutToBeShown(() => this.tracking.track('Forecasts-summary'));
     redrawOnlyWhileShown();
   }
 

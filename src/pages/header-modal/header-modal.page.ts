@@ -57,8 +57,8 @@ import {
   updateHierarchyListSuccess,
 } from '../../store/slices';
 import { Store } from '../../store/store';
-import { ChooserResult, HeaderPage, MenuType } from './chooser-types';
-import { monthName, periodList, quarterLabel } from './period-list';
+import { ChooserResult, HeaderPage, MenuType } from '../../components/header/chooser-types';
+import { monthName, periodList, quarterLabel } from '../../format/period-list';
 import { TeamLists, classicPick, generateHierarchyMenu } from './team-lists';
 
 export const CHILDREN_FAILED_TEXT = 'The team members could not be loaded. Pick the entry again to retry.';

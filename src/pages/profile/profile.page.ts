@@ -31,7 +31,7 @@ import { Dialogs } from '../../platform/dialogs';
 import { EventTopics } from '../../platform/event-topics';
 import { Navigation } from '../../platform/navigation';
 import { SystemServices } from '../../platform/system';
-import { whenShown } from '../../platform/when-shown';
+import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
 import { AppLock } from '../../services/app-lock/app-lock.service';
 import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
 import { EMAIL_KEY, NAME_KEY } from '../../services/auth/device-keys';
@@ -106,7 +106,7 @@ export class ProfilePage {
     });
     void this.readUser();
     void this.appLock.offered().then((offered) => this.lockOffered.set(offered));
-    whenShown(() => this.tracking.track('Profile'));
+    whenAboutToBeShown(() => this.tracking.track('Profile'));
     redrawOnlyWhileShown();
   }
 

@@ -48,7 +48,7 @@ import {
   updateQuartileDeals,
 } from '../../store/slices';
 import { Store } from '../../store/store';
-import { quartileFilterDesc } from '../deals/quartile-view';
+import { quartileFilterDesc } from '../../services/deals/quartile-view';
 import { resultsMessage } from './search-results';
 
 const SETTLE_MS = 250;

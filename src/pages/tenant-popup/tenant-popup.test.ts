@@ -10,7 +10,7 @@ import { fakeTrackingService, provideFakeTrackingService } from '../../testing/f
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { TenantPopup } from './tenant-popup';
-import { sortTenants } from './tenant-order';
+import { sortTenants } from '../../services/auth/tenant-order';
 
 function setUp(tenantList: () => Promise<string[] | undefined> = async () => ['globex', 'Zeta', 'acme']) {
   const auth = fakeAuthService();

@@ -14,7 +14,7 @@ import {
   updateAppTenant,
 } from '../../store/slices';
 import { Store } from '../../store/store';
-import { sortTenants } from './tenant-order';
+import { sortTenants } from '../../services/auth/tenant-order';
 
 /** The tenant chooser an administrator sees after signing in; owned by the login screen. */
 @Injectable()

@@ -5,7 +5,7 @@ import { FakeDeviceStore } from '../../testing/fake-device-store';
 import { FakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { providePlatformFakes } from '../../testing/platform-fakes';
-import { SLIDE_VIEW_FACTORY, SlideView, SlideViewOptions } from './slide-view';
+import { SLIDE_VIEW_FACTORY, SlideView, SlideViewOptions } from '../../platform/slide-view';
 import { WalkthroughPage } from './walkthrough.page';
 
 /** Moves like the slide view: a change is reported at once, and there is no slide after the fifth. */

@@ -17,7 +17,7 @@ import { Navigation } from '../../platform/navigation';
 import { DiagnosticLog } from '../../platform/system';
 import { AppService } from '../../services/app/app.service';
 import { handleSlideChange } from './slide-check';
-import { SLIDE_VIEW_FACTORY, SlideView } from './slide-view';
+import { SLIDE_VIEW_FACTORY, SlideView } from '../../platform/slide-view';
 import { WalkthroughIllustrationComponent } from './walkthrough-illustration.component';
 import { WALKTHROUGH_SLIDES } from './walkthrough-slides';
 

@@ -10,7 +10,7 @@ import {
   QuartileListOptions,
   WritebackData,
 } from '../../store/models/deal';
-import { isRecord } from '../../store/read-value';
+import { isRecord } from '../http/read-value';
 import {
   FilterTotalsAnswer,
   selectDealsFilterState,

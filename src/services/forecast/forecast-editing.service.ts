@@ -6,7 +6,7 @@ import { CurrencyFormatService } from '../../format/currency-format.service';
 import { DialogOptions, DialogValues, Dialogs } from '../../platform/dialogs';
 import { Notices } from '../../platform/notices';
 import { ProgressOverlays } from '../../platform/overlays';
-import { isRecord } from '../../store/read-value';
+import { isRecord } from '../http/read-value';
 import { loadFmGridData, loadFmSummary, selectFmLoading, selectSelectedUser } from '../../store/slices';
 import { Store } from '../../store/store';
 import { TrackingService } from '../tracking/tracking.service';

@@ -70,7 +70,7 @@ describe('ApiService base paths and catalogue', () => {
 });
 
 describe('ApiService mode', () => {
-  it('picks the newer path in micro-app mode and the classic one after SET_APP_VERSION false', () => {
+  it('picks the micro-app path in micro-app mode and the classic one after SET_APP_VERSION false', () => {
     const { api, store } = setUp();
     const choice = { microApp: '/deal_svc/favorite', classic: '/m/api/markdeal' };
     expect(api.byMode(choice)).toBe('/deal_svc/favorite');

@@ -44,7 +44,7 @@ export class ApiService {
   get dlf(): string {
     return `${this.baseUrl}/napi`;
   }
-  /** The interface generation in use: true for the newer services (micro-app mode), false for classic. */
+  /** The server generation in use: true for micro-app, false for classic. */
   get microApp(): boolean {
     return this.store.snapshot(selectMicroApp);
   }

@@ -1,4 +1,4 @@
-/** Picks what a request uses in the current mode: the newer services in micro-app mode, else classic. */
+/** Picks what a request uses in the current mode: the micro-app services or the classic ones. */
 export function byMode<T>(microApp: boolean, choice: { readonly microApp: T; readonly classic: T }): T {
   return microApp ? choice.microApp : choice.classic;
 }

@@ -3,7 +3,7 @@ import { ChartWords, quartileWords } from '../../../components/charts/chart-summ
 import { DonutComponent } from '../../../components/charts/donut/donut.component';
 import { DonutValue } from '../../../components/charts/donut/donut-geometry';
 import { CurrencyFormatService } from '../../../format/currency-format.service';
-import { JsonRecord, countOf, recordOr, textOr } from '../../../store/read-value';
+import { JsonRecord, countOf, recordOr, textOr } from '../../../services/http/read-value';
 import { DONUT_REST, QuartileColors } from './quartile-colors';
 
 /** One card of a quartile: its stripe, label, recent change, and a donut of its share. */

@@ -6,7 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AppLock } from '../../services/app-lock/app-lock.service';
+import { AppLock } from '../services/app-lock/app-lock.service';
 
 export const LOCKED_TITLE = 'Orvel is locked';
 export const LOCKED_FAILED = 'Unlocking did not succeed.';
@@ -104,8 +104,8 @@ export class AppLockCoverComponent {
   protected async logOut(): Promise<void> {
     await this.once(async () => {
       const [{ SignOut }, { EnvPopup }] = await Promise.all([
-        import('../../pages/profile/sign-out'),
-        import('../../pages/env-popup/env-popup'),
+        import('../pages/profile/sign-out'),
+        import('../pages/env-popup/env-popup'),
       ]);
       const signOut = Injector.create({ providers: [SignOut, EnvPopup], parent: this.injector }).get(SignOut);
       this.lock.release();

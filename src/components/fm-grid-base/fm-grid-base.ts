@@ -3,7 +3,7 @@ import { CurrencyFormatService } from '../../format/currency-format.service';
 import { possessive } from '../../services/forecast/dialog-texts';
 import { fieldValueOf, isRepNode, nodeLabelOf } from '../../services/forecast/fm-grid';
 import { ForecastEditingService, GridUpdate } from '../../services/forecast/forecast-editing.service';
-import { textOr } from '../../store/read-value';
+import { textOr } from '../../services/http/read-value';
 import {
   selectFmGrid,
   selectFmSchemas,
@@ -13,7 +13,7 @@ import {
   selectSelectedUser,
 } from '../../store/slices';
 import { Store } from '../../store/store';
-import { GridCell, Transform } from './grid-rows';
+import { GridCell, Transform } from '../../services/forecast/grid-rows';
 
 /** What both grid screens read from the store, and their override and roll-up dialogs. */
 @Directive()

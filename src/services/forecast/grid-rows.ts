@@ -9,7 +9,7 @@ import {
   columnSchemaOf,
   fieldValueOf,
   getIconName,
-} from '../../services/forecast/fm-grid';
+} from './fm-grid';
 
 /** transform of the currency pipe: value, field name, short flag, format kind. */
 export type Transform = (value: unknown, fieldName: string, short: boolean, kind: string) => string;

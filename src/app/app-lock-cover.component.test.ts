@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { pageName } from '../../platform/page-name';
-import { APP_LOCK_KEY, AppLock } from '../../services/app-lock/app-lock.service';
-import { TrackingService } from '../../services/tracking/tracking.service';
-import { FakeAppLifecycle } from '../../testing/fake-app-lifecycle';
-import { fakeAuthService, provideFakeAuthService } from '../../testing/fake-auth-service';
-import { FakeDeviceCheck } from '../../testing/fake-device-check';
-import { FakeDeviceStore } from '../../testing/fake-device-store';
-import { FakeNavigation } from '../../testing/fake-navigation';
-import { fakeTrackingService } from '../../testing/fake-tracking-service';
-import { providePlatformFakes } from '../../testing/platform-fakes';
+import { pageName } from '../platform/page-name';
+import { APP_LOCK_KEY, AppLock } from '../services/app-lock/app-lock.service';
+import { TrackingService } from '../services/tracking/tracking.service';
+import { FakeAppLifecycle } from '../testing/fake-app-lifecycle';
+import { fakeAuthService, provideFakeAuthService } from '../testing/fake-auth-service';
+import { FakeDeviceCheck } from '../testing/fake-device-check';
+import { FakeDeviceStore } from '../testing/fake-device-store';
+import { FakeNavigation } from '../testing/fake-navigation';
+import { fakeTrackingService } from '../testing/fake-tracking-service';
+import { providePlatformFakes } from '../testing/platform-fakes';
 import { AppLockCoverComponent, LOCKED_FAILED, LOCKED_TITLE } from './app-lock-cover.component';
 
 describe('AppLockCoverComponent', () => {

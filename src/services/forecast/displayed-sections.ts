@@ -1,5 +1,5 @@
-import { ownEntry } from '../../store/read-value';
-import { FieldSection, PreparedFigure } from '../../services/forecast/fm-records';
+import { ownEntry } from '../http/read-value';
+import { FieldSection, PreparedFigure } from './fm-records';
 
 const COPIED = [
   'canEdit',

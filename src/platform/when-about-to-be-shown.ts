@@ -3,12 +3,12 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { PageVisibility } from './page-visibility';
 
 /**
- * Runs `shown` each time the calling page is about to be shown, tab choices included, for as long as
+ * Runs `run` each time the calling page is about to be shown, tab choices included, for as long as
  * the page lives. Call it from the page's constructor.
  */
-export function whenShown(shown: () => void): void {
+export function whenAboutToBeShown(run: () => void): void {
   inject(PageVisibility)
     .willShow(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement)
     .pipe(takeUntilDestroyed())
-    .subscribe(shown);
+    .subscribe(run);
 }

@@ -1,5 +1,5 @@
-import { CommentEntry } from '../../services/deals/deal-detail-record';
-import { isRecord } from '../../store/read-value';
+import { CommentEntry } from './deal-detail-record';
+import { isRecord } from '../http/read-value';
 
 export const NO_COMMENTS = 'No comments yet';
 

@@ -1,5 +1,5 @@
-import { initialAppState } from '../../store/root-state';
-import { selectAllPeriods } from '../../store/slices';
+import { initialAppState } from '../store/root-state';
+import { selectAllPeriods } from '../store/slices';
 import { getPeriod, getYear, monthName, periodList, quarterLabel } from './period-list';
 
 describe('periodList', () => {
