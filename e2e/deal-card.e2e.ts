@@ -7,6 +7,7 @@ import {
   screenSettled,
   openDeal,
   signInForDeals,
+  stagePickList,
   swipeLeft,
 } from './support/deal-card';
 import { expect, notice, test } from './support/fixtures';
@@ -79,12 +80,8 @@ test.describe('deal card', () => {
 
     await card.getByRole('button', { name: 'Summary' }).click();
     const stage = deal.Stage === 'Proposal' ? 'Negotiation' : 'Proposal';
-    await card
-      .locator('.field')
-      .filter({ hasText: 'Stage' })
-      .getByRole('button', { name: /^stage: /i })
-      .click();
-    const chooser = page.locator('ion-alert').filter({ hasText: 'Select' });
+    const { trigger, chooser } = stagePickList(page);
+    await trigger.click();
     await expect(chooser).toContainText('Stage');
     await chooser.getByRole('radio', { name: stage }).click();
     await chooser.getByRole('button', { name: 'Save' }).click();

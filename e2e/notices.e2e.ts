@@ -1,5 +1,12 @@
 import { expectAccessible } from './support/accessibility';
-import { dealCard, dealToForecast, openDeal, screenSettled, signInForDeals } from './support/deal-card';
+import {
+  dealCard,
+  dealToForecast,
+  openDeal,
+  screenSettled,
+  signInForDeals,
+  stagePickList,
+} from './support/deal-card';
 import { expect, notice, test } from './support/fixtures';
 
 test.beforeEach(async ({ demo }) => {
@@ -14,12 +21,8 @@ test('a success notice at the top takes no tap: "Save" of a new comment goes thr
   await openDeal(page, deal.OpportunityName);
   const card = dealCard(page);
   const stage = deal.Stage === 'Proposal' ? 'Negotiation' : 'Proposal';
-  await card
-    .locator('.field')
-    .filter({ hasText: 'Stage' })
-    .getByRole('button', { name: /^stage: /i })
-    .click();
-  const chooser = page.locator('ion-alert').filter({ hasText: 'Select' });
+  const { trigger, chooser } = stagePickList(page);
+  await trigger.click();
   await chooser.getByRole('radio', { name: stage }).click();
   await chooser.getByRole('button', { name: 'Save' }).click();
   const updated = notice(page, 'Stage was updated successfully.');

@@ -1,6 +1,13 @@
 import { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { dealCard, dealToForecast, openDeal, screenSettled, signInForDeals } from './support/deal-card';
+import {
+  dealCard,
+  dealToForecast,
+  openDeal,
+  screenSettled,
+  signInForDeals,
+  stagePickList,
+} from './support/deal-card';
 import { DevControls } from './support/dev-controls';
 import { expect, notice, test } from './support/fixtures';
 import { dialog, fieldRow, openForecastTab } from './support/forecast';
@@ -157,10 +164,9 @@ test.describe('a write whose answer never came', () => {
     const card = dealCard(page);
     await demo.fault({ path: '/m/writeback/process', dropAnswer: true, times: 1 });
     const stageField = card.locator('.field').filter({ hasText: 'Stage' });
-    const trigger = stageField.getByRole('button', { name: /^stage: /i });
+    const { trigger, chooser } = stagePickList(page);
     const stage = (await trigger.textContent())?.includes('Proposal') ? 'Negotiation' : 'Proposal';
     await trigger.click();
-    const chooser = page.locator('ion-alert').filter({ hasText: 'Select' });
     await chooser.getByRole('radio', { name: stage }).click();
     const reloaded = page.waitForResponse((response) => response.url().includes('/napi/m/deal/details'));
     await chooser.getByRole('button', { name: 'Save' }).click();

@@ -42,6 +42,17 @@ export function dealCard(page: Page) {
   return page.locator('page-deal-details');
 }
 
+/** The card's Stage pick list: its value button, and the chooser it opens. */
+export function stagePickList(page: Page) {
+  return {
+    trigger: dealCard(page)
+      .locator('.field')
+      .filter({ hasText: 'Stage' })
+      .getByRole('button', { name: /^stage: /i }),
+    chooser: page.locator('ion-alert').filter({ hasText: 'Select' }),
+  };
+}
+
 /** Opens the Deals tab and the named deal's card, and waits for its details. */
 export async function openDeal(page: Page, name: string): Promise<void> {
   await page.locator('ion-tab-bar').getByText('Deals', { exact: true }).click();

@@ -29,14 +29,6 @@ import { arrowDown, arrowUp } from 'ionicons/icons';
     .down {
       color: var(--orvel-text-danger, #c62828);
     }
-    .visually-hidden {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip: rect(0 0 0 0);
-      white-space: nowrap;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

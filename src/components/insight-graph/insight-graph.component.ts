@@ -46,21 +46,12 @@ const POINTER = [
   selector: 'insight-graph',
   template: `
     <div class="graph" [id]="id()"></div>
-    <p class="words" [id]="id() + '-words'">{{ words().summary }}</p>
+    <p class="visually-hidden" [id]="id() + '-words'">{{ words().summary }}</p>
   `,
   styles: `
     :host {
       display: block;
       position: relative;
-    }
-    .words {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      margin: 0;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
     }
     .graph {
       height: 15rem;

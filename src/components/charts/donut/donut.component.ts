@@ -30,20 +30,12 @@ let nextWordsId = 0;
  */
 @Component({
   selector: 'donut',
-  template: `<span class="words" [id]="wordsId">{{ summary() }}</span>`,
+  template: `<span class="visually-hidden" [id]="wordsId">{{ summary() }}</span>`,
   styles: `
     :host {
       display: inline-block;
       position: relative;
       line-height: 0;
-    }
-    .words {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -23,7 +23,7 @@ import { drawHalfDonut } from './half-donut-drawing';
       [attr.aria-label]="words().name"
       [attr.aria-describedby]="id() + '-words'"
     ></div>
-    <span class="words" [id]="id() + '-words'">{{ words().summary }}</span>
+    <span class="visually-hidden" [id]="id() + '-words'">{{ words().summary }}</span>
   `,
   styles: `
     :host {
@@ -33,14 +33,6 @@ import { drawHalfDonut } from './half-donut-drawing';
     .holder {
       display: flex;
       justify-content: center;
-    }
-    .words {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

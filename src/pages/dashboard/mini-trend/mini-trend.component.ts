@@ -33,7 +33,7 @@ const CHART_HEIGHT = 320;
         aria-describedby="mini-trend-words"
       ></svg>
     </div>
-    <p id="mini-trend-words" class="words">{{ words().summary }}</p>
+    <p id="mini-trend-words" class="visually-hidden">{{ words().summary }}</p>
     <ul class="legend" aria-label="Legend">
       @for (row of legend(); track row.key) {
         <li class="legend-row" [attr.data-key]="row.key">
@@ -62,15 +62,6 @@ const CHART_HEIGHT = 320;
     svg {
       display: block;
       font-family: inherit;
-    }
-    .words {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      margin: 0;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
     }
     .legend {
       list-style: none;
