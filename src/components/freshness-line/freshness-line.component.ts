@@ -21,9 +21,9 @@ import { periodName } from './period-name';
       gap: 12px;
       margin: 0;
       padding: 6px 16px;
-      font-size: 13px;
-      color: #474b63;
-      background: #f2f3f8;
+      font-size: 0.8125rem;
+      color: var(--orvel-text-muted, #474b63);
+      background: var(--orvel-surface-sunken, #f2f3f8);
     }
     .period {
       font-weight: 600;
