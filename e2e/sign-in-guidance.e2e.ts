@@ -6,6 +6,7 @@ import {
   expect,
   expectTabShell,
   notice,
+  replacingRoot,
   signIn,
   startAtWelcome,
   test,
@@ -119,7 +120,10 @@ test.describe('administrator', () => {
     await expectAccessible(page, 'environment chooser, environment in use chosen');
     // Saved straight away, the environment in use is kept: the same user goes on to the password.
     await chooser.getByRole('button', { name: 'Save' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+    // "No" starts the login screen afresh on the environment chosen.
+    await replacingRoot(page, 'page-login', () =>
+      page.locator('ion-alert').getByRole('button', { name: 'No' }).click(),
+    );
     await expect(page.getByRole('textbox', { name: 'Password' })).toBeVisible();
   });
 
