@@ -139,6 +139,24 @@ test.describe('deal card', () => {
     });
   }
 
+  test('loads the forecast call chooser at the first tap and saves the call picked', async ({ page }) => {
+    await openForecastableDeal(page);
+    const card = dealCard(page);
+    const trigger = card.getByRole('button', { name: /^Forecast Call / });
+    const before = (await trigger.locator('.trigger-value').innerText()).trim();
+    const call = before === 'Omit' ? 'Pipeline' : 'Omit';
+    await trigger.click();
+    const chooser = page.locator('ion-alert').filter({ hasText: 'Forecast Call' });
+    await expect(chooser.getByRole('radio', { name: before })).toBeChecked();
+    await expectAccessible(page, 'forecast call chooser');
+    const details = page.waitForResponse((response) => response.url().includes('/napi/m/deal/details'));
+    await chooser.getByRole('radio', { name: call }).click();
+    await chooser.getByRole('button', { name: 'OK' }).click();
+    await details;
+    await expect(chooser).toHaveCount(0);
+    await expect(card.locator('deal-detail-dlf ion-select .select-text')).toHaveText(call);
+  });
+
   test('refuses a negative deal amount and reports a change the server did not take', async ({
     page,
     demo,
@@ -364,9 +382,17 @@ test.describe('deal card', () => {
       .click();
     const card = dealCard(page);
     await expect(card.getByText('Requesting Orvel...')).toBeVisible();
+    // The list's record is drawn at once; nothing can be changed before the details.
+    await expect(card.locator('h1.name')).toHaveText(deal.OpportunityName);
+    const inForecast = card.getByRole('switch', { name: 'In Forecast' });
+    await expect(inForecast).toBeDisabled();
+    await expect(card.getByRole('button', { name: /^Forecast Call / })).toHaveCount(0);
+    await expect(card.locator('.comments')).toHaveCount(0);
     await screenSettled(page);
     await expectAccessible(page, 'deal card loading');
+    await page.screenshot({ path: 'test-results/deal-card-loading.png' });
     await expect(card.getByText('Requesting Orvel...')).toHaveCount(0, { timeout: 10_000 });
     await expect(card.locator('.field-label').first()).toHaveText('Amount');
+    await expect(inForecast).toBeEnabled();
   });
 });

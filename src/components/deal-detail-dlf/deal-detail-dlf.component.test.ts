@@ -43,7 +43,12 @@ function dealOf(): DealRecord {
 }
 
 async function setUp({ microApp = false, isReadOnly = false, deals = fakeDealsService() } = {}) {
-  TestBed.configureTestingModule({ providers: [providePlatformFakes(), provideFakeDealsService(deals)] });
+  TestBed.configureTestingModule({
+    imports: [DealDetailDlfComponent],
+    providers: [providePlatformFakes(), provideFakeDealsService(deals)],
+  });
+  // The option chooser is deferred: its code resolves first.
+  await TestBed.compileComponents();
   const track = vi.spyOn(TestBed.inject(TrackingService), 'track').mockImplementation(() => undefined);
   const actions: Action[] = [];
   TestBed.inject(Store).actions$.subscribe((action) => actions.push(action));
@@ -79,9 +84,25 @@ describe('DealDetailDlfComponent', () => {
     const text = fixture.nativeElement.textContent as string;
     expect(text).toContain('DEAL LEVEL FORECASTING');
     expect(fixture.nativeElement.querySelectorAll('ion-toggle')).toHaveLength(1);
-    expect(fixture.nativeElement.querySelectorAll('ion-select')).toHaveLength(1);
+    expect(fixture.nativeElement.querySelector('button.chooser-trigger').textContent).toContain('Best Case');
     expect(fixture.nativeElement.querySelector('.amount').textContent).toContain('1,200');
     expect(fixture.nativeElement.querySelectorAll('.history-row')).toHaveLength(1);
+  });
+
+  it('shows the choice until the first tap loads the chooser and opens it', async () => {
+    const { fixture } = await setUp();
+    const element = fixture.nativeElement as HTMLElement;
+    const chooserClass = customElements.get('ion-select') as { prototype: { open(): Promise<unknown> } };
+    const open = vi.spyOn(chooserClass.prototype, 'open').mockResolvedValue(undefined);
+    expect(element.querySelector('ion-select')).toBeNull();
+    element.querySelector<HTMLButtonElement>('button.chooser-trigger')?.click();
+    await fixture.whenStable();
+    await settle();
+    await fixture.whenStable();
+    expect(element.querySelector<HTMLElement>('ion-select')?.dataset['key']).toBe('fcst_call');
+    expect(element.querySelector('button.chooser-trigger')).toBeNull();
+    await settle();
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('shows locked texts and opens no prompt for a read-only user', async () => {

@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -31,6 +43,7 @@ import { DealRecord, DlfValue } from '../../store/models/deal';
 import { isRecord, listOf } from '../../services/http/read-value';
 import { updateDealsFiltersList } from '../../store/slices';
 import { Store } from '../../store/store';
+import { ChooserElement, openChooserElement } from '../chooser/chooser-element';
 import { DlfChangeKind, amountBody, confirmedValues, optionBody } from './dlf-change';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again!';
@@ -81,9 +94,31 @@ export class DealDetailDlfComponent {
   protected readonly dlfFields = computed(() => this.dlfData()?.dlfFields ?? []);
   /** Amounts typed since the last views arrived, shown until new views replace them. */
   protected readonly typedAmounts = signal<Readonly<Record<string, number>>>({});
+  /** Fields whose chooser was tapped: it is loaded, and opened once drawn. */
+  protected readonly chooserWanted = signal<readonly string[]>([]);
+  private readonly pendingChooser = signal<string | null>(null);
+  private readonly choosers = viewChildren<string, ElementRef<ChooserElement>>('chooser', {
+    read: ElementRef,
+  });
 
   constructor() {
     addIcons({ pencil, warning, 'time-outline': timeOutline, 'lock-closed': lockClosed });
+    const injector = inject(Injector);
+    effect(() => {
+      const key = this.pendingChooser();
+      this.choosers();
+      if (key === null) return;
+      // Looked up once drawn: its key and options are bound only then.
+      afterNextRender(
+        () => {
+          const chooser = this.choosers().find((ref) => ref.nativeElement.dataset['key'] === key);
+          if (chooser === undefined || this.pendingChooser() !== key) return;
+          this.pendingChooser.set(null);
+          void openChooserElement(chooser.nativeElement);
+        },
+        { injector },
+      );
+    });
     effect(() => {
       this.dlfData();
       this.typedAmounts.set({});
@@ -92,6 +127,13 @@ export class DealDetailDlfComponent {
 
   protected view(key: string): DlfFieldView | undefined {
     return this.dlfData()?.views[key];
+  }
+
+  /** The first tap on a field's choice: its chooser loads, then opens. */
+  protected openChooser(key: string): void {
+    if (this.sending()) return;
+    this.pendingChooser.set(key);
+    this.chooserWanted.update((keys) => (keys.includes(key) ? keys : [...keys, key]));
   }
 
   protected canEditOption(view: DlfFieldView): boolean {

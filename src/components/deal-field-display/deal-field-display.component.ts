@@ -34,6 +34,7 @@ import { FieldEntry } from '../../services/deals/deal-detail-record';
 import { isRecord, listOf } from '../../services/http/read-value';
 import { INVALID_DEAL_AMOUNT } from '../deal-detail-dlf/deal-detail-dlf.component';
 import { TextEditResult } from '../text-edit-modal/text-edit-modal.component';
+import { ChooserElement, openChooserElement } from '../chooser/chooser-element';
 import { pickedIso, pickerRange, pickerText, pickerValue } from './picked-date';
 
 /** A finished edit: the entry, its new value, and whether the value comes from the date picker. */
@@ -41,14 +42,6 @@ export interface SfdcUpdateEvent {
   readonly fld: FieldEntry;
   readonly data: unknown;
   readonly calData: boolean;
-}
-
-/** The toolkit's chooser element, seen only through what is called on it here. */
-type ChooserElement = HTMLElement & { componentOnReady?(): Promise<unknown>; open(): Promise<unknown> };
-
-async function openChooserElement(element: ChooserElement): Promise<void> {
-  await element.componentOnReady?.();
-  await element.open();
 }
 
 const textOf = (value: unknown): string =>

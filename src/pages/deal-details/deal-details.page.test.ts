@@ -137,6 +137,25 @@ describe('DealDetailsPage', () => {
     expect(element.querySelector('.comment')?.textContent?.trim()).toBe('No comments yet');
   });
 
+  it('draws the deal-level block from the list record at once, taking changes only once the details came', async () => {
+    const deals = fakeDealsService();
+    let answer: (detail: DealDetailRecord) => void = () => undefined;
+    deals.getDealDetails.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { fixture, element } = await setUp(deals, false);
+    const toggle = () => element.querySelector<HTMLIonToggleElement>('deal-detail-dlf ion-toggle');
+    expect(element.querySelector('h1.name')?.textContent).toBe('Acme renewal');
+    expect(toggle()?.checked).toBe(false);
+    expect(toggle()?.disabled).toBe(true);
+    expect(element.querySelector('deal-detail-dlf .amount-row')?.textContent).toContain('500');
+    expect(element.querySelector('.comments')).toBeNull();
+    answer(details());
+    await settle();
+    await fixture.whenStable();
+    expect(toggle()?.checked).toBe(true);
+    expect(toggle()?.disabled).toBe(false);
+    expect(element.querySelector('.comments')).not.toBeNull();
+  });
+
   it('draws two slides and a dash for a closed deal without insights', async () => {
     const deals = fakeDealsService();
     const { fixture, element, page } = await setUp(deals);

@@ -233,6 +233,8 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     this.backText.set(this.backButtonText ?? 'Back');
+    // Drawn from the list's record at once; the details bring the values read on the server.
+    this.dlfConfig.set(this.deals.getDlfConfig(this.selectedDeal, this.dlfMeta));
     void this.loadDetails();
   }
 
