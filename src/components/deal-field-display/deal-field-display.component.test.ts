@@ -44,6 +44,14 @@ async function setUp(fld: FieldEntry, inputs: Record<string, unknown> = {}) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
+/** The part of the toolkit's alert element the pick-list test reads. */
+type ChooserAlert = HTMLElement & {
+  header?: string;
+  subHeader?: string;
+  inputs: { label?: string; checked?: boolean }[];
+  dismiss(): Promise<boolean>;
+};
+
 describe('DealFieldDisplayComponent', () => {
   // Loaded once, so that opening it settles within a turn.
   beforeAll(async () => {
@@ -147,13 +155,23 @@ describe('DealFieldDisplayComponent', () => {
     expect(element.querySelector('ion-select')).toBeNull();
     const trigger = element.querySelector<HTMLButtonElement>('button.chooser-trigger');
     expect(trigger?.textContent).toContain('Proposal');
+    // The chooser's alert lives in the document body, outside the fixture.
+    const presented = new Promise<Event>((resolve) =>
+      document.addEventListener('ionAlertDidPresent', resolve, { once: true }),
+    );
     trigger?.click();
-    await fixture.whenStable();
-    await settle();
-    await fixture.whenStable();
+    const alert = (await presented).target as ChooserAlert;
     expect(selected).toEqual(['Stage']);
     expect(element.querySelector('ion-select')).not.toBeNull();
     expect(element.querySelector('button.chooser-trigger')).toBeNull();
+    expect([alert.header, alert.subHeader]).toEqual(['Select', 'Stage']);
+    expect(alert.inputs.map((input) => [input.label, input.checked])).toEqual([
+      ['Proposal', true],
+      ['Negotiation', false],
+    ]);
+    // A presented alert outlives the fixture and would claim later back presses and focus.
+    await alert.dismiss();
+    expect(document.querySelector('ion-alert')).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideServerHttp } from '../../services/http/http-providers';
+import { loadHeaderModal, loadTabsPage } from '../../app/page-loaders';
 import { ChooserResult } from './chooser-types';
 import { Action } from '../../store/action';
 import {
@@ -57,7 +58,7 @@ function setUp(
 
 const types = (actions: readonly Action[]) => actions.map((action) => action.type);
 
-/** Lets the chooser's lazy page load and the modal open. */
+/** Lets the modal open; the chooser's page is loaded before the tests that open it. */
 async function openedModal(navigation: FakeNavigation): Promise<FakeModal> {
   await vi.waitFor(() => expect(navigation.modals.length).toBe(1));
   return navigation.modals[0];
@@ -112,6 +113,11 @@ describe('HeaderComponent display', () => {
 });
 
 describe('HeaderComponent chooser', () => {
+  // Its first load can outlast a poll's second on a busy machine; awaited here, opening takes a turn.
+  beforeAll(async () => {
+    await loadHeaderModal();
+  });
+
   it('gives a classic representative of a quarterly tenant no chooser', async () => {
     const { store, fixture, navigation } = setUp({ page: 'Forecast', isRep: true, hasMultiSelection: true });
     store.dispatch(setAppVersion(false));
@@ -178,6 +184,11 @@ describe('HeaderComponent chooser', () => {
 });
 
 describe('HeaderComponent tenant menu', () => {
+  // The shell a switch sets as root, loaded beforehand for the same reason as the chooser's page.
+  beforeAll(async () => {
+    await loadTabsPage();
+  });
+
   const admin = {
     page: 'Dashboard',
     isAdminUser: true,
