@@ -22,8 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
-import { refreshFailedText } from '../../format/clock-time';
-import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { FiguresNoticeComponent } from '../../components/load-failed/figures-notice.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import {
   FM_SLIDE_VIEW_FACTORY,
@@ -66,7 +65,7 @@ interface ColumnSlide {
     IonButton,
     IonIcon,
     ChangeMarkComponent,
-    LoadFailedComponent,
+    FiguresNoticeComponent,
   ],
   templateUrl: './fm-column-view.page.html',
   styleUrl: './fm-column-view.page.scss',
@@ -84,10 +83,9 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
 
   protected readonly activeIndex = signal(0);
   protected readonly loading = this.store.selectSignal(selectFmLoading);
-  private readonly figures = this.store.selectSignal(selectFmGridFigures);
+  protected readonly figures = this.store.selectSignal(selectFmGridFigures);
   /** Whether the figures on screen are those of the name and period in the header. */
   protected readonly view = computed(() => this.figures().view);
-  protected readonly refreshFailedText = computed(() => refreshFailedText(this.figures().loadedAt));
 
   protected readonly slides = computed((): ColumnSlide[] => {
     const grid = this.grid();

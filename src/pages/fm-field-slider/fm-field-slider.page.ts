@@ -22,8 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
-import { refreshFailedText } from '../../format/clock-time';
-import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { FiguresNoticeComponent } from '../../components/load-failed/figures-notice.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import {
   FM_SLIDE_VIEW_FACTORY,
@@ -81,7 +80,7 @@ interface Slide {
     IonButton,
     IonIcon,
     ChangeMarkComponent,
-    LoadFailedComponent,
+    FiguresNoticeComponent,
     OrvelCurrencyPipe,
   ],
   templateUrl: './fm-field-slider.page.html',
@@ -115,10 +114,9 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
   private readonly storeUser = this.store.selectSignal(selectSelectedUser);
   protected readonly activeIndex = signal(0);
   protected readonly loading = this.store.selectSignal(selectFmLoading);
-  private readonly figures = this.store.selectSignal(selectFmSummaryFigures);
+  protected readonly figures = this.store.selectSignal(selectFmSummaryFigures);
   /** Whether the figures on screen are those of the name and period in the header. */
   protected readonly view = computed(() => this.figures().view);
-  protected readonly refreshFailedText = computed(() => refreshFailedText(this.figures().loadedAt));
   protected readonly forecastField = FORECAST_FIELD;
 
   protected readonly slides = computed((): Slide[] => {

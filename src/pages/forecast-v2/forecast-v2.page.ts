@@ -11,9 +11,8 @@ import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } f
 import { loadFmColumnViewPage } from '../../app/page-loaders';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
-import { refreshFailedText } from '../../format/clock-time';
 import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
-import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { FiguresNoticeComponent } from '../../components/load-failed/figures-notice.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { Navigation } from '../../platform/navigation';
 import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
@@ -43,7 +42,7 @@ import { GridCell, gridCell } from '../../services/forecast/grid-rows';
     IonButton,
     IonIcon,
     LoadingIconComponent,
-    LoadFailedComponent,
+    FiguresNoticeComponent,
     FreshnessLineComponent,
     ChangeMarkComponent,
   ],
@@ -59,7 +58,7 @@ export class ForecastV2Page extends FmGridBase {
   private readonly log = inject(DiagnosticLog);
 
   protected readonly loading = this.store.selectSignal(selectFmLoading);
-  private readonly figures = this.store.selectSignal(selectFmGridFigures);
+  protected readonly figures = this.store.selectSignal(selectFmGridFigures);
   /** Whether the figures on screen are those of the name and period in the header. */
   protected readonly view = computed(() => this.figures().view);
   protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
@@ -67,7 +66,6 @@ export class ForecastV2Page extends FmGridBase {
   protected readonly updatedAt = computed(() =>
     this.view() === 'current' || this.view() === 'refreshFailed' ? this.figures().loadedAt : null,
   );
-  protected readonly refreshFailedText = computed(() => refreshFailedText(this.figures().loadedAt));
 
   protected readonly rows = computed((): GridCell[] => {
     const grid = this.grid();

@@ -19,9 +19,8 @@ import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } f
 import { loadFmFieldSliderPage } from '../../app/page-loaders';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
-import { refreshFailedText } from '../../format/clock-time';
 import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
-import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { FiguresNoticeComponent } from '../../components/load-failed/figures-notice.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { RichLabelComponent } from '../../components/rich-label/rich-label.component';
 import { OrvelCurrencyPipe } from '../../format/amount.pipe';
@@ -68,7 +67,7 @@ import {
     IonButton,
     IonIcon,
     LoadingIconComponent,
-    LoadFailedComponent,
+    FiguresNoticeComponent,
     FreshnessLineComponent,
     RichLabelComponent,
     ChangeMarkComponent,
@@ -89,7 +88,7 @@ export class ForecastPage {
   private readonly log = inject(DiagnosticLog);
 
   protected readonly loading = this.store.selectSignal(selectFmLoading);
-  private readonly figures = this.store.selectSignal(selectFmSummaryFigures);
+  protected readonly figures = this.store.selectSignal(selectFmSummaryFigures);
   /** Whether the figures on screen are those of the name and period in the header. */
   protected readonly view = computed(() => this.figures().view);
   protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
@@ -97,7 +96,6 @@ export class ForecastPage {
   protected readonly updatedAt = computed(() =>
     this.view() === 'current' || this.view() === 'refreshFailed' ? this.figures().loadedAt : null,
   );
-  protected readonly refreshFailedText = computed(() => refreshFailedText(this.figures().loadedAt));
   protected readonly selectedUser = this.store.selectSignal(selectSelectedUser);
   protected readonly isReadOnly = this.store.selectSignal(selectIsReadOnly);
   private readonly isRootNode = this.store.selectSignal(selectIsRootNode);
