@@ -1,5 +1,6 @@
-// Which scripts the way from "Sign In" to the painted opportunity map fetches, and how long it takes:
-// the acme VP on the test build, CPU 4x slower, after one warm-up run.
+// Which scripts the page fetches from its start to the opportunity map painted after "Sign In", and
+// how long the tap takes to the map: the acme VP on the test build, CPU 4x slower, after one
+// warm-up run.
 // Usage: npm run bench:dashboard [-- --port BASE] [--runs N] [--build DIR]  (the server takes BASE..BASE+11)
 import { Browser } from '@playwright/test';
 import { launchBrowser, slowPhonePage } from './support/browser';
@@ -52,7 +53,8 @@ async function main(): Promise<void> {
       console.log(`  median:     ${median(times).toFixed(0)} ms, p75 ${percentile(times, 75).toFixed(0)} ms`);
       console.log(`  target:     at most ${TARGET_MS} ms: ${median(times) <= TARGET_MS ? 'met' : 'missed'}`);
       console.log(
-        `Scripts fetched from the tap to the map (last run): ${last.jsFiles}, ${kb(last.jsBytes)} as sent`,
+        `Scripts fetched from the page's start to the map (last run): ${last.jsFiles}, ${kb(last.jsBytes)} as sent` +
+          ` (after the tap: ${last.jsFilesAfterTap}, ${kb(last.jsBytesAfterTap)})`,
       );
       for (const script of [...last.scripts].sort((a, b) => b.bytes - a.bytes).slice(0, 8)) {
         console.log(`  ${script.name.padEnd(28)} ${kb(script.bytes).padStart(9)}`);

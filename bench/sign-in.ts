@@ -1,7 +1,8 @@
 // Sign-in on a slow phone: the local server with the test build, CPU 4x slower, from the tap on
-// "Sign In" to the painted tab shell and to the dashboard's opportunity map painted, with every
-// script fetched until then; interleaved with the empty starter's own first screen (app, starter,
-// app, ...), the yardstick of the map's target.
+// "Sign In" (the password typed key by key) to the painted tab shell and to the dashboard's
+// opportunity map painted, with every script the page fetched from its start until then;
+// interleaved with the empty starter's own first screen (app, starter, app, ...), the yardstick of
+// the map's target.
 // Usage: npm run bench:sign-in [-- --port BASE] [--runs N] [--build DIR] [--no-starter-build]
 // The local server takes BASE..BASE+11, the starter BASE+12.
 import { launchBrowser } from './support/browser';
@@ -59,8 +60,10 @@ async function main(): Promise<void> {
       starter: starterDrawn,
       unit: 'ms',
     },
-    { figure: 'JS fetched until the map (as sent)', app: m('jsBytes'), unit: 'B' },
-    { figure: 'JS files fetched until the map', app: m('jsFiles'), unit: '' },
+    { figure: 'JS fetched from the page start until the map (as sent)', app: m('jsBytes'), unit: 'B' },
+    { figure: 'JS files fetched from the page start until the map', app: m('jsFiles'), unit: '' },
+    { figure: '  of which after the tap (as sent)', app: m('jsBytesAfterTap'), unit: 'B' },
+    { figure: '  of which files after the tap', app: m('jsFilesAfterTap'), unit: '' },
     { figure: 'JS heap with the map painted', app: m('heap'), unit: 'B' },
   ]);
   const ratio = m('tapToMap') / starterDrawn;

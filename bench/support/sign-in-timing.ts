@@ -1,34 +1,51 @@
-import { Browser } from '@playwright/test';
-import { slowPhonePage, toPasswordStep } from './browser';
+import { Browser, Page } from '@playwright/test';
+import { slowPhonePage, startAtWelcome, VP } from './browser';
 import { FetchedScript, scriptsFetched, shownAt, tapAt, totalBytes, watchShownNow } from './page-timing';
 
 /** The shell is shown once its page has ended its entrance and its tab bar has a size. */
 const SHELL = { selector: 'page-tabs:not(.ion-page-invisible) ion-tab-bar', count: 1 };
 /** The map's four cards with their charts in the document. */
 const MAP = { selector: 'page-dashboard opp-map-card donut svg', count: 4 };
+/** A brisk typist's pace on a phone keyboard. */
+const KEY_DELAY_MS = 150;
 
 export interface SignInRun {
   readonly tapToShell: number;
   readonly tapToMap: number;
-  /** Scripts fetched from the tap until the map was painted. */
+  /** Scripts fetched from the page's start until the map was painted: what the password step loads counts too. */
   readonly scripts: readonly FetchedScript[];
   readonly jsBytes: number;
   readonly jsFiles: number;
+  /** Of those, the scripts fetched after the tap. */
+  readonly jsBytesAfterTap: number;
+  readonly jsFilesAfterTap: number;
   /** The JS heap after a collection, once the map is painted. */
   readonly heap: number;
+}
+
+/** From a fresh page to the password step, the password typed key by key, "Sign In" not yet tapped. */
+async function toTypedPassword(page: Page, origin: string): Promise<void> {
+  await startAtWelcome(page, origin);
+  await page.getByLabel('Username (Email)').fill(VP);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('textbox', { name: 'Password' }).pressSequentially('demo', { delay: KEY_DELAY_MS });
 }
 
 /** Signs in as the acme VP on a fresh slow phone page, timing from the tap on "Sign In". */
 export async function timeSignIn(browser: Browser, origin: string): Promise<SignInRun> {
   const page = await slowPhonePage(browser);
   try {
-    await toPasswordStep(page, origin);
+    await toTypedPassword(page, origin);
     await watchShownNow(page, { shell: SHELL, map: MAP });
+    // The harness's own helper in the page is set up on its first wait: before the tap, so that
+    // its tenth of a second of slowed script is not counted as the app's.
+    await page.waitForFunction(() => true);
     await page.getByRole('button', { name: 'Sign In' }).click();
     const shell = await shownAt(page, 'shell');
     const map = await shownAt(page, 'map');
     const tap = await tapAt(page);
-    const scripts = await scriptsFetched(page, tap, map);
+    const scripts = await scriptsFetched(page, 0, map);
+    const afterTap = await scriptsFetched(page, tap, map);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('HeapProfiler.collectGarbage');
@@ -39,6 +56,8 @@ export async function timeSignIn(browser: Browser, origin: string): Promise<Sign
       scripts,
       jsBytes: totalBytes(scripts),
       jsFiles: scripts.length,
+      jsBytesAfterTap: totalBytes(afterTap),
+      jsFilesAfterTap: afterTap.length,
       heap: metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN,
     };
   } finally {

@@ -1,5 +1,6 @@
 import { InjectionToken, Type } from '@angular/core';
 import type { EffectSources } from '../store/effect-registry';
+import { loadedOnce } from './loaded-once';
 
 // Every page is its own chunk: callers load it here before setRoot, push or openModal.
 
@@ -18,15 +19,18 @@ export const loadTermsPage = (): Promise<Type<unknown>> =>
 export const loadNetworkStatusPage = (): Promise<Type<unknown>> =>
   import('../pages/network-status/network-status.page').then((m) => m.NetworkStatusPage);
 
-export const loadDataEffects = (): Promise<EffectSources> =>
-  import('./data-effects').then((m) => m.DATA_EFFECTS);
+export const loadDataEffects = loadedOnce((): Promise<EffectSources> =>
+  import('./data-effects').then((m) => m.DATA_EFFECTS),
+);
 
 /** The shell comes with the data areas' effects, which it starts. */
-export const loadTabsPage = (): Promise<Type<unknown>> =>
-  Promise.all([import('../pages/tabs/tabs.page'), loadDataEffects()]).then(([m]) => m.TabsPage);
+export const loadTabsPage = loadedOnce((): Promise<Type<unknown>> =>
+  Promise.all([import('../pages/tabs/tabs.page'), loadDataEffects()]).then(([m]) => m.TabsPage),
+);
 
-export const loadDashboardPage = (): Promise<Type<unknown>> =>
-  import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage);
+export const loadDashboardPage = loadedOnce((): Promise<Type<unknown>> =>
+  import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+);
 
 export const loadDealsPage = (): Promise<Type<unknown>> =>
   import('../pages/deals/deals.page').then((m) => m.DealsPage);
@@ -55,7 +59,7 @@ export const loadSearchModal = (): Promise<Type<unknown>> =>
 export const loadHeaderModal = (): Promise<Type<unknown>> =>
   import('../pages/header-modal/header-modal.page').then((m) => m.HeaderModalPage);
 
-/** Starts loading the tab shell and its first tab at a sign-in tap; a failure shows when they are used. */
+/** Starts loading the tab shell and its first tab before they are shown; a failure shows when they are used. */
 export function prefetchTabShell(): void {
   loadTabsPage().catch(() => undefined);
   loadDashboardPage().catch(() => undefined);

@@ -25,6 +25,7 @@ import { FakeNotices } from '../../testing/fake-notices';
 import { FakeProgressOverlays } from '../../testing/fake-overlays';
 import { FakePushMessaging } from '../../testing/fake-push';
 import { MapPainted } from '../../app/map-painted';
+import { SignInWarmUp } from '../../app/sign-in-warm-up';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { EnvPopup } from '../env-popup/env-popup';
 import { TenantPopup } from '../tenant-popup/tenant-popup';
@@ -113,6 +114,19 @@ describe('LoginFlow', () => {
       const { flow, store } = setUp();
       store.dispatch(updateLoginFlags(flags(true, false, false)));
       expect(flow.step()).toBe('password');
+    });
+
+    it('readies what follows "Sign In" once the password step is shown, not before', () => {
+      const { flow, store } = setUp();
+      const start = vi.spyOn(TestBed.inject(SignInWarmUp), 'start').mockImplementation(() => undefined);
+      TestBed.tick();
+      expect(start).not.toHaveBeenCalled();
+
+      store.dispatch(updateLoginFlags(flags(true, false, false)));
+      TestBed.tick();
+
+      expect(flow.step()).toBe('password');
+      expect(start).toHaveBeenCalled();
     });
   });
 

@@ -1,6 +1,7 @@
-import { Injectable, computed, inject, linkedSignal, signal } from '@angular/core';
+import { Injectable, computed, effect, inject, linkedSignal, signal } from '@angular/core';
 import { TAB_SHELL_PREFETCH, loadLoginPage, loadTabsPage } from '../../app/page-loaders';
 import { MapPainted } from '../../app/map-painted';
+import { SignInWarmUp } from '../../app/sign-in-warm-up';
 import { SETTINGS } from '../../environments/settings-token';
 import { AppStore, DeviceStore } from '../../platform/device-store';
 import { KeyboardControl } from '../../platform/keyboard';
@@ -93,6 +94,14 @@ export class LoginFlow {
    * in first, and a tap before it covers the screen waits for the check instead of being dropped.
    */
   private loadChecking: Promise<boolean> | undefined;
+
+  constructor() {
+    // The password step leaves the user typing for a while: what follows "Sign In" loads meanwhile.
+    const warmUp = inject(SignInWarmUp);
+    effect(() => {
+      if (this.step() === 'password') warmUp.start();
+    });
+  }
 
   /** When the screen is created: the user name of the last sign-in, if any. */
   async readStoredUsername(): Promise<void> {
