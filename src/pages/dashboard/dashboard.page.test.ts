@@ -6,6 +6,7 @@ import { FakePageVisibility } from '../../testing/fake-page-visibility';
 import { fakeTrackingService } from '../../testing/fake-tracking-service';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { SLIDE_VIEW_FACTORY, SlideView } from '../../platform/slide-view';
+import { MapPainted } from '../../app/map-painted';
 import { DashboardPage } from './dashboard.page';
 
 /** The page's logic under a bare template: the slide view is a stand-in whose index the test sets. */
@@ -42,7 +43,12 @@ function setUp(microApp: boolean) {
   return { store, page: fixture.componentInstance, types, tracking, slides };
 }
 
-type PageView = { panel(): unknown; trend(): unknown; series(): { key: string }[] };
+type PageView = {
+  panel(): unknown;
+  trend(): unknown;
+  series(): { key: string }[];
+  trendSlideDrawn(): boolean;
+};
 const view = (page: DashboardPage) => page as unknown as PageView;
 
 describe('page-dashboard', () => {
@@ -69,6 +75,28 @@ describe('page-dashboard', () => {
     store.dispatch(loadDashboardDataSuccess({ details: [], trend: [] }));
     expect(view(page).panel()).toBe(panel);
     expect(view(page).trend()).toBe(trend);
+  });
+
+  it('draws the trend slide once the map is painted and the thread is idle', async () => {
+    vi.useFakeTimers();
+    try {
+      const { page } = setUp(true);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(view(page).trendSlideDrawn()).toBe(false);
+
+      TestBed.inject(MapPainted).painted();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(view(page).trendSlideDrawn()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws the trend slide at once when it is chosen before the map is painted', () => {
+    const { page, slides } = setUp(true);
+    slides.activeIndex = 1;
+    slides.change();
+    expect(view(page).trendSlideDrawn()).toBe(true);
   });
 
   it('reports the slide in view when shown and after each slide change', () => {

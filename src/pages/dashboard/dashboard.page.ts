@@ -12,6 +12,8 @@ import {
   viewChild,
 } from '@angular/core';
 import { FiguresRefresh } from '../../app/figures-refresh';
+import { MapPainted } from '../../app/map-painted';
+import { whenIdle } from '../../app/when-idle';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -82,6 +84,11 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   protected readonly slides = SLIDES;
   protected readonly activeIndex = signal(0);
+  /**
+   * The trend slide's figures are drawn once the map on the first slide is painted and the thread
+   * is idle, or at once when that slide is chosen: the map does not wait for a slide out of view.
+   */
+  protected readonly trendSlideDrawn = signal(false);
   protected readonly appLoading = this.store.selectSignal(selectAppLoading);
   private readonly dashboard = this.store.selectSignal(selectDashboard);
   protected readonly panel = linkedSignal<DashboardFigures, JsonRecord | null>({
@@ -110,6 +117,10 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   constructor() {
     whenAboutToBeShown(() => this.trackSwipe());
     redrawOnlyWhileShown();
+    void inject(MapPainted)
+      .next()
+      .then(() => whenIdle())
+      .then(() => this.trendSlideDrawn.set(true));
   }
 
   ngOnInit(): void {
@@ -122,6 +133,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
       speedMs: SLIDE_MS,
       onChange: () => {
         this.activeIndex.set(this.slideView?.activeIndex ?? 0);
+        if (this.activeIndex() !== 0) this.trendSlideDrawn.set(true);
         this.trackSwipe();
       },
     });
