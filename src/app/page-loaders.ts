@@ -1,5 +1,5 @@
-import { InjectionToken, Type } from '@angular/core';
-import type { EffectSources } from '../store/effect-registry';
+import { InjectionToken, Type, inject } from '@angular/core';
+import { EffectRegistry, type EffectSources } from '../store/effect-registry';
 import { loadedOnce } from './loaded-once';
 
 // Every page is its own chunk: callers load it here before setRoot, push or openModal.
@@ -65,10 +65,22 @@ export function prefetchTabShell(): void {
   loadDashboardPage().catch(() => undefined);
 }
 
-/** The sign-in's prefetch, injected so a test's unawaited chunk loads cannot outlive the test. */
+/**
+ * The sign-in's prefetch, injected so a test's unawaited chunk loads cannot outlive the test. It
+ * also subscribes the data areas' effects, so that they answer the shell's first load at once:
+ * they act only on the data loads, which the shell alone starts, and every action before them is
+ * handed to them in order anyway.
+ */
 export const TAB_SHELL_PREFETCH = new InjectionToken<() => void>('tab shell prefetch', {
   providedIn: 'root',
-  factory: () => prefetchTabShell,
+  factory: () => {
+    const effects = inject(EffectRegistry);
+    return () => {
+      prefetchTabShell();
+      // A failed start is tried again by the shell.
+      effects.start().catch(() => undefined);
+    };
+  },
 });
 
 export const loadDealDetailsPage = (): Promise<Type<unknown>> =>

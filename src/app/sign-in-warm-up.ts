@@ -1,13 +1,15 @@
 import { Injectable, inject } from '@angular/core';
+import { plainFormat } from '../format/number-formats';
 import { SystemServices } from '../platform/system';
 import { TAB_SHELL_PREFETCH } from './page-loaders';
 import { whenIdle } from './when-idle';
 
 /**
  * Readies, while the user types the password, what the way from "Sign In" to the dashboard would
- * otherwise wait for: the code of the tab shell and its first tab, and the locale's date formats,
- * whose first use (the time zone of the "Logged-In" event) costs a slow phone a tenth of a second.
- * Each waits for an idle main thread, so typing never waits for it.
+ * otherwise wait for: the code of the tab shell and its first tab with the data areas' effects, and
+ * the locale's date and number formats, whose first use (the time zone of the "Logged-In" event,
+ * the map's amounts) costs a slow phone a tenth of a second. Each waits for an idle main thread, so
+ * typing never waits for it.
  */
 @Injectable({ providedIn: 'root' })
 export class SignInWarmUp {
@@ -22,7 +24,10 @@ export class SignInWarmUp {
     void whenIdle()
       .then(() => this.prefetchTabShell())
       .then(() => whenIdle())
-      .then(() => this.system.timeZoneName())
+      .then(() => {
+        plainFormat(0);
+        this.system.timeZoneName();
+      })
       // The event asks again and does without a time zone it cannot have.
       .catch(() => undefined);
   }
