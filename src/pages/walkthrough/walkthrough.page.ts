@@ -3,12 +3,16 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { firstValueFrom } from 'rxjs';
+import { afterNextPaint } from '../../app/after-paint';
+import { FirstScreenShown } from '../../app/first-screen';
 import { loadWelcomePage } from '../../app/page-loaders';
 import { WALKTHROUGH_KEY } from '../../services/auth/device-keys';
 import { TouchEndDirective } from '../../components/touch-end/touch-end.directive';
@@ -17,7 +21,7 @@ import { Navigation } from '../../platform/navigation';
 import { DiagnosticLog } from '../../platform/system';
 import { AppService } from '../../services/app/app.service';
 import { handleSlideChange } from './slide-check';
-import { SLIDE_VIEW_FACTORY, SlideView } from '../../platform/slide-view';
+import type { SlideView } from '../../platform/slide-view';
 import { WalkthroughIllustrationComponent } from './walkthrough-illustration.component';
 import { WALKTHROUGH_SLIDES } from './walkthrough-slides';
 
@@ -35,9 +39,12 @@ export class WalkthroughPage implements AfterViewInit, OnDestroy {
   private readonly appService = inject(AppService);
   private readonly navigation = inject(Navigation);
   private readonly log = inject(DiagnosticLog);
-  private readonly createSlideView = inject(SLIDE_VIEW_FACTORY);
+  private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreenShown);
   private readonly slidesHost = viewChild.required<ElementRef<HTMLElement>>('slideHost');
   private slideView: SlideView | undefined;
+  private slideViewReady: Promise<SlideView | undefined> | undefined;
+  private destroyed = false;
   private leaving = false;
 
   protected readonly slides = WALKTHROUGH_SLIDES;
@@ -46,21 +53,28 @@ export class WalkthroughPage implements AfterViewInit, OnDestroy {
   protected readonly activeIndex = signal(0);
 
   ngAfterViewInit(): void {
-    this.slideView = this.createSlideView(this.slidesHost().nativeElement, {
-      speedMs: SLIDE_MS,
-      onChange: () => this.check(false, this.hasNext()),
+    // The slides lie in place without the slide view; its code (Swiper) loads once the first
+    // screen is drawn, so that drawing it waits for none of it.
+    this.slideViewReady = this.createSlideView().catch((error: unknown) => {
+      this.log.write('Slide view could not be loaded', error);
+      return undefined;
     });
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.slideView?.destroy();
   }
 
   /** The forward button: the next slide, then the check with the button flag. */
   onNextButtonClick(): void {
     const hadNext = this.hasNext();
-    this.slideView?.slideNext(SLIDE_MS);
-    this.check(true, hadNext);
+    // A tap before the slide view is ready moves on once it is.
+    void this.slideViewReady?.then((view) => {
+      if (view === undefined) return;
+      view.slideNext(SLIDE_MS);
+      this.check(true, hadNext);
+    });
   }
 
   onSkipClick(): void {
@@ -73,6 +87,18 @@ export class WalkthroughPage implements AfterViewInit, OnDestroy {
       () => this.appService.setWalkthroughStatus(finished),
       (error: unknown) => this.log.write('Error storing item', error),
     );
+  }
+
+  private async createSlideView(): Promise<SlideView | undefined> {
+    await firstValueFrom(this.firstScreen.shown$, { defaultValue: undefined });
+    await afterNextPaint();
+    const { SLIDE_VIEW_FACTORY } = await import('../../platform/slide-view');
+    if (this.destroyed) return undefined;
+    this.slideView = this.injector.get(SLIDE_VIEW_FACTORY)(this.slidesHost().nativeElement, {
+      speedMs: SLIDE_MS,
+      onChange: () => this.check(false, this.hasNext()),
+    });
+    return this.slideView;
   }
 
   private check(byButton: boolean, hadNext: boolean): void {
