@@ -51,10 +51,12 @@ export class WalkthroughPage implements AfterViewInit, OnDestroy {
   protected readonly hasNext = signal(true);
   protected readonly slideText = signal<'Next' | 'Done'>('Next');
   protected readonly activeIndex = signal(0);
+  /** Slides 2 to 5 are out of sight until the slide view can move to them: drawn with it. */
+  protected readonly laterSlidesDrawn = signal(false);
 
   ngAfterViewInit(): void {
-    // The slides lie in place without the slide view; its code (Swiper) loads once the first
-    // screen is drawn, so that drawing it waits for none of it.
+    // The first slide lies in place without the slide view; its code (Swiper) and the slides out
+    // of sight come once the first screen is drawn, so that drawing it waits for none of them.
     this.slideViewReady = this.createSlideView().catch((error: unknown) => {
       this.log.write('Slide view could not be loaded', error);
       return undefined;
@@ -94,6 +96,7 @@ export class WalkthroughPage implements AfterViewInit, OnDestroy {
     await afterNextPaint();
     const { SLIDE_VIEW_FACTORY } = await import('../../platform/slide-view');
     if (this.destroyed) return undefined;
+    this.laterSlidesDrawn.set(true);
     this.slideView = this.injector.get(SLIDE_VIEW_FACTORY)(this.slidesHost().nativeElement, {
       speedMs: SLIDE_MS,
       onChange: () => this.check(false, this.hasNext()),
