@@ -85,15 +85,19 @@ describe('WalkthroughPage', () => {
     expect(app.setWalkthroughStatus).toHaveBeenCalledWith(true);
   });
 
-  it('sets up the slide view once the first screen is shown; a Next tapped before moves then', async () => {
+  it('draws the later slides and sets up the slide view once the first screen is shown; a Next tapped before moves then', async () => {
     const fixture = TestBed.createComponent(WalkthroughPage);
     await fixture.whenStable();
+    const headings = () => (fixture.nativeElement as HTMLElement).querySelectorAll('h2').length;
     fixture.componentInstance.onNextButtonClick();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(created).toEqual([]);
+    expect(headings()).toBe(1);
 
     TestBed.inject(FirstScreenShown).markShown();
     await vi.waitFor(() => expect(slides().activeIndex).toBe(1));
+    await fixture.whenStable();
+    expect(headings()).toBe(5);
   });
 
   it('shows "Next" and "Skip" again after swiping back from the last slide', async () => {
