@@ -9,7 +9,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 import { afterNextPaint } from '../../app/after-paint';
 import { FirstScreenShown } from '../../app/first-screen';
@@ -29,7 +28,7 @@ const SLIDE_MS = 300;
 
 @Component({
   selector: 'page-walkthrough',
-  imports: [IonContent, TouchEndDirective, WalkthroughIllustrationComponent],
+  imports: [TouchEndDirective, WalkthroughIllustrationComponent],
   templateUrl: './walkthrough.page.html',
   styleUrl: './walkthrough.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
