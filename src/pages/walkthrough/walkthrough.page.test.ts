@@ -30,6 +30,7 @@ class FakeSlideView implements SlideView {
 
 describe('WalkthroughPage', () => {
   let created: FakeSlideView[];
+  let failures: number;
   let app: FakeAppService;
   const slides = () => {
     const view = created.at(-1);
@@ -53,6 +54,7 @@ describe('WalkthroughPage', () => {
 
   beforeEach(() => {
     created = [];
+    failures = 0;
     app = fakeAppService();
     TestBed.configureTestingModule({
       providers: [
@@ -61,6 +63,10 @@ describe('WalkthroughPage', () => {
         {
           provide: SLIDE_VIEW_FACTORY,
           useValue: (_host: HTMLElement, options: SlideViewOptions) => {
+            if (failures > 0) {
+              failures -= 1;
+              throw new Error('no slide view');
+            }
             const view = new FakeSlideView(options);
             created.push(view);
             return view;
@@ -98,6 +104,20 @@ describe('WalkthroughPage', () => {
     await vi.waitFor(() => expect(slides().activeIndex).toBe(1));
     await fixture.whenStable();
     expect(headings()).toBe(5);
+  });
+
+  it('logs a slide view that failed to start and tries again at the next Next', async () => {
+    failures = 1;
+    const fixture = TestBed.createComponent(WalkthroughPage);
+    await fixture.whenStable();
+    TestBed.inject(FirstScreenShown).markShown();
+    await vi.waitFor(() =>
+      expect(TestBed.inject(FakeDiagnosticLog).lines[0]).toMatch(/^Slide view could not be loaded/),
+    );
+    expect(created).toEqual([]);
+
+    fixture.componentInstance.onNextButtonClick();
+    await vi.waitFor(() => expect(slides().activeIndex).toBe(1));
   });
 
   it('shows "Next" and "Skip" again after swiping back from the last slide', async () => {

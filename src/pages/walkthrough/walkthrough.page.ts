@@ -56,10 +56,7 @@ export class WalkthroughPage implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     // The first slide lies in place without the slide view; its code (Swiper) and the slides out
     // of sight come once the first screen is drawn, so that drawing it waits for none of them.
-    this.slideViewReady = this.createSlideView().catch((error: unknown) => {
-      this.log.write('Slide view could not be loaded', error);
-      return undefined;
-    });
+    void this.whenSlideView();
   }
 
   ngOnDestroy(): void {
@@ -70,8 +67,8 @@ export class WalkthroughPage implements AfterViewInit, OnDestroy {
   /** The forward button: the next slide, then the check with the button flag. */
   onNextButtonClick(): void {
     const hadNext = this.hasNext();
-    // A tap before the slide view is ready moves on once it is.
-    void this.slideViewReady?.then((view) => {
+    // A tap before the slide view is ready moves on once it is; one after a failed load tries again.
+    void this.whenSlideView().then((view) => {
       if (view === undefined) return;
       view.slideNext(SLIDE_MS);
       this.check(true, hadNext);
@@ -88,6 +85,15 @@ export class WalkthroughPage implements AfterViewInit, OnDestroy {
       () => this.appService.setWalkthroughStatus(finished),
       (error: unknown) => this.log.write('Error storing item', error),
     );
+  }
+
+  private whenSlideView(): Promise<SlideView | undefined> {
+    this.slideViewReady ??= this.createSlideView().catch((error: unknown) => {
+      this.log.write('Slide view could not be loaded', error);
+      this.slideViewReady = undefined;
+      return undefined;
+    });
+    return this.slideViewReady;
   }
 
   private async createSlideView(): Promise<SlideView | undefined> {
