@@ -71,6 +71,32 @@ test.describe('first screen', () => {
     await demo.clearFaults();
   });
 
+  test('preloads the scripts of the screen it draws, each a script of the build', async ({ page }) => {
+    const preloaded = () =>
+      page
+        .locator('link[rel="modulepreload"]')
+        .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+    await page.goto(`${DEMO}/`);
+    await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+    await expectAccessible(page, 'walkthrough, its scripts preloaded');
+    const walkthrough = await preloaded();
+
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.walkthrough', 'true'));
+    await page.goto(`${DEMO}/`);
+    await expect(page.getByRole('button', { name: "Let's Forecast" })).toBeVisible();
+    await expectAccessible(page, 'welcome, its scripts preloaded');
+    const welcome = await preloaded();
+
+    expect(walkthrough.length).toBeGreaterThan(0);
+    expect(welcome.length).toBeGreaterThan(0);
+    expect(welcome).not.toEqual(walkthrough);
+    for (const address of new Set([...walkthrough, ...welcome])) {
+      const answer = await page.request.get(address);
+      expect(answer.status(), address).toBe(200);
+      expect(answer.headers()['content-type'], address).toContain('javascript');
+    }
+  });
+
   test('is drawn by the page itself before any script, then handed to the app', async ({ page }) => {
     await page.route('**/*.js', (route) => route.abort());
     await page.goto(`${DEMO}/`);

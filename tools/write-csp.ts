@@ -1,10 +1,12 @@
-// After a build: writes the Content Security Policy into the built index.html, and the page's new
-// hash into the service worker's manifest so that the worker still accepts the page.
+// After a build: writes the first screens' scripts and then the Content Security Policy into the
+// built index.html, and the page's new hash into the service worker's manifest so that the worker
+// still accepts the page.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Settings } from '../src/environments/settings.model';
 import { contentSecurityPolicy, withPolicy } from './content-security-policy';
+import { readScripts, withFirstScreenScripts } from './first-screen-scripts';
 
 const BUILDS: Record<string, { dir: string; settings: () => Promise<Settings> }> = {
   production: {
@@ -26,9 +28,11 @@ async function main(name: string): Promise<void> {
   if (build === undefined) throw new Error(`usage: write-csp ${Object.keys(BUILDS).join('|')}`);
 
   const indexPath = join(build.dir, 'index.html');
-  const html = readFileSync(indexPath, 'utf8');
-  if (html.includes('http-equiv="Content-Security-Policy"'))
+  const built = readFileSync(indexPath, 'utf8');
+  if (built.includes('http-equiv="Content-Security-Policy"'))
     throw new Error(`${indexPath} already has a policy`);
+  // Before the policy, which allows the inline script by the hash of its final text.
+  const html = withFirstScreenScripts(built, readScripts(build.dir));
   const page = withPolicy(html, contentSecurityPolicy(html, await build.settings()));
   writeFileSync(indexPath, page);
 

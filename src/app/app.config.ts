@@ -1,9 +1,11 @@
 import {
   ApplicationConfig,
   ErrorHandler,
+  inject,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { from, switchMap } from 'rxjs';
 import { settings } from '../environments/settings';
 import { SETTINGS } from '../environments/settings-token';
 import { provideAppShellCache } from '../platform/provide-app-shell-cache';
@@ -13,7 +15,9 @@ import { provideServerHttp } from '../services/http/http-providers';
 import { provideStoreDiagnostics } from '../store/diagnostics';
 import { provideEffects } from '../store/effect-registry';
 import { AppErrorHandler } from './error-handler';
+import { FirstScreenShown } from './first-screen';
 import { loadDataEffects } from './page-loaders';
+import { whenIdle } from './when-idle';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -33,7 +37,8 @@ export const appConfig: ApplicationConfig = {
       tabButtonLayout: 'icon-top',
     }),
     providePlatform(),
-    provideAppShellCache(),
+    // The worker's install fetches every file of the app: not before the first screen is up.
+    provideAppShellCache(() => inject(FirstScreenShown).shown$.pipe(switchMap(() => from(whenIdle(5000))))),
     provideStoreDiagnostics(),
     provideEffects(loadDataEffects),
   ],

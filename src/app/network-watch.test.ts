@@ -40,6 +40,10 @@ describe('NetworkWatch', () => {
     expect(notices.shown.at(-1)).toEqual({ message: CONNECTED_NOTICE, duration: 2500, position: 'top' });
   });
 
+  it('readies the offline screen once the page is idle after start', async () => {
+    await vi.waitFor(() => expect(navigation.modalsPrepared).toBe(1));
+  });
+
   it('does nothing on a connect without a disconnect', async () => {
     network.goOnline();
     await Promise.resolve();

@@ -5,6 +5,8 @@ import { NetworkEvents } from '../platform/network';
 import { Notices } from '../platform/notices';
 import { DiagnosticLog } from '../platform/system';
 import { loadNetworkStatusPage } from './page-loaders';
+import { afterNextPaint } from './after-paint';
+import { whenIdle } from './when-idle';
 
 export const CONNECTED_NOTICE = 'Connected successfully.';
 
@@ -25,10 +27,16 @@ export class NetworkWatch {
   private page: Promise<Type<unknown>> | undefined;
 
   start(): void {
-    // Loaded now: once offline, the page's code could no longer be fetched.
-    this.page = loadNetworkStatusPage();
-    this.page.catch(() => undefined);
     this.watchDisconnect();
+    // Loaded ahead, as once offline its code could no longer be fetched; but not before the first
+    // screen has been drawn, which needs none of it.
+    void afterNextPaint()
+      .then(() => whenIdle())
+      .then(() => {
+        this.page ??= loadNetworkStatusPage();
+        this.page.catch(() => undefined);
+        this.navigation.prepareModals();
+      });
   }
 
   private watchDisconnect(): void {

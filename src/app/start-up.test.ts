@@ -16,6 +16,7 @@ import { FakeStatusBar } from '../testing/fake-status-bar';
 import { FakeTextZoom } from '../testing/fake-text-zoom';
 import { providePlatformFakes } from '../testing/platform-fakes';
 import { WALKTHROUGH_KEY } from '../services/auth/device-keys';
+import { FirstScreenShown } from './first-screen';
 import { StartUp } from './start-up';
 
 describe('StartUp', () => {
@@ -68,6 +69,18 @@ describe('StartUp', () => {
     await run();
     expect(rootSet).toHaveBeenCalledOnce();
     expect(drawn.isConnected).toBe(false);
+  });
+
+  it('tells that the first screen is shown only once it is the root, also when that failed', async () => {
+    const navigation = TestBed.inject(FakeNavigation);
+    let shown = false;
+    TestBed.inject(FirstScreenShown).shown$.subscribe(() => (shown = true));
+    vi.spyOn(navigation, 'setRoot').mockImplementation(async () => {
+      expect(shown).toBe(false);
+      throw new Error('no root');
+    });
+    await expect(run()).rejects.toThrow('no root');
+    expect(shown).toBe(true);
   });
 
   it('initialises push with the settings it is given', async () => {

@@ -9,7 +9,7 @@ import { PushMessaging } from '../platform/push';
 import { SplashScreenControl } from '../platform/splash';
 import { StatusBarControl } from '../platform/status-bar';
 import { TextZoomControl } from '../platform/text-zoom';
-import { removeFirstScreen } from './first-screen';
+import { FirstScreenShown, removeFirstScreen } from './first-screen';
 import { LinkFollower } from './link-follower';
 import { AppLock } from '../services/app-lock/app-lock.service';
 import { NetworkWatch } from './network-watch';
@@ -37,6 +37,7 @@ export class StartUp {
   private readonly destroyRef = inject(DestroyRef);
   private readonly document = inject(DOCUMENT);
   private readonly settings = inject(SETTINGS);
+  private readonly firstScreen = inject(FirstScreenShown);
 
   /** Resolves once the first screen is the root and the network is watched. */
   async run(): Promise<void> {
@@ -70,6 +71,7 @@ export class StartUp {
       await this.navigation.setRoot(await this.firstPage());
     } finally {
       removeFirstScreen(this.document);
+      this.firstScreen.markShown();
       this.networkWatch.start();
     }
   }

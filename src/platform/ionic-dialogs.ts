@@ -1,7 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertInput } from '@ionic/angular';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { warning } from 'ionicons/icons';
 import { DialogHandle, DialogInput, DialogOptions, Dialogs } from './dialogs';
 
 const TEXT_KINDS = new Set([undefined, 'text', 'number', 'password', 'email', 'tel', 'textarea']);
@@ -32,7 +30,7 @@ export class IonicDialogs extends Dialogs {
       cssClass: options.cssClass,
     });
     // The alert is drawn once created; what it cannot draw itself is added to what it drew.
-    if (options.warning !== undefined) addWarning(alert, options.warning);
+    if (options.warning !== undefined) await addWarning(alert, options.warning);
     addPrefixes(alert, inputs);
     return {
       present: () => alert.present(),
@@ -52,15 +50,14 @@ function alertInput(input: DialogInput): AlertInput {
   return { name, type, label, value, placeholder, checked, attributes: attributes && { ...attributes } };
 }
 
-function addWarning(alert: HTMLElement, text: string): void {
+// The icon's code and picture load with the first warning, not with the first screen.
+async function addWarning(alert: HTMLElement, text: string): Promise<void> {
+  const { warningIcon } = await import('./warning-icon');
   const message = alert.querySelector('.alert-message');
   if (message === null) return;
-  defineIcon();
   const line = document.createElement('span');
   line.className = 'dialog-warning';
-  const icon = document.createElement('ion-icon');
-  icon.setAttribute('aria-hidden', 'true');
-  icon.icon = warning;
+  const icon = warningIcon();
   const words = document.createElement('span');
   words.textContent = text;
   line.append(icon, words);

@@ -15,7 +15,9 @@ export class IonicNavigation extends Navigation {
 
   attachRoot(stack: NavStack): void {
     this.root = stack;
-    // Fetched now, outside the first bundle, so that a modal (the offline notice) opens without a network.
+  }
+
+  prepareModals(): void {
     this.modals().catch(() => undefined);
   }
 

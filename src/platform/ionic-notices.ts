@@ -1,6 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastButton } from '@ionic/angular';
-import { close } from 'ionicons/icons';
 import { NoticeHandle, NoticeOptions, Notices } from './notices';
 
 @Injectable()
@@ -9,14 +8,16 @@ export class IonicNotices extends Notices {
 
   // Loaded on first use, to keep the overlay's code out of the first bundle.
   private async toasts() {
-    const { ToastController } = await import('@ionic/angular/toast-controller');
-    return this.injector.get(ToastController);
+    const [{ ToastController }, { closeIcon }] = await Promise.all([
+      import('@ionic/angular/toast-controller'),
+      import('./close-icon'),
+    ]);
+    return { controller: this.injector.get(ToastController), closeIcon };
   }
 
   async show(options: NoticeOptions): Promise<NoticeHandle> {
-    const toast = await (
-      await this.toasts()
-    ).create({
+    const { controller, closeIcon } = await this.toasts();
+    const toast = await controller.create({
       message: options.message,
       // 0 keeps the notice until its close button is tapped.
       duration: options.duration,
@@ -24,7 +25,8 @@ export class IonicNotices extends Notices {
       positionAnchor: options.position === 'top' ? headerOnTop() : undefined,
       cssClass: options.cssClass,
       color: options.color,
-      buttons: options.closeButtonText === undefined ? undefined : [closeButton(options.closeButtonText)],
+      buttons:
+        options.closeButtonText === undefined ? undefined : [closeButton(options.closeButtonText, closeIcon)],
     });
     await toast.present();
     return {
@@ -48,9 +50,9 @@ function headerOnTop(): HTMLElement | undefined {
   return undefined;
 }
 
-function closeButton(text: string): ToastButton {
+function closeButton(text: string, icon: string): ToastButton {
   // A button without text is drawn as a cross, and still needs a name for screen readers.
   return text.trim() === ''
-    ? { icon: close, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } }
+    ? { icon, role: 'cancel', htmlAttributes: { 'aria-label': 'Close' } }
     : { text, role: 'cancel' };
 }

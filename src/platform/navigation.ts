@@ -56,6 +56,8 @@ export abstract class Navigation {
   abstract popToRoot(): Promise<void>;
   /** The selector ("page-deals") of the page on top of the first active stack, "" when none. */
   abstract activePageName(): Promise<string>;
+  /** Fetches the modals' code now, so that a modal (the offline notice) opens without a network. */
+  abstract prepareModals(): void;
   /** Creates and presents a modal screen. */
   abstract openModal<R = unknown>(
     page: Type<unknown>,

@@ -54,6 +54,7 @@ export class FakeNavigation extends Navigation {
   readonly stack: NavEntry[] = [];
   pops = 0;
   popsToRoot = 0;
+  modalsPrepared = 0;
   attachedRoot: NavStack | undefined;
   readonly tabBars = new TabBarRegistry();
 
@@ -63,6 +64,10 @@ export class FakeNavigation extends Navigation {
 
   registerTabBar(name: string, handle: TabBarHandle): () => void {
     return this.tabBars.register(name, handle);
+  }
+
+  prepareModals(): void {
+    this.modalsPrepared += 1;
   }
 
   async setRoot(page: Type<unknown>, params?: PageParams): Promise<void> {

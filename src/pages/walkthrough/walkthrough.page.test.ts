@@ -5,6 +5,7 @@ import { FakeDeviceStore } from '../../testing/fake-device-store';
 import { FakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { providePlatformFakes } from '../../testing/platform-fakes';
+import { FirstScreenShown } from '../../app/first-screen';
 import { SLIDE_VIEW_FACTORY, SlideView, SlideViewOptions } from '../../platform/slide-view';
 import { WalkthroughPage } from './walkthrough.page';
 
@@ -28,12 +29,20 @@ class FakeSlideView implements SlideView {
 }
 
 describe('WalkthroughPage', () => {
-  let slides: FakeSlideView;
+  let created: FakeSlideView[];
+  let failures: number;
   let app: FakeAppService;
+  const slides = () => {
+    const view = created.at(-1);
+    if (view === undefined) throw new Error('no slide view yet');
+    return view;
+  };
 
   const create = async () => {
     const fixture = TestBed.createComponent(WalkthroughPage);
     await fixture.whenStable();
+    TestBed.inject(FirstScreenShown).markShown();
+    await vi.waitFor(() => expect(created).toHaveLength(1));
     const text = () =>
       Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.actions button'))
         .map((button) => button.textContent?.trim())
@@ -44,6 +53,8 @@ describe('WalkthroughPage', () => {
   const store = () => TestBed.inject(FakeDeviceStore);
 
   beforeEach(() => {
+    created = [];
+    failures = 0;
     app = fakeAppService();
     TestBed.configureTestingModule({
       providers: [
@@ -51,7 +62,15 @@ describe('WalkthroughPage', () => {
         provideFakeAppService(app),
         {
           provide: SLIDE_VIEW_FACTORY,
-          useValue: (_host: HTMLElement, options: SlideViewOptions) => (slides = new FakeSlideView(options)),
+          useValue: (_host: HTMLElement, options: SlideViewOptions) => {
+            if (failures > 0) {
+              failures -= 1;
+              throw new Error('no slide view');
+            }
+            const view = new FakeSlideView(options);
+            created.push(view);
+            return view;
+          },
         },
       ],
     });
@@ -59,10 +78,10 @@ describe('WalkthroughPage', () => {
 
   it('shows "Done" after Next on slide 4; only the next tap finishes', async () => {
     const { page, fixture, text } = await create();
-    slides.swipeTo(3);
+    slides().swipeTo(3);
     page.onNextButtonClick();
     await fixture.whenStable();
-    expect(slides.activeIndex).toBe(4);
+    expect(slides().activeIndex).toBe(4);
     expect(text()).toBe('Done');
     expect(navigation().roots).toEqual([]);
 
@@ -72,12 +91,41 @@ describe('WalkthroughPage', () => {
     expect(app.setWalkthroughStatus).toHaveBeenCalledWith(true);
   });
 
+  it('draws the later slides and sets up the slide view once the first screen is shown; a Next tapped before moves then', async () => {
+    const fixture = TestBed.createComponent(WalkthroughPage);
+    await fixture.whenStable();
+    const headings = () => (fixture.nativeElement as HTMLElement).querySelectorAll('h2').length;
+    fixture.componentInstance.onNextButtonClick();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(created).toEqual([]);
+    expect(headings()).toBe(1);
+
+    TestBed.inject(FirstScreenShown).markShown();
+    await vi.waitFor(() => expect(slides().activeIndex).toBe(1));
+    await fixture.whenStable();
+    expect(headings()).toBe(5);
+  });
+
+  it('logs a slide view that failed to start and tries again at the next Next', async () => {
+    failures = 1;
+    const fixture = TestBed.createComponent(WalkthroughPage);
+    await fixture.whenStable();
+    TestBed.inject(FirstScreenShown).markShown();
+    await vi.waitFor(() =>
+      expect(TestBed.inject(FakeDiagnosticLog).lines[0]).toMatch(/^Slide view could not be loaded/),
+    );
+    expect(created).toEqual([]);
+
+    fixture.componentInstance.onNextButtonClick();
+    await vi.waitFor(() => expect(slides().activeIndex).toBe(1));
+  });
+
   it('shows "Next" and "Skip" again after swiping back from the last slide', async () => {
     const { fixture, text } = await create();
-    slides.swipeTo(4);
+    slides().swipeTo(4);
     await fixture.whenStable();
     expect(text()).toBe('Done');
-    slides.swipeTo(3);
+    slides().swipeTo(3);
     await fixture.whenStable();
     expect(text()).toBe('Skip Next');
   });
