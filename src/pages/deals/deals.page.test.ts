@@ -1,5 +1,6 @@
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { DEAL_CARD_PREFETCH } from '../../app/page-loaders';
 import { provideServerHttp } from '../../services/http/http-providers';
 import { Action } from '../../store/action';
 import {
@@ -24,8 +25,10 @@ const MAP = {
 const deal = (id: string) => ({ __id__: id, OpportunityName: id, Amount: 10, __Amount__: 10 });
 
 async function setUp(quartile: string) {
+  const prefetchDealCard = vi.fn();
   TestBed.configureTestingModule({
     providers: [
+      { provide: DEAL_CARD_PREFETCH, useValue: prefetchDealCard },
       providePlatformFakes(),
       provideFakeDealsService(),
       provideServerHttp(),
@@ -53,7 +56,7 @@ async function setUp(quartile: string) {
   store.actions$.subscribe((action) => seen.push(action));
   // The screen's own operations, as its template calls them.
   const page = fixture.componentInstance as unknown as Record<string, () => unknown>;
-  return { store, seen, page, navigation: TestBed.inject(FakeNavigation), fixture };
+  return { store, seen, page, navigation: TestBed.inject(FakeNavigation), fixture, prefetchDealCard };
 }
 
 // jsdom lays nothing out and has no element scrolling; the list scrolls to the top after changes.
@@ -62,6 +65,13 @@ beforeAll(() => {
 });
 
 describe('DealsPage', () => {
+  it('fetches the deal card once the list is on screen and the main thread idle', async () => {
+    const { prefetchDealCard } = await setUp('');
+    expect(prefetchDealCard).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(prefetchDealCard).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['plain list', '', { type: 'UPDATE_DEALS_DATA', payload: { start: 2 } }],
     ['quartile', 'atRisk', { type: 'UPDATE_QUARTILE_DEALS', payload: { start: 1, filter_desc: AT_RISK } }],

@@ -20,7 +20,13 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { funnelOutline } from 'ionicons/icons';
-import { loadDealDetailsPage, loadDealsFilterModal, loadSearchModal } from '../../app/page-loaders';
+import {
+  DEAL_CARD_PREFETCH,
+  loadDealDetailsPage,
+  loadDealsFilterModal,
+  loadSearchModal,
+} from '../../app/page-loaders';
+import { whenIdle } from '../../app/when-idle';
 import { DealsListComponent, OpenDealEvent } from '../../components/deals-list/deals-list.component';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { PAGE_FAILED_NOTICE } from '../../components/deals-list/page-failed-notice';
@@ -96,6 +102,8 @@ export class DealsPage implements AfterViewInit {
   private readonly pageVisibility = inject(PageVisibility);
   private readonly destroyRef = inject(DestroyRef);
   private readonly list = viewChild(DealsListComponent);
+  private readonly prefetchDealCard = inject(DEAL_CARD_PREFETCH);
+  private dealCardFetched = false;
 
   private readonly plain = this.store.selectSignal(selectDealsList);
   private readonly quartileDeals = this.store.selectSignal(selectQuartileDeals);
@@ -189,6 +197,10 @@ export class DealsPage implements AfterViewInit {
 
   private onShown(): void {
     this.tracking.track('Deals');
+    if (!this.dealCardFetched) {
+      this.dealCardFetched = true;
+      void whenIdle().then(() => this.prefetchDealCard());
+    }
     if (this.scrollTopWhenShown) {
       this.scrollTopWhenShown = false;
       this.list()?.scrollToTop();
