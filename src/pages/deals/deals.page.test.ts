@@ -10,8 +10,10 @@ import {
   setOppMapSelectedQuartile,
 } from '../../store/slices';
 import { Store } from '../../store/store';
+import { TrackingService } from '../../services/tracking/tracking.service';
 import { provideFakeDealsService } from '../../testing/fake-deals-service';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { FakePageVisibility } from '../../testing/fake-page-visibility';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { DealsPage } from './deals.page';
 
@@ -65,9 +67,24 @@ beforeAll(() => {
 });
 
 describe('DealsPage', () => {
-  it('fetches the deal card once the list is on screen and the main thread idle', async () => {
+  it('reports "Deals" each time it is about to be shown, not when it is only built', async () => {
+    const track = vi.spyOn(TrackingService.prototype, 'track').mockImplementation(() => undefined);
+    await setUp('');
+    expect(track).not.toHaveBeenCalledWith('Deals');
+    TestBed.inject(FakePageVisibility).show();
+    TestBed.inject(FakePageVisibility).show();
+    expect(track.mock.calls.filter(([name]) => name === 'Deals')).toHaveLength(2);
+    track.mockRestore();
+  });
+
+  it('fetches the deal card once, when the list is first about to be shown and the main thread idle', async () => {
     const { prefetchDealCard } = await setUp('');
+    const visibility = TestBed.inject(FakePageVisibility);
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(prefetchDealCard).not.toHaveBeenCalled();
+    visibility.show();
+    expect(prefetchDealCard).not.toHaveBeenCalled();
+    visibility.show();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(prefetchDealCard).toHaveBeenCalledTimes(1);
   });

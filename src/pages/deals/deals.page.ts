@@ -70,6 +70,7 @@ import { Store } from '../../store/store';
 import { FilterModalResult } from '../deals-filter-modal/filter-modal-result';
 import { quartileFilterDesc, quartileSummary } from '../../services/deals/quartile-view';
 import { PageVisibility } from '../../platform/page-visibility';
+import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
 
 /** The Deals tab: the deals of the selected node and period, or of an opportunity-map quartile. */
 @Component({
@@ -186,6 +187,9 @@ export class DealsPage implements AfterViewInit {
       this.selectedQuartile();
       this.scrollTopWhenShown = true;
     });
+    // Told by the stack and the tabs, not by the list coming into view: under a deal card the
+    // list stays laid out.
+    whenAboutToBeShown(() => this.aboutToBeShown());
   }
 
   ngAfterViewInit(): void {
@@ -195,12 +199,15 @@ export class DealsPage implements AfterViewInit {
       .subscribe(() => this.onShown());
   }
 
-  private onShown(): void {
+  private aboutToBeShown(): void {
     this.tracking.track('Deals');
     if (!this.dealCardFetched) {
       this.dealCardFetched = true;
       void whenIdle().then(() => this.prefetchDealCard());
     }
+  }
+
+  private onShown(): void {
     if (this.scrollTopWhenShown) {
       this.scrollTopWhenShown = false;
       this.list()?.scrollToTop();
