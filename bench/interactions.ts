@@ -5,7 +5,13 @@
 import { Locator, Page } from '@playwright/test';
 import { launchBrowser, slowPhonePage, toPasswordStep } from './support/browser';
 import { median, percentile, show } from './support/figures';
-import { Timed, timeUntilAnswering, timeUntilSettled, timeUntilShown } from './support/interaction-timing';
+import {
+  Timed,
+  timeUntilAnswering,
+  timeUntilEachShown,
+  timeUntilSettled,
+  timeUntilShown,
+} from './support/interaction-timing';
 import { startOrvelServer } from './support/local-server';
 import { benchOptions } from './support/options';
 
@@ -17,6 +23,7 @@ type Name =
   | 'tab switch'
   | 'deal card open (first)'
   | 'deal card open (later)'
+  | 'deal card open -> summary fields drawn'
   | 'back from the card'
   | 'chooser open'
   | 'chooser "Done" -> header'
@@ -30,6 +37,7 @@ const TARGETS: Record<Name, { ms: number; client?: true } | undefined> = {
   'tab switch': { ms: 80 },
   'deal card open (first)': { ms: 300 },
   'deal card open (later)': { ms: 120 },
+  'deal card open -> summary fields drawn': undefined,
   'back from the card': { ms: 120 },
   'chooser open': undefined,
   'chooser "Done" -> header': undefined,
@@ -66,6 +74,11 @@ async function switchTabs(page: Page, name: Name): Promise<void> {
 }
 
 const CARD_SHOWN = { selector: 'page-deal-details:not(.ion-page-invisible) h1.name', count: 1 };
+/** The card's first frame comes before its details are drawn: the summary's fields are timed apart. */
+const CARD_FIELDS = {
+  selector: 'page-deal-details:not(.ion-page-invisible) .summary .field .field-label',
+  count: 1,
+};
 /**
  * Back from the card: from the tap on the back button until the list answers a tap (a tap on its
  * first card reaches it and no long task holds it), less the toolkit's own page animation (the
@@ -86,7 +99,11 @@ async function dealCards(page: Page): Promise<void> {
     [1, 'deal card open (later)'],
     [2, 'deal card open (later)'],
   ] as const) {
-    note(name, await timeUntilShown(page, CARD_SHOWN, () => cards.nth(at).click()));
+    const open = await timeUntilEachShown(page, { card: CARD_SHOWN, fields: CARD_FIELDS }, () =>
+      cards.nth(at).click(),
+    );
+    note(name, open.card);
+    note('deal card open -> summary fields drawn', open.fields);
     // The details arrive; then back.
     await page.waitForLoadState('networkidle');
     const back = await timeUntilAnswering(page, LIST_ANSWERS, () =>

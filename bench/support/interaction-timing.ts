@@ -39,6 +39,23 @@ export async function timeUntilShown(page: Page, watch: Watch, input: () => Prom
   return { total: shown - tap, network: await networkTime(page, tap, shown) };
 }
 
+/** Runs the input and times it to the first frame that shows each of the watches. */
+export async function timeUntilEachShown<K extends string>(
+  page: Page,
+  watches: Readonly<Record<K, Watch>>,
+  input: () => Promise<void>,
+): Promise<Record<K, Timed>> {
+  await watchShownNow(page, watches);
+  await input();
+  const timed = {} as Record<K, Timed>;
+  for (const name of Object.keys(watches) as K[]) {
+    const shown = await shownAt(page, name, 30_000);
+    const tap = await tapAt(page);
+    timed[name] = { total: shown - tap, network: await networkTime(page, tap, shown) };
+  }
+  return timed;
+}
+
 /**
  * Runs the input and times it to the frame after the last change inside `scope` once the page has
  * been still (no change there, no API request open) for `quietMs`; `ready` must hold before.
