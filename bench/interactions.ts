@@ -5,7 +5,13 @@
 import { Locator, Page } from '@playwright/test';
 import { launchBrowser, slowPhonePage, toPasswordStep } from './support/browser';
 import { median, percentile, show } from './support/figures';
-import { Timed, timeUntilSettled, timeUntilShown } from './support/interaction-timing';
+import {
+  Timed,
+  timeUntilAnswering,
+  timeUntilEachShown,
+  timeUntilSettled,
+  timeUntilShown,
+} from './support/interaction-timing';
 import { startOrvelServer } from './support/local-server';
 import { benchOptions } from './support/options';
 
@@ -17,6 +23,7 @@ type Name =
   | 'tab switch'
   | 'deal card open (first)'
   | 'deal card open (later)'
+  | 'deal card open -> summary fields drawn'
   | 'back from the card'
   | 'chooser open'
   | 'chooser "Done" -> header'
@@ -30,6 +37,7 @@ const TARGETS: Record<Name, { ms: number; client?: true } | undefined> = {
   'tab switch': { ms: 80 },
   'deal card open (first)': { ms: 300 },
   'deal card open (later)': { ms: 120 },
+  'deal card open -> summary fields drawn': undefined,
   'back from the card': { ms: 120 },
   'chooser open': undefined,
   'chooser "Done" -> header': undefined,
@@ -66,11 +74,22 @@ async function switchTabs(page: Page, name: Name): Promise<void> {
 }
 
 const CARD_SHOWN = { selector: 'page-deal-details:not(.ion-page-invisible) h1.name', count: 1 };
-const LIST_BACK = {
-  selector: 'ion-tab:not(.tab-hidden) page-deals:not(.ion-page-hidden) [role="listitem"]',
+/** The card's first frame comes before its details are drawn: the summary's fields are timed apart. */
+const CARD_FIELDS = {
+  selector: 'page-deal-details:not(.ion-page-invisible) .summary .field .field-label',
   count: 1,
-  absent: 'page-deal-details',
 };
+/**
+ * Back from the card: from the tap on the back button until the list answers a tap (a tap on its
+ * first card reaches it and no long task holds it), less the toolkit's own page animation (the
+ * script-made animations on the two pages), which is printed apart. What counts is the wait
+ * before that animation starts and after it ends.
+ */
+const LIST_ANSWERS = {
+  selector: 'ion-tab:not(.tab-hidden) page-deals [role="listitem"] .card',
+  pages: 'page-deals, page-deal-details',
+};
+const transitions: number[] = [];
 
 async function dealCards(page: Page): Promise<void> {
   await tabButton(page, 'Deals').click();
@@ -80,13 +99,18 @@ async function dealCards(page: Page): Promise<void> {
     [1, 'deal card open (later)'],
     [2, 'deal card open (later)'],
   ] as const) {
-    note(name, await timeUntilShown(page, CARD_SHOWN, () => cards.nth(at).click()));
+    const open = await timeUntilEachShown(page, { card: CARD_SHOWN, fields: CARD_FIELDS }, () =>
+      cards.nth(at).click(),
+    );
+    note(name, open.card);
+    note('deal card open -> summary fields drawn', open.fields);
     // The details arrive; then back.
     await page.waitForLoadState('networkidle');
-    note(
-      'back from the card',
-      await timeUntilShown(page, LIST_BACK, () => page.locator('page-deal-details ion-back-button').click()),
+    const back = await timeUntilAnswering(page, LIST_ANSWERS, () =>
+      page.locator('page-deal-details ion-back-button').click(),
     );
+    note('back from the card', back);
+    transitions.push(back.transition);
   }
 }
 
@@ -217,6 +241,20 @@ function print(): void {
   });
   console.log(`\nInteractions, input to painted result, CPU 4x slower, ${options.runs} sessions`);
   console.table(rows);
+  printTransitions();
+}
+
+function printTransitions(): void {
+  console.log(
+    `"back from the card" leaves out the toolkit's page animation (${transitions.length} samples):`,
+  );
+  console.table([
+    {
+      'page animation': 'back from the card',
+      median: show(median(transitions), 'ms'),
+      p75: show(percentile(transitions, 75), 'ms'),
+    },
+  ]);
 }
 
 async function main(): Promise<void> {

@@ -10,7 +10,7 @@ import {
   stagePickList,
   swipeLeft,
 } from './support/deal-card';
-import { expect, notice, test } from './support/fixtures';
+import { TEST_BUILD, expect, notice, signIn, test } from './support/fixtures';
 import { chooseTab, closeChooser, openChooser, pickRow } from './support/team-chooser';
 
 const JO = 'jo.kim@globex.com';
@@ -394,5 +394,52 @@ test.describe('deal card', () => {
     await expect(card.getByText('Requesting Orvel...')).toHaveCount(0, { timeout: 10_000 });
     await expect(card.locator('.field-label').first()).toHaveText('Amount');
     await expect(inForecast).toBeEnabled();
+  });
+
+  test('the list under the card stays out of sight and reach, and comes back where it was', async ({
+    page,
+  }) => {
+    const deals: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().endsWith('/napi/logger/metrics/event')) return;
+      const body = request.postDataJSON() as { tags: { event_name: string } };
+      if (body.tags.event_name === 'Deals') deals.push(body.tags.event_name);
+    });
+    // The test build sends its usage events.
+    await signIn(page, JO, 'demo', TEST_BUILD);
+    await page.locator('ion-tab-bar').getByText('Deals', { exact: true }).click();
+    const list = page.locator('page-deals cdk-virtual-scroll-viewport');
+    const rows = page.locator('page-deals [role="listitem"]');
+    await expect(rows.nth(8)).toBeVisible({ timeout: 15_000 });
+    await list.evaluate((viewport) => viewport.scrollTo({ top: 300 }));
+    await expect.poll(() => list.evaluate((viewport) => viewport.scrollTop)).toBe(300);
+    await expect.poll(() => deals.length).toBe(1);
+    const tapped = rows.filter({ has: page.locator('.card') }).nth(4);
+    const name = (await tapped.locator('.name').innerText()).trim();
+    await openDeal(page, name);
+
+    await expect(rows.first()).toBeHidden();
+    await expect(page.locator('page-deals')).toHaveAttribute('aria-hidden', 'true');
+    const box = await dealCard(page).locator('h1.name').boundingBox();
+    if (box === null) throw new Error('The card has no name on screen');
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('page-deals, page-deal-details')?.localName,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(hit).toBe('page-deal-details');
+
+    await dealCard(page).getByRole('button', { name: /back/i }).click();
+    await expect(dealCard(page)).toHaveCount(0);
+    await expect(rows.filter({ hasText: name }).first()).toBeInViewport();
+    expect(await list.evaluate((viewport) => viewport.scrollTop)).toBe(300);
+    await expect.poll(() => deals.length).toBe(2);
+    await screenSettled(page);
+    await expectAccessible(page, 'deals list back from a card');
+    await rows
+      .filter({ has: page.locator('.card') })
+      .nth(5)
+      .locator('.card')
+      .click();
+    await expect(dealCard(page).locator('h1.name')).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { Watch, shownAt, tapAt, watchShownNow } from './page-timing';
+import { Watch, answersTapAt, shownAt, tapAt, watchShownNow } from './page-timing';
 
 /** One interaction: from the input to the painted result, and the part of it spent waiting on the server. */
 export interface Timed {
@@ -37,6 +37,23 @@ export async function timeUntilShown(page: Page, watch: Watch, input: () => Prom
   const shown = await shownAt(page, 'result', 30_000);
   const tap = await tapAt(page);
   return { total: shown - tap, network: await networkTime(page, tap, shown) };
+}
+
+/** Runs the input and times it to the first frame that shows each of the watches. */
+export async function timeUntilEachShown<K extends string>(
+  page: Page,
+  watches: Readonly<Record<K, Watch>>,
+  input: () => Promise<void>,
+): Promise<Record<K, Timed>> {
+  await watchShownNow(page, watches);
+  await input();
+  const timed = {} as Record<K, Timed>;
+  for (const name of Object.keys(watches) as K[]) {
+    const shown = await shownAt(page, name, 30_000);
+    const tap = await tapAt(page);
+    timed[name] = { total: shown - tap, network: await networkTime(page, tap, shown) };
+  }
+  return timed;
 }
 
 /**
@@ -91,4 +108,87 @@ export async function timeUntilSettled(
     page.off('requestfinished', closed);
     page.off('requestfailed', closed);
   }
+}
+
+/** An interaction whose result comes through the toolkit's page transition, with that animation apart. */
+export interface TimedPastTransition extends Timed {
+  /** How long the toolkit's own page animation ran between the input and the answer. */
+  readonly transition: number;
+}
+
+type Answering = Window & { __answering?: number; __transitions: Map<Animation, [number, number]> };
+
+/**
+ * In the page: notes the frame in which the element matching `selector` first takes a tap at its
+ * centre (on screen, not covered, not held by the toolkit's `pointer-events: none` during a
+ * transition), and the span of every script-made animation (the toolkit's page transitions; not
+ * CSS animations such as ripples) on the elements under `pages`.
+ */
+function watchAnswering({ selector, pages }: { selector: string; pages: string }): void {
+  const target = window as unknown as Answering;
+  target.__answering = undefined;
+  target.__transitions = new Map();
+  const takesTap = (): boolean => {
+    const element = document.querySelector(selector);
+    const box = element?.getBoundingClientRect();
+    if (element === null || box === undefined || box.height === 0) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  };
+  const watch = (): void => {
+    for (const animation of document.getAnimations()) {
+      if (animation instanceof CSSAnimation || animation instanceof CSSTransition) continue;
+      const effect = animation.effect;
+      const element = effect instanceof KeyframeEffect ? effect.target : null;
+      if (animation.startTime === null || element === null || element.closest(pages) === null) continue;
+      const start = Number(animation.startTime);
+      const end =
+        start + Number(effect?.getComputedTiming().endTime ?? 0) / Math.abs(animation.playbackRate || 1);
+      target.__transitions.set(animation, [start, end]);
+    }
+    if (target.__answering === undefined && takesTap()) {
+      requestAnimationFrame((now) => (target.__answering ??= now));
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+/**
+ * Runs the input and times it until the element matching `selector` answers a tap: the first frame
+ * in which a tap at its centre reaches it, or the end of the long tasks that follow that frame,
+ * whichever is later. The toolkit's page animation (its script-made animations on elements under
+ * `pages`, overlaps counted once) is reported apart and not counted: what is left is the wait before
+ * the animation starts and after it ends.
+ */
+export async function timeUntilAnswering(
+  page: Page,
+  { selector, pages }: { selector: string; pages: string },
+  input: () => Promise<void>,
+): Promise<TimedPastTransition> {
+  await watchShownNow(page, {});
+  await page.evaluate(watchAnswering, { selector, pages });
+  await input();
+  await page.waitForFunction(() => (window as unknown as Answering).__answering !== undefined, undefined, {
+    timeout: 30_000,
+  });
+  const tap = await tapAt(page);
+  const answering = await answersTapAt(
+    page,
+    await page.evaluate(() => (window as unknown as Answering).__answering ?? Number.NaN),
+  );
+  const spans = await page.evaluate(() => [...(window as unknown as Answering).__transitions.values()]);
+  let transition = 0;
+  let end = tap;
+  for (const [start, stop] of spans.sort((a, b) => a[0] - b[0])) {
+    const to = Math.min(stop, answering);
+    if (to <= end) continue;
+    transition += to - Math.max(start, end);
+    end = to;
+  }
+  return {
+    total: answering - tap - transition,
+    network: await networkTime(page, tap, answering),
+    transition,
+  };
 }

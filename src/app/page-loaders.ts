@@ -86,6 +86,12 @@ export const TAB_SHELL_PREFETCH = new InjectionToken<() => void>('tab shell pref
 export const loadDealDetailsPage = (): Promise<Type<unknown>> =>
   import('../pages/deal-details/deal-details.page').then((m) => m.DealDetailsPage);
 
+/** The deal card's chunk, fetched while the list is idle so that a tap on a deal waits on no fetch. */
+export const DEAL_CARD_PREFETCH = new InjectionToken<() => void>('deal card prefetch', {
+  providedIn: 'root',
+  factory: () => () => void loadDealDetailsPage().catch(() => undefined),
+});
+
 export const loadCommentsModal = (): Promise<Type<unknown>> =>
   import('../pages/comments-modal/comments-modal.page').then((m) => m.CommentsModalPage);
 

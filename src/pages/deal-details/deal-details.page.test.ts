@@ -62,8 +62,11 @@ class FakeSlides implements CardSlides {
   }
 }
 
-/** `answering` false leaves the details service as the test set it, so the first load can fail. */
-async function setUp(deals: FakeDealsService = fakeDealsService(), answering = true) {
+/**
+ * `answering` false leaves the details service as the test set it, so the first load can fail;
+ * `entering` opens the card as a stack does, held invisible until its transition shows it.
+ */
+async function setUp(deals: FakeDealsService = fakeDealsService(), answering = true, entering = false) {
   if (answering) deals.getDealDetails.mockResolvedValue(details());
   deals.getDlfConfig.mockImplementation(getDlfConfig);
   const slides = new FakeSlides();
@@ -96,6 +99,7 @@ async function setUp(deals: FakeDealsService = fakeDealsService(), answering = t
     dlfMeta: META,
     refreshMethod,
   });
+  if (entering) (fixture.nativeElement as HTMLElement).classList.add('ion-page-invisible');
   await fixture.whenStable();
   await settle();
   await fixture.whenStable();
@@ -154,6 +158,23 @@ describe('DealDetailsPage', () => {
     expect(toggle()?.checked).toBe(true);
     expect(toggle()?.disabled).toBe(false);
     expect(element.querySelector('.comments')).not.toBeNull();
+  });
+
+  it('comes in before it draws its details, and fills the slides out of view after that', async () => {
+    const { fixture, element } = await setUp(fakeDealsService(), true, true);
+    await settle();
+    expect(element.querySelector('h1.name')?.textContent).toBe('Acme renewal');
+    expect(element.querySelector('.close')?.textContent).not.toContain('Close date passed');
+    expect(element.querySelector('.comments')).toBeNull();
+    element.classList.remove('ion-page-invisible');
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    await settle();
+    await fixture.whenStable();
+    expect(element.querySelector('.close')?.textContent).toContain('Close date passed 3 days ago');
+    expect(element.querySelector('.comments')).not.toBeNull();
+    await settle();
+    await fixture.whenStable();
+    expect(element.querySelector('.insights insight-graph')).not.toBeNull();
   });
 
   it('draws two slides and a dash for a closed deal without insights', async () => {

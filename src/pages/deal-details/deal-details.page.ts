@@ -68,6 +68,8 @@ import {
 import { Store } from '../../store/store';
 import { CommentsResult } from '../comments-modal/comments-result';
 import { PageVisibility } from '../../platform/page-visibility';
+import { afterFirstShownFrame } from '../../platform/first-shown-frame';
+import { whenIdle } from '../../app/when-idle';
 import { CARD_SLIDES_FACTORY, CardSlides } from './card-slides';
 import { CommentsSummary, commentsSummary } from '../../services/deals/comments-summary';
 import { applyDlfUpdate } from './dlf-update';
@@ -146,6 +148,10 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   private closeWhenShown = false;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly pageVisibility = inject(PageVisibility);
+  /** The card's first frame on screen (or its going first): what is drawn after it costs no wait. */
+  private onScreen: Promise<void> = Promise.resolve();
+  private markGone: () => void = () => undefined;
+  private readonly gone = new Promise<void>((resolve) => (this.markGone = resolve));
 
   // Page parameters, set by the opener before the first view.
   @Input() selectedDeal: DealRecord = {};
@@ -178,6 +184,8 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly crmSuccess = signal(false);
   protected readonly crmFailure = signal(false);
   protected readonly activeSlide = signal(0);
+  /** The slides out of view are filled once the card is on screen and the main thread idle. */
+  protected readonly hiddenSlidesDrawn = signal(false);
   /** The deal record changes in place; this tells the view to draw it again. */
   private readonly dealRevision = signal(0);
   /** A CRM field or a deal-level value was changed here: the opener reloads when the card goes. */
@@ -227,11 +235,14 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     effect(() => {
       this.slideTitles();
       this.dealDetails();
+      this.hiddenSlidesDrawn();
       afterNextRender(() => this.slides?.update(), { injector: this.injector });
     });
   }
 
   ngOnInit(): void {
+    // The stack marks the page before its first check; the mark goes when the page comes in.
+    this.onScreen = Promise.race([afterFirstShownFrame(this.host.nativeElement), this.gone]);
     this.backText.set(this.backButtonText ?? 'Back');
     // Drawn from the list's record at once; the details bring the values read on the server.
     this.dlfConfig.set(this.deals.getDlfConfig(this.selectedDeal, this.dlfMeta));
@@ -239,13 +250,13 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    const host = this.slidesHost()?.nativeElement;
-    if (host !== undefined) {
-      this.slides = this.createSlides(host, () => {
-        this.activeSlide.set(this.slides?.activeIndex ?? 0);
-        this.trackSlide();
-      });
-    }
+    // The slides lie side by side without the slide view, which measures the page: it comes after
+    // the first frame, and the slides out of view are filled when the main thread is next idle.
+    void this.onScreen.then(() => {
+      if (this.destroyed) return;
+      this.startSlides();
+      void whenIdle().then(() => this.hiddenSlidesDrawn.set(true));
+    });
     this.pageVisibility
       .shown(this.host.nativeElement)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -254,6 +265,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.markGone();
     clearTimeout(this.resetTimer);
     this.slides?.destroy();
     if (this.changed) this.refreshMethod?.();
@@ -308,6 +320,8 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     this.detailsStatus.set('loading');
     try {
       const detail = await this.deals.getDealDetails(String(this.selectedDeal.__id__));
+      // Drawing the details takes longer than they take to come: the card comes in first.
+      await this.onScreen;
       this.applyDetails(detail);
       this.detailsLoadedAt.set(Date.now());
       this.detailsStatus.set('loaded');
@@ -428,6 +442,15 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     }
     this.closeWhenShown = false;
     await this.navigation.pop();
+  }
+
+  private startSlides(): void {
+    const host = this.slidesHost()?.nativeElement;
+    if (host === undefined) return;
+    this.slides = this.createSlides(host, () => {
+      this.activeSlide.set(this.slides?.activeIndex ?? 0);
+      this.trackSlide();
+    });
   }
 
   private trackSlide(): void {

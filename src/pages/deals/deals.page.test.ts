@@ -1,5 +1,6 @@
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { DEAL_CARD_PREFETCH } from '../../app/page-loaders';
 import { provideServerHttp } from '../../services/http/http-providers';
 import { Action } from '../../store/action';
 import {
@@ -9,8 +10,10 @@ import {
   setOppMapSelectedQuartile,
 } from '../../store/slices';
 import { Store } from '../../store/store';
+import { TrackingService } from '../../services/tracking/tracking.service';
 import { provideFakeDealsService } from '../../testing/fake-deals-service';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { FakePageVisibility } from '../../testing/fake-page-visibility';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { DealsPage } from './deals.page';
 
@@ -24,8 +27,10 @@ const MAP = {
 const deal = (id: string) => ({ __id__: id, OpportunityName: id, Amount: 10, __Amount__: 10 });
 
 async function setUp(quartile: string) {
+  const prefetchDealCard = vi.fn();
   TestBed.configureTestingModule({
     providers: [
+      { provide: DEAL_CARD_PREFETCH, useValue: prefetchDealCard },
       providePlatformFakes(),
       provideFakeDealsService(),
       provideServerHttp(),
@@ -53,7 +58,7 @@ async function setUp(quartile: string) {
   store.actions$.subscribe((action) => seen.push(action));
   // The screen's own operations, as its template calls them.
   const page = fixture.componentInstance as unknown as Record<string, () => unknown>;
-  return { store, seen, page, navigation: TestBed.inject(FakeNavigation), fixture };
+  return { store, seen, page, navigation: TestBed.inject(FakeNavigation), fixture, prefetchDealCard };
 }
 
 // jsdom lays nothing out and has no element scrolling; the list scrolls to the top after changes.
@@ -62,6 +67,28 @@ beforeAll(() => {
 });
 
 describe('DealsPage', () => {
+  it('reports "Deals" each time it is about to be shown, not when it is only built', async () => {
+    const track = vi.spyOn(TrackingService.prototype, 'track').mockImplementation(() => undefined);
+    await setUp('');
+    expect(track).not.toHaveBeenCalledWith('Deals');
+    TestBed.inject(FakePageVisibility).show();
+    TestBed.inject(FakePageVisibility).show();
+    expect(track.mock.calls.filter(([name]) => name === 'Deals')).toHaveLength(2);
+    track.mockRestore();
+  });
+
+  it('fetches the deal card once, when the list is first about to be shown and the main thread idle', async () => {
+    const { prefetchDealCard } = await setUp('');
+    const visibility = TestBed.inject(FakePageVisibility);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(prefetchDealCard).not.toHaveBeenCalled();
+    visibility.show();
+    expect(prefetchDealCard).not.toHaveBeenCalled();
+    visibility.show();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(prefetchDealCard).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['plain list', '', { type: 'UPDATE_DEALS_DATA', payload: { start: 2 } }],
     ['quartile', 'atRisk', { type: 'UPDATE_QUARTILE_DEALS', payload: { start: 1, filter_desc: AT_RISK } }],

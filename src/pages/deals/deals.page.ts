@@ -20,7 +20,13 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { funnelOutline } from 'ionicons/icons';
-import { loadDealDetailsPage, loadDealsFilterModal, loadSearchModal } from '../../app/page-loaders';
+import {
+  DEAL_CARD_PREFETCH,
+  loadDealDetailsPage,
+  loadDealsFilterModal,
+  loadSearchModal,
+} from '../../app/page-loaders';
+import { whenIdle } from '../../app/when-idle';
 import { DealsListComponent, OpenDealEvent } from '../../components/deals-list/deals-list.component';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { PAGE_FAILED_NOTICE } from '../../components/deals-list/page-failed-notice';
@@ -64,6 +70,7 @@ import { Store } from '../../store/store';
 import { FilterModalResult } from '../deals-filter-modal/filter-modal-result';
 import { quartileFilterDesc, quartileSummary } from '../../services/deals/quartile-view';
 import { PageVisibility } from '../../platform/page-visibility';
+import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
 
 /** The Deals tab: the deals of the selected node and period, or of an opportunity-map quartile. */
 @Component({
@@ -96,6 +103,8 @@ export class DealsPage implements AfterViewInit {
   private readonly pageVisibility = inject(PageVisibility);
   private readonly destroyRef = inject(DestroyRef);
   private readonly list = viewChild(DealsListComponent);
+  private readonly prefetchDealCard = inject(DEAL_CARD_PREFETCH);
+  private dealCardFetched = false;
 
   private readonly plain = this.store.selectSignal(selectDealsList);
   private readonly quartileDeals = this.store.selectSignal(selectQuartileDeals);
@@ -178,6 +187,9 @@ export class DealsPage implements AfterViewInit {
       this.selectedQuartile();
       this.scrollTopWhenShown = true;
     });
+    // Told by the stack and the tabs, not by the list coming into view: under a deal card the
+    // list stays laid out.
+    whenAboutToBeShown(() => this.aboutToBeShown());
   }
 
   ngAfterViewInit(): void {
@@ -187,8 +199,15 @@ export class DealsPage implements AfterViewInit {
       .subscribe(() => this.onShown());
   }
 
-  private onShown(): void {
+  private aboutToBeShown(): void {
     this.tracking.track('Deals');
+    if (!this.dealCardFetched) {
+      this.dealCardFetched = true;
+      void whenIdle().then(() => this.prefetchDealCard());
+    }
+  }
+
+  private onShown(): void {
     if (this.scrollTopWhenShown) {
       this.scrollTopWhenShown = false;
       this.list()?.scrollToTop();

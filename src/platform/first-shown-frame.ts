@@ -1,0 +1,17 @@
+/**
+ * Resolves in the task after the frame that first shows a page: at once for a page that is not
+ * held invisible, else once its stack's transition lets it be seen and that frame has been drawn.
+ * Work that waits for it stays out of the frames before the page appears.
+ */
+export function afterFirstShownFrame(host: HTMLElement): Promise<void> {
+  const held = () => host.classList.contains('ion-page-invisible');
+  if (!held()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (held()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(resolve));
+    });
+    observer.observe(host, { attributes: true, attributeFilter: ['class'] });
+  });
+}
