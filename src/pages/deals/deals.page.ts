@@ -64,6 +64,7 @@ import { Store } from '../../store/store';
 import { FilterModalResult } from '../deals-filter-modal/filter-modal-result';
 import { quartileFilterDesc, quartileSummary } from '../../services/deals/quartile-view';
 import { PageVisibility } from '../../platform/page-visibility';
+import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
 
 /** The Deals tab: the deals of the selected node and period, or of an opportunity-map quartile. */
 @Component({
@@ -162,6 +163,7 @@ export class DealsPage implements AfterViewInit {
 
   constructor() {
     addIcons({ 'funnel-outline': funnelOutline });
+    redrawOnlyWhileShown();
     effect(() => {
       const failures = this.pageFailures();
       const list = untracked(this.inQuartile) ? 'quartile' : 'plain';
