@@ -107,6 +107,40 @@ test.describe('micro-app mode (acme)', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a member picked on the dashboard: the deals tab, built and hidden meanwhile, shows their deals when chosen', async ({
+    page,
+  }) => {
+    const errors = watchPageErrors(page);
+    await signIn(page, 'maria.lopez@acme.com');
+    await expectTabShell(page);
+    const cards = page.locator('ion-tab:not(.tab-hidden) page-deals [role="listitem"]');
+    await chooseTab(page, 'Deals');
+    await expect(cards.first()).toBeVisible();
+    await chooseTab(page, 'Dashboard');
+
+    const chooser = await openChooser(page);
+    await pickRow(chooser, 'Americas');
+    const answer = page.waitForResponse(
+      (response) => response.url().includes('/napi/m/deals/list') && response.request().method() === 'GET',
+    );
+    await closeChooser(chooser);
+    await expect(headerName(page)).toHaveText('Americas');
+    const listed = (await (await answer).json()) as {
+      deals: { OpportunityName: string }[];
+      deals_count: number;
+    };
+    expect(listed.deals.length).toBeGreaterThan(0);
+
+    await chooseTab(page, 'Deals');
+    await expect(headerName(page)).toHaveText('Americas');
+    const bar = page.locator('ion-tab:not(.tab-hidden) header .filter-totals');
+    await expect(bar).toContainText(`${listed.deals_count} Deals`);
+    await expect(cards.first()).toContainText(listed.deals[0].OpportunityName);
+    await expect(page.locator('ion-tab:not(.tab-hidden) page-deals deals-list')).not.toHaveClass(/stale/);
+    await expectAccessible(page, 'deals of a member picked on the dashboard');
+    expect(errors).toEqual([]);
+  });
+
   test('picking a future quarter reloads the hierarchy for it; the dashboard only warns', async ({
     page,
   }) => {

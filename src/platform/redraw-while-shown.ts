@@ -1,12 +1,13 @@
 import { ChangeDetectorRef, DestroyRef, ElementRef, afterNextRender, inject } from '@angular/core';
 
-type TabElement = HTMLElement & { tab?: unknown };
+type TabElement = HTMLElement & { tab?: unknown; active?: boolean };
+
+const TAB_EVENTS = ['ionTabsWillChange', 'ionTabsDidChange'] as const;
 
 /**
  * Keeps a tab's root page from redrawing while its tab is hidden: a change of the selection then
  * redraws only the tab on screen. The page redraws at once when its tab is about to be shown.
- * Outside a tab it changes nothing. Call it from the page's constructor. Not for a page with a
- * virtual list: the list's own deferred redraws would be lost while the page is held.
+ * Outside a tab it changes nothing. Call it from the page's constructor.
  */
 export function redrawOnlyWhileShown(): void {
   const view = inject(ChangeDetectorRef);
@@ -18,25 +19,31 @@ export function redrawOnlyWhileShown(): void {
     held = true;
     view.detach();
   };
-  // The tabs' event does not bubble: it is caught on its way down.
+  const release = (): void => {
+    if (!held) return;
+    held = false;
+    view.reattach();
+    view.detectChanges();
+  };
+  // The tabs' events do not bubble: they are caught on their way down. "Did change" as well, for a
+  // page built while its tab was on its way in.
   const chosen = (event: Event): void => {
     const own = tab();
     if (own === null) return;
     const detail = (event as CustomEvent<{ tab?: unknown } | undefined>).detail;
     if (detail?.tab !== own.tab) {
-      hold();
-    } else if (held) {
-      held = false;
-      view.reattach();
-      view.detectChanges();
+      if (event.type === 'ionTabsWillChange') hold();
+    } else {
+      release();
     }
   };
-  document.addEventListener('ionTabsWillChange', chosen, { capture: true });
-  inject(DestroyRef).onDestroy(() =>
-    document.removeEventListener('ionTabsWillChange', chosen, { capture: true }),
-  );
-  // Built in a hidden tab: drawn once with what is known, then held until shown.
+  for (const type of TAB_EVENTS) document.addEventListener(type, chosen, { capture: true });
+  inject(DestroyRef).onDestroy(() => {
+    for (const type of TAB_EVENTS) document.removeEventListener(type, chosen, { capture: true });
+  });
+  // Built in a hidden tab: drawn once with what is known, then held until shown. The tab's own flag
+  // says so before its class does.
   afterNextRender(() => {
-    if (tab()?.classList.contains('tab-hidden')) hold();
+    if (tab()?.active === false) hold();
   });
 }

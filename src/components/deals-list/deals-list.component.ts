@@ -113,12 +113,16 @@ export class DealsListComponent {
   constructor() {
     addIcons({ 'chevron-forward': chevronForward, 'arrow-up': arrowUp, 'arrow-down': arrowDown });
     this.followColumns();
-    // The list may be laid out while its tab is hidden, at height 0; it measures again when shown.
+    // The list may be laid out while its tab is hidden, at height 0; it measures again when shown. A tab
+    // being hidden keeps the rows drawn for when it is shown again.
     afterNextRender(() => {
       if (typeof ResizeObserver === 'undefined') return;
       const viewport = this.viewport();
-      const observer = new ResizeObserver(() => viewport.checkViewportSize());
-      observer.observe(viewport.elementRef.nativeElement);
+      const element = viewport.elementRef.nativeElement;
+      const observer = new ResizeObserver(() => {
+        if (element.clientHeight > 0) viewport.checkViewportSize();
+      });
+      observer.observe(element);
       this.destroyRef.onDestroy(() => observer.disconnect());
     });
     effect(() => {

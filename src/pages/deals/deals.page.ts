@@ -71,6 +71,7 @@ import { FilterModalResult } from '../deals-filter-modal/filter-modal-result';
 import { quartileFilterDesc, quartileSummary } from '../../services/deals/quartile-view';
 import { PageVisibility } from '../../platform/page-visibility';
 import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
+import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
 
 /** The Deals tab: the deals of the selected node and period, or of an opportunity-map quartile. */
 @Component({
@@ -171,6 +172,7 @@ export class DealsPage implements AfterViewInit {
 
   constructor() {
     addIcons({ 'funnel-outline': funnelOutline });
+    redrawOnlyWhileShown();
     effect(() => {
       const failures = this.pageFailures();
       const list = untracked(this.inQuartile) ? 'quartile' : 'plain';

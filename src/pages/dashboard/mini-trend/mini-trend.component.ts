@@ -134,9 +134,11 @@ export class MiniTrendComponent {
       const day = this.hoverDate();
       untracked(() => this.drawing?.moveHover(day));
     });
-    // A chart drawn while its slide had no size yet (another tab on screen) is drawn again once it has.
+    // A chart drawn while its slide had no size yet (another tab on screen) is drawn again once it has;
+    // a tab being hidden takes the size away and leaves the chart as it is.
     const resize = new ResizeObserver(() => {
-      if (this.host().nativeElement.clientWidth !== this.drawnWidth) this.rebuild();
+      const width = this.host().nativeElement.clientWidth;
+      if (width > 0 && width !== this.drawnWidth) this.rebuild();
     });
     afterRenderEffect(() => resize.observe(this.host().nativeElement));
     inject(DestroyRef).onDestroy(() => resize.disconnect());

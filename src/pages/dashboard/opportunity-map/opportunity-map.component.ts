@@ -65,14 +65,15 @@ const DEALS_TAB = 1;
           [inert]="view() === 'stale'"
         >
           <h3>{{ section.title }}</h3>
-          @for (block of section.blocks; track block) {
+          <!-- Kept by position, so a new answer redraws the cards in place rather than building them anew. -->
+          @for (block of section.blocks; track block.key) {
             <button
               type="button"
               class="quartile"
               [attr.data-quartile]="block.key"
               (click)="toggleQuartile($event, block)"
             >
-              @for (card of block.cards; track card) {
+              @for (card of block.cards; track $index) {
                 <opp-map-card
                   [info]="card"
                   [quartileType]="block.key"

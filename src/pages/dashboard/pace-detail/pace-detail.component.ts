@@ -9,7 +9,8 @@ import { paceCards } from './pace-cells';
   selector: 'pace-detail',
   imports: [HalfDonutComponent, PaceIndicatorComponent],
   template: `
-    @for (card of cards(); track card) {
+    <!-- Kept by position, so a new answer redraws the cards in place rather than building them anew. -->
+    @for (card of cards(); track $index) {
       <section class="pace-card" [class.child-row]="card.isChild" [attr.aria-label]="card.label">
         <h3 class="row-label">
           @if (card.isChild) {
@@ -18,7 +19,7 @@ import { paceCards } from './pace-cells';
           {{ card.label }}
         </h3>
         <div class="cells">
-          @for (cell of card.cells; track cell) {
+          @for (cell of card.cells; track $index) {
             <div
               class="cell"
               [class.full]="cell.kind === 'indicator' && cell.mode === 'block'"
