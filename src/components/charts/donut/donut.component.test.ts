@@ -155,9 +155,8 @@ describe('donut drawing', () => {
 
   it('removes its drawing when it goes away', async () => {
     const { fixture, host } = await render([{ val: 50 }]);
-    const drawn = host.querySelector('donut');
     fixture.componentInstance.values.set([]);
     await fixture.whenStable();
-    expect(drawn?.querySelector('svg')).toBeNull();
+    expect(host.querySelector('svg')).toBeNull();
   });
 });
