@@ -37,59 +37,56 @@ interface Slice {
 @Component({
   selector: 'donut',
   template: `
+    <!-- The view box is centred on the ring, so the parts and texts are placed around 0,0. -->
     <svg
       [attr.width]="width()"
       [attr.height]="height()"
-      [attr.viewBox]="'0 0 ' + width() + ' ' + height()"
+      [attr.viewBox]="-width() / 2 + ' ' + -height() / 2 + ' ' + width() + ' ' + height()"
       role="img"
       [attr.aria-label]="label()"
       [attr.aria-describedby]="summary() === '' ? null : wordsId"
     >
-      <defs>
-        <linearGradient
-          [attr.id]="gradient()"
-          [attr.x1]="direction().x1"
-          [attr.y1]="direction().y1"
-          [attr.x2]="direction().x2"
-          [attr.y2]="direction().y2"
-        >
-          <stop offset="0%" [attr.stop-color]="colors()[0]" stop-opacity="1" />
-          <stop offset="100%" [attr.stop-color]="colors()[0]" stop-opacity="0.4" />
-        </linearGradient>
-      </defs>
-      <g [attr.transform]="'translate(' + width() / 2 + ',' + height() / 2 + ')'">
-        @for (slice of slices(); track $index) {
-          <path
-            [attr.d]="slice.d"
-            [attr.class]="slice.className"
-            [attr.fill]="slice.fill"
-            [attr.fill-opacity]="over() ? 0.8 : 1"
-            [attr.stroke]="colors()[0]"
-            stroke-width="0.5"
-            stroke-opacity="0.3"
-          />
-        }
-        @if (twoLines()) {
-          <text
-            #firstLine
-            text-anchor="middle"
-            dy="-0.1em"
-            [style.fill]="textColor() ?? colors()[0]"
-            font-size="15"
-            font-weight="bold"
-          >{{ value().displayText }}</text>
-          <text text-anchor="middle" y="15" dy="-0.1em" [style.fill]="subTextColour" font-size="12">{{
-            value().displaySubText
-          }}</text>
-        } @else {
-          <text
-            text-anchor="middle"
-            dominant-baseline="central"
-            [attr.font-size]="oneLineSize()"
-            [style.fill]="oneLineColour()"
-          >{{ text() }}</text>
-        }
-      </g>
+      <linearGradient
+        [attr.id]="gradient()"
+        [attr.x1]="direction().x1"
+        [attr.y1]="direction().y1"
+        [attr.x2]="direction().x2"
+        [attr.y2]="direction().y2"
+      >
+        <stop offset="0%" [attr.stop-color]="colors()[0]" stop-opacity="1" />
+        <stop offset="100%" [attr.stop-color]="colors()[0]" stop-opacity="0.4" />
+      </linearGradient>
+      @for (slice of slices(); track $index) {
+        <path
+          [attr.d]="slice.d"
+          [attr.class]="slice.className"
+          [attr.fill]="slice.fill"
+          [attr.fill-opacity]="over() ? 0.8 : 1"
+          [attr.stroke]="colors()[0]"
+          stroke-width="0.5"
+          stroke-opacity="0.3"
+        />
+      }
+      @if (twoLines()) {
+        <text
+          #firstLine
+          text-anchor="middle"
+          dy="-0.1em"
+          [style.fill]="textColor() ?? colors()[0]"
+          font-size="15"
+          font-weight="bold"
+        >{{ value().displayText }}</text>
+        <text text-anchor="middle" y="15" dy="-0.1em" [style.fill]="subTextColour" font-size="12">{{
+          value().displaySubText
+        }}</text>
+      } @else {
+        <text
+          text-anchor="middle"
+          dominant-baseline="central"
+          [attr.font-size]="oneLineSize()"
+          [style.fill]="oneLineColour()"
+        >{{ text() }}</text>
+      }
     </svg>
     <span class="visually-hidden" [id]="wordsId">{{ summary() }}</span>
   `,
