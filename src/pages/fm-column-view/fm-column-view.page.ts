@@ -106,7 +106,11 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
   protected readonly topOffset = computed(() => columnViewTopOffset(columnOrderOf(this.grid()).length));
 
   /** The slides' columns in order, as one key. */
-  private readonly slideColumns = computed(() => this.slides().map((slide) => slide.column).join('\n'));
+  private readonly slideColumns = computed(() =>
+    this.slides()
+      .map((slide) => slide.column)
+      .join('\n'),
+  );
   private measuredColumns: string | undefined;
 
   private slideView: FmSlideView | undefined;

@@ -75,17 +75,24 @@ interface Slice {
           [style.fill]="textColor() ?? colors()[0]"
           font-size="15"
           font-weight="bold"
-        >{{ value().displayText }}</text>
-        <text text-anchor="middle" y="15" dy="-0.1em" [style.fill]="subTextColour" font-size="12">{{
-          value().displaySubText
-        }}</text>
+          [textContent]="value().displayText"
+        ></text>
+        <text
+          text-anchor="middle"
+          y="15"
+          dy="-0.1em"
+          [style.fill]="subTextColour"
+          font-size="12"
+          [textContent]="value().displaySubText"
+        ></text>
       } @else {
         <text
           text-anchor="middle"
           dominant-baseline="central"
           [attr.font-size]="oneLineSize()"
           [style.fill]="oneLineColour()"
-        >{{ text() }}</text>
+          [textContent]="text()"
+        ></text>
       }
     </svg>
     <span class="visually-hidden" [id]="wordsId">{{ summary() }}</span>
