@@ -1,4 +1,4 @@
-// Scrolls the acme VP's deal list smoothly to its end, 2,000 deals paged in 50 at a time, on a
+// Scrolls the acme VP's deal list smoothly to its end (at least 2,000 deals), paged in 50 at a time, on a
 // phone page with the CPU slowed 4x, and prints what the page held and how smoothly it drew.
 // Usage: npm run bench:deals-scroll [-- --port BASE] [--runs N] [--build DIR]  (the server takes BASE..BASE+11)
 import { Page } from '@playwright/test';

@@ -19,7 +19,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowUp, chevronForward } from 'ionicons/icons';
+import { arrowDown, arrowUp } from 'ionicons/icons';
 import { CurrencyFormatService } from '../../format/currency-format.service';
 import { winProbColor } from '../../format/win-prob-color';
 import { DealRecord } from '../../store/models/deal';
@@ -111,7 +111,7 @@ export class DealsListComponent {
   protected readonly weeklyChangeOf = weeklyChangeOf;
 
   constructor() {
-    addIcons({ 'chevron-forward': chevronForward, 'arrow-up': arrowUp, 'arrow-down': arrowDown });
+    addIcons({ 'arrow-up': arrowUp, 'arrow-down': arrowDown });
     this.followColumns();
     // The list may be laid out while its tab is hidden, at height 0; it measures again when shown. A tab
     // being hidden keeps the rows drawn for when it is shown again.

@@ -105,6 +105,14 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
   });
   protected readonly topOffset = computed(() => columnViewTopOffset(columnOrderOf(this.grid()).length));
 
+  /** The slides' columns in order, as one key. */
+  private readonly slideColumns = computed(() =>
+    this.slides()
+      .map((slide) => slide.column)
+      .join('\n'),
+  );
+  private measuredColumns: string | undefined;
+
   private slideView: FmSlideView | undefined;
   private openTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -116,8 +124,11 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
       'time-outline': timeOutline,
       'cloud-outline': cloudOutline,
     });
+    // New figures in the same slides need no new measuring; other slides do.
     effect(() => {
-      this.slides();
+      const columns = this.slideColumns();
+      if (columns === this.measuredColumns) return;
+      this.measuredColumns = columns;
       queueMicrotask(() => this.slideView?.update());
     });
     whenAboutToBeShown(() => this.tracking.track('Forecast-details'));

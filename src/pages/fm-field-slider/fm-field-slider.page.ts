@@ -138,6 +138,14 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
     }));
   });
 
+  /** The slides' fields in order, as one key. */
+  private readonly slideFields = computed(() =>
+    this.slides()
+      .map((slide) => slide.section.field)
+      .join('\n'),
+  );
+  private measuredFields: string | undefined;
+
   private slideView: FmSlideView | undefined;
   private openTimer: ReturnType<typeof setTimeout> | undefined;
   private closing = false;
@@ -154,8 +162,11 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
       const openedFor = this.selectedUser.node;
       if (openedFor !== undefined && current !== openedFor) this.close();
     });
+    // New figures in the same slides need no new measuring; other slides do.
     effect(() => {
-      this.slides();
+      const fields = this.slideFields();
+      if (fields === this.measuredFields) return;
+      this.measuredFields = fields;
       queueMicrotask(() => this.slideView?.update());
     });
     whenAboutToBeShown(() => this.tracking.track('Forecast-details'));

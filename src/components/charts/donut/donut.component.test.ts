@@ -136,6 +136,25 @@ describe('donut drawing', () => {
     expect(host.querySelector('linearGradient')?.getAttribute('x1')).toBe('100%');
   });
 
+  it('takes the name of its new identifier when a list row is reused for another card', async () => {
+    const fixture = TestBed.createComponent(DonutComponent);
+    const set = (input: string, value: unknown) => fixture.componentRef.setInput(input, value);
+    set('value', { val: 30, displayText: 30 });
+    set('width', 35);
+    set('height', 35);
+    set('colors', ['#00E676', '#D9D9D9']);
+    set('donutIndex', 'donut0');
+    document.body.appendChild(fixture.nativeElement as HTMLElement);
+    await fixture.whenStable();
+    set('donutIndex', 'donut7');
+    set('value', { val: 64, displayText: 64 });
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('linearGradient')?.id).toBe('gradient1donut7v0');
+    expect(host.querySelector('path.filled')?.getAttribute('fill')).toBe('url(#gradient1donut7v0)');
+    expect(host.querySelector('text')?.textContent).toBe('64');
+  });
+
   it('takes an accessible name and reads its summary after it', async () => {
     const fixture = TestBed.createComponent(DonutComponent);
     fixture.componentRef.setInput('value', { val: 72, displayText: 72 });
@@ -155,9 +174,8 @@ describe('donut drawing', () => {
 
   it('removes its drawing when it goes away', async () => {
     const { fixture, host } = await render([{ val: 50 }]);
-    const drawn = host.querySelector('donut');
     fixture.componentInstance.values.set([]);
     await fixture.whenStable();
-    expect(drawn?.querySelector('svg')).toBeNull();
+    expect(host.querySelector('svg')).toBeNull();
   });
 });

@@ -2,13 +2,12 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  OnDestroy,
   afterRenderEffect,
+  computed,
   inject,
   input,
-  untracked,
+  viewChild,
 } from '@angular/core';
-import { select } from 'd3-selection';
 import { arc, pie } from 'd3-shape';
 import {
   DonutValue,
@@ -22,15 +21,82 @@ import {
 } from './donut-geometry';
 
 const SUB_TEXT_COLOUR = 'var(--orvel-chart-muted, #6F7288)';
+const FIRST_LINE_PX = 15;
 let nextWordsId = 0;
 
+interface Slice {
+  readonly d: string;
+  readonly className: string;
+  readonly fill: string;
+}
+
 /**
- * A ring showing a share, with one or two lines of text in its middle. It draws when its element is
- * ready and again whenever an input changes, so a reused list row shows its own deal.
+ * A ring showing a share, with one or two lines of text in its middle. Drawn by the template from
+ * its inputs, so a reused list row only changes what differs.
  */
 @Component({
   selector: 'donut',
-  template: `<span class="visually-hidden" [id]="wordsId">{{ summary() }}</span>`,
+  template: `
+    <!-- The view box is centred on the ring, so the parts and texts are placed around 0,0. -->
+    <svg
+      [attr.width]="width()"
+      [attr.height]="height()"
+      [attr.viewBox]="-width() / 2 + ' ' + -height() / 2 + ' ' + width() + ' ' + height()"
+      role="img"
+      [attr.aria-label]="label()"
+      [attr.aria-describedby]="summary() === '' ? null : wordsId"
+    >
+      <linearGradient
+        [attr.id]="gradient()"
+        [attr.x1]="direction().x1"
+        [attr.y1]="direction().y1"
+        [attr.x2]="direction().x2"
+        [attr.y2]="direction().y2"
+      >
+        <stop offset="0%" [attr.stop-color]="colors()[0]" stop-opacity="1" />
+        <stop offset="100%" [attr.stop-color]="colors()[0]" stop-opacity="0.4" />
+      </linearGradient>
+      @for (slice of slices(); track $index) {
+        <path
+          [attr.d]="slice.d"
+          [attr.class]="slice.className"
+          [attr.fill]="slice.fill"
+          [attr.fill-opacity]="over() ? 0.8 : 1"
+          [attr.stroke]="colors()[0]"
+          stroke-width="0.5"
+          stroke-opacity="0.3"
+        />
+      }
+      @if (twoLines()) {
+        <text
+          #firstLine
+          text-anchor="middle"
+          dy="-0.1em"
+          [style.fill]="textColor() ?? colors()[0]"
+          font-size="15"
+          font-weight="bold"
+          [textContent]="value().displayText"
+        ></text>
+        <text
+          text-anchor="middle"
+          y="15"
+          dy="-0.1em"
+          [style.fill]="subTextColour"
+          font-size="12"
+          [textContent]="value().displaySubText"
+        ></text>
+      } @else {
+        <text
+          text-anchor="middle"
+          dominant-baseline="central"
+          [attr.font-size]="oneLineSize()"
+          [style.fill]="oneLineColour()"
+          [textContent]="text()"
+        ></text>
+      }
+    </svg>
+    <span class="visually-hidden" [id]="wordsId">{{ summary() }}</span>
+  `,
   styles: `
     :host {
       display: inline-block;
@@ -40,8 +106,9 @@ let nextWordsId = 0;
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DonutComponent implements OnDestroy {
+export class DonutComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly firstLine = viewChild<ElementRef<SVGTextElement>>('firstLine');
 
   readonly value = input.required<DonutValue>();
   readonly width = input.required<number>();
@@ -59,111 +126,60 @@ export class DonutComponent implements OnDestroy {
   readonly summary = input('');
 
   protected readonly wordsId = `donut-words-${nextWordsId++}`;
+  protected readonly subTextColour = SUB_TEXT_COLOUR;
+
+  private readonly share = computed(() => shareOf(this.value().val));
+  private readonly radii = computed(() => radiiOf(this.width(), this.height(), this.thickness()));
+  protected readonly over = computed(() => this.share() > 100);
+  protected readonly text = computed(() => mainText(this.value()));
+  protected readonly twoLines = computed(() => hasTwoLines(this.value()));
+  protected readonly label = computed(() => {
+    const value = this.value();
+    return (
+      this.name() ??
+      (this.twoLines() ? `${String(value.displayText)} ${String(value.displaySubText)}` : this.text())
+    );
+  });
+  private readonly dash = computed(() => this.value().displayText === '-');
+  protected readonly oneLineSize = computed(() =>
+    this.dash() ? 40 : Math.max(9, Math.round(this.radii().outer * 0.6)),
+  );
+  protected readonly oneLineColour = computed(() =>
+    this.dash() ? (this.textColor() ?? this.colors()[0]) : (this.textColor() ?? 'currentColor'),
+  );
+  /** Named once per identifier: the first name no other element on the screen has. */
+  protected readonly gradient = computed(() =>
+    gradientId(this.donutIndex(), (candidate) => {
+      const holder = document.getElementById(candidate);
+      return holder !== null && !this.host.nativeElement.contains(holder);
+    }),
+  );
+  protected readonly direction = computed(() => gradientDirection(donutParts(this.share())[0]));
+  protected readonly slices = computed((): Slice[] => {
+    const { inner, outer } = this.radii();
+    const [main, rest] = this.colors();
+    const over = this.over();
+    const path = arc<{ startAngle: number; endAngle: number }>().innerRadius(inner).outerRadius(outer);
+    return pie<number>()
+      .sort(null)
+      .value((part) => part)(donutParts(this.share()))
+      .map((slice, index) => ({
+        d: path(slice) ?? '',
+        className: index === 0 ? 'filled' : 'chart-rest',
+        fill: over ? main : index === 0 ? `url(#${this.gradient()})` : rest,
+      }));
+  });
 
   constructor() {
-    afterRenderEffect(() => {
-      this.value();
-      this.width();
-      this.height();
-      this.colors();
-      this.donutIndex();
-      this.thickness();
-      this.textColor();
-      this.name();
-      untracked(() => this.draw());
+    // Two lines: a first line too wide for the hole is shrunk, so it stays over the card's background.
+    afterRenderEffect({
+      mixedReadWrite: () => {
+        const line = this.firstLine()?.nativeElement;
+        this.value();
+        this.radii();
+        if (line) fitInHole(line, FIRST_LINE_PX, holeWidthAt(this.radii().inner, FIRST_LINE_PX));
+      },
     });
-  }
-
-  ngOnDestroy(): void {
-    select(this.host.nativeElement).selectAll('svg').remove();
-  }
-
-  private draw(): void {
-    const value = this.value();
-    const width = this.width();
-    const height = this.height();
-    const [main, rest] = this.colors();
-    const share = shareOf(value.val);
-    const parts = donutParts(share);
-    const radii = radiiOf(width, height, this.thickness());
-    const text = mainText(value);
-    const twoLines = hasTwoLines(value);
-    const label = twoLines ? `${String(value.displayText)} ${String(value.displaySubText)}` : text;
-
-    const root = select(this.host.nativeElement);
-    root.selectAll('svg').remove();
-    const svg = root
-      .append('svg')
-      .attr('width', width)
-      .attr('height', height)
-      .attr('viewBox', `0 0 ${width} ${height}`)
-      .attr('role', 'img')
-      .attr('aria-label', this.name() ?? label)
-      .attr('aria-describedby', this.summary() === '' ? null : this.wordsId);
-
-    const id = gradientId(this.donutIndex(), (candidate) => document.getElementById(candidate) !== null);
-    const direction = gradientDirection(parts[0]);
-    const gradient = svg
-      .append('defs')
-      .append('linearGradient')
-      .attr('id', id)
-      .attr('x1', direction.x1)
-      .attr('y1', direction.y1)
-      .attr('x2', direction.x2)
-      .attr('y2', direction.y2);
-    gradient.append('stop').attr('offset', '0%').attr('stop-color', main).attr('stop-opacity', 1);
-    gradient.append('stop').attr('offset', '100%').attr('stop-color', main).attr('stop-opacity', 0.4);
-
-    const over = share > 100;
-    const ring = svg.append('g').attr('transform', `translate(${width / 2},${height / 2})`);
-    const slices = pie<number>()
-      .sort(null)
-      .value((part) => part)(parts);
-    const path = arc<{ startAngle: number; endAngle: number }>()
-      .innerRadius(radii.inner)
-      .outerRadius(radii.outer);
-    ring
-      .selectAll('path')
-      .data(slices)
-      .enter()
-      .append('path')
-      .attr('d', (slice) => path(slice))
-      .attr('class', (_slice, index) => (index === 0 ? 'filled' : 'chart-rest'))
-      .attr('fill', (_slice, index) => (over ? main : index === 0 ? `url(#${id})` : rest))
-      .attr('fill-opacity', over ? 0.8 : 1)
-      .attr('stroke', main)
-      .attr('stroke-width', 0.5)
-      .attr('stroke-opacity', 0.3);
-
-    const mainColour = this.textColor() ?? main;
-    if (twoLines) {
-      const first = ring
-        .append('text')
-        .attr('text-anchor', 'middle')
-        .attr('dy', '-0.1em')
-        .style('fill', mainColour)
-        .attr('font-size', 15)
-        .attr('font-weight', 'bold')
-        .text(String(value.displayText));
-      fitInHole(first.node(), 15, holeWidthAt(radii.inner, 15));
-      ring
-        .append('text')
-        .attr('text-anchor', 'middle')
-        .attr('y', 15)
-        .attr('dy', '-0.1em')
-        .style('fill', SUB_TEXT_COLOUR)
-        .attr('font-size', 12)
-        .text(String(value.displaySubText));
-      return;
-    }
-    const dash = value.displayText === '-';
-    const line = ring
-      .append('text')
-      .attr('text-anchor', 'middle')
-      .attr('dominant-baseline', 'central')
-      .attr('font-size', dash ? 40 : Math.max(9, Math.round(radii.outer * 0.6)))
-      .text(text);
-    line.style('fill', dash ? mainColour : (this.textColor() ?? 'currentColor'));
   }
 }
 
@@ -173,10 +189,11 @@ function holeWidthAt(inner: number, fontSize: number): number {
   return top >= inner ? 0 : 2 * Math.sqrt(inner * inner - top * top);
 }
 
-/** Shrinks a text that would run into the ring, so it stays over the card's own background. */
-function fitInHole(text: SVGTextElement | null, fontSize: number, room: number): void {
+/** Sets the line's size, shrunk when the text would run into the ring. */
+function fitInHole(text: SVGTextElement, fontSize: number, room: number): void {
+  text.setAttribute('font-size', String(fontSize));
   // Layout is measured by the browser only (test DOMs have no text metrics).
-  if (text === null || typeof text.getComputedTextLength !== 'function' || room <= 0) return;
+  if (typeof text.getComputedTextLength !== 'function' || room <= 0) return;
   const length = text.getComputedTextLength();
   if (length > room) text.setAttribute('font-size', String(Math.floor((fontSize * room) / length)));
 }
