@@ -5,7 +5,7 @@ import { NetworkEvents } from '../platform/network';
 import { Notices } from '../platform/notices';
 import { DiagnosticLog } from '../platform/system';
 import { loadNetworkStatusPage } from './page-loaders';
-import { afterNextPaint } from './after-paint';
+import { afterNextPaint } from '../platform/after-paint';
 import { whenIdle } from './when-idle';
 
 export const CONNECTED_NOTICE = 'Connected successfully.';

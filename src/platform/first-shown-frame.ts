@@ -1,3 +1,5 @@
+import { afterNextPaint } from './after-paint';
+
 /**
  * Resolves in the task after the frame that first shows a page: at once for a page that is not
  * held invisible, else once its stack's transition lets it be seen and that frame has been drawn.
@@ -10,7 +12,7 @@ export function afterFirstShownFrame(host: HTMLElement): Promise<void> {
     const observer = new MutationObserver(() => {
       if (held()) return;
       observer.disconnect();
-      requestAnimationFrame(() => setTimeout(resolve));
+      resolve(afterNextPaint());
     });
     observer.observe(host, { attributes: true, attributeFilter: ['class'] });
   });

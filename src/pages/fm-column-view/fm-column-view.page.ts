@@ -111,7 +111,6 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
       .map((slide) => slide.column)
       .join('\n'),
   );
-  private measuredColumns: string | undefined;
 
   private slideView: FmSlideView | undefined;
   private openTimer: ReturnType<typeof setTimeout> | undefined;
@@ -124,11 +123,9 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
       'time-outline': timeOutline,
       'cloud-outline': cloudOutline,
     });
-    // New figures in the same slides need no new measuring; other slides do.
+    // New figures in the same slides leave the key as it was, so only other slides are measured again.
     effect(() => {
-      const columns = this.slideColumns();
-      if (columns === this.measuredColumns) return;
-      this.measuredColumns = columns;
+      this.slideColumns();
       queueMicrotask(() => this.slideView?.update());
     });
     whenAboutToBeShown(() => this.tracking.track('Forecast-details'));

@@ -144,7 +144,6 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
       .map((slide) => slide.section.field)
       .join('\n'),
   );
-  private measuredFields: string | undefined;
 
   private slideView: FmSlideView | undefined;
   private openTimer: ReturnType<typeof setTimeout> | undefined;
@@ -162,11 +161,9 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
       const openedFor = this.selectedUser.node;
       if (openedFor !== undefined && current !== openedFor) this.close();
     });
-    // New figures in the same slides need no new measuring; other slides do.
+    // New figures in the same slides leave the key as it was, so only other slides are measured again.
     effect(() => {
-      const fields = this.slideFields();
-      if (fields === this.measuredFields) return;
-      this.measuredFields = fields;
+      this.slideFields();
       queueMicrotask(() => this.slideView?.update());
     });
     whenAboutToBeShown(() => this.tracking.track('Forecast-details'));

@@ -10,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { afterNextPaint } from '../../app/after-paint';
+import { afterNextPaint } from '../../platform/after-paint';
 import { FirstScreenShown } from '../../app/first-screen';
 import { loadWelcomePage } from '../../app/page-loaders';
 import { WALKTHROUGH_KEY } from '../../services/auth/device-keys';
