@@ -9,20 +9,27 @@ const BLOCKING = new Set(['serious', 'critical']);
 /** Audits what is on screen against WCAG 2.x A/AA; any serious or critical finding fails the test. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Audit the settled screen: mid-transition opacity reads as low contrast. Endless ones (spinners) never settle.
-  await page.waitForFunction(() =>
-    document
+  // A tap's ripple keeps its tint for about 100 ms after its animation ends, until the toolkit fades it out.
+  await page.waitForFunction(() => {
+    const animating = document
       .getAnimations()
-      .every(
+      .some(
         (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
+          animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+      );
+    const rippling = Array.from(document.querySelectorAll('ion-tab-button, ion-button, ion-item')).some(
+      (host) =>
+        host.shadowRoot?.querySelector('ion-ripple-effect')?.shadowRoot?.querySelector('.ripple-effect'),
+    );
+    return !animating && !rippling;
+  });
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
   const blocking = results.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .flatMap((violation) =>
       violation.nodes.map(
-        (node) => `${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${violation.help}`,
+        (node) =>
+          `${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${violation.help} ${node.failureSummary}`,
       ),
     );
   expect(blocking, `accessibility findings on ${screen}`).toEqual([]);
