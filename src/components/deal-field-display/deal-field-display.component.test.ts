@@ -18,6 +18,17 @@ const amountField = (): FieldEntry =>
     crm_writable: true,
   });
 
+const stageField = (): FieldEntry =>
+  formatEditable({
+    key: 'Stage',
+    label: 'Stage',
+    val: 'Proposal',
+    formatted: 'Proposal',
+    fmt: 'picklist',
+    options: ['Proposal', 'Negotiation'],
+    crm_writable: true,
+  });
+
 async function setUp(fld: FieldEntry, inputs: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
     imports: [DealFieldDisplayComponent],
@@ -141,16 +152,7 @@ describe('DealFieldDisplayComponent', () => {
   });
 
   it('shows a pick-list as its value until the first tap loads and opens the chooser', async () => {
-    const fld = formatEditable({
-      key: 'Stage',
-      label: 'Stage',
-      val: 'Proposal',
-      formatted: 'Proposal',
-      fmt: 'picklist',
-      options: ['Proposal', 'Negotiation'],
-      crm_writable: true,
-    });
-    const { fixture, selected } = await setUp(fld);
+    const { fixture, selected } = await setUp(stageField());
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('ion-select')).toBeNull();
     const trigger = element.querySelector<HTMLButtonElement>('button.chooser-trigger');
@@ -171,6 +173,19 @@ describe('DealFieldDisplayComponent', () => {
     ]);
     // A presented alert outlives the fixture and would claim later back presses and focus.
     await alert.dismiss();
+    expect(document.querySelector('ion-alert')).toBeNull();
+  });
+
+  it("closes an open pick-list's chooser when the field goes with its card", async () => {
+    const { fixture } = await setUp(stageField());
+    const presented = new Promise<Event>((resolve) =>
+      document.addEventListener('ionAlertDidPresent', resolve, { once: true }),
+    );
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button.chooser-trigger')?.click();
+    const alert = (await presented).target as ChooserAlert;
+    const dismissed = new Promise((resolve) => alert.addEventListener('ionAlertDidDismiss', resolve, { once: true }));
+    fixture.destroy();
+    await dismissed;
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 });
