@@ -378,6 +378,11 @@ test.describe('server faults', () => {
       await segment(periods, 'Period');
       await periods.locator('ion-radio:not(.radio-checked)').first().click();
       await closeChooser(periods);
+      // The list still holds the period before's deals, dimmed: the bar says why none come.
+      const deals = page.locator('page-deals');
+      await expect(headerBar(page)).toContainText('Team not loaded for this period');
+      await expect(deals.locator('freshness-line .updated')).toHaveCount(0);
+      await expectAccessible(page, 'deals of the period before under a team that failed to load');
 
       const chooser = await openChooser(page);
       await segment(chooser, 'Team');
@@ -388,6 +393,10 @@ test.describe('server faults', () => {
       await expect(chooserRow(chooser, picked).locator('ion-radio')).toHaveClass(/radio-checked/);
       await closeChooser(chooser, 'Close');
       await expect(headerName(page)).toHaveText(picked);
+      // With the team come the period's own figures.
+      await expect(headerBar(page)).not.toContainText('Team not loaded');
+      await expect(deals.locator('freshness-line .updated')).toBeVisible();
+      await expect(deals.locator('.stale')).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   }

@@ -37,6 +37,7 @@ import {
   selectDimInfo,
   selectDimRootNodes,
   selectHasDrilldowns,
+  selectHierarchyKey,
   selectHierarchyLoad,
   selectMicroApp,
   selectNodes,
@@ -44,6 +45,7 @@ import {
   selectSelectedUser,
   updateAppTenant,
 } from '../../store/slices';
+import { figuresView } from '../../store/load-state';
 import { Store } from '../../store/store';
 import { sortTenants } from '../../services/auth/tenant-order';
 import { chooserMenuType, showsChevron } from './chooser-opening';
@@ -52,6 +54,7 @@ import { displayFilterMessage } from './filter-message';
 
 export const IMPERSONATION_TEXT = 'Any edits will be made on behalf of ';
 export const RETRY_TEXT = 'Team not loaded. Tap to retry';
+export const PERIOD_TEAM_FAILED_TEXT = 'Team not loaded for this period';
 export const TENANT_FAILED_TEXT = 'Could not load the tenant ';
 
 const noFilter = (): SelectedFilter => ({ selected_filters: [], total_count: 0, total_amount: 0 });
@@ -122,7 +125,13 @@ export class HeaderComponent {
   private readonly compactMode = this.store.selectSignal(selectDealsCompactMode);
   private readonly hierarchyLoad = this.store.selectSignal(selectHierarchyLoad);
   protected readonly loadFailed = computed(() => this.hierarchyLoad().status === 'failed');
+  private readonly hierarchyKey = this.store.selectSignal(selectHierarchyKey);
+  /** The team of the period shown never loaded, and with it none of the period's figures. */
+  protected readonly periodTeamFailed = computed(
+    () => figuresView(this.hierarchyLoad(), this.hierarchyKey()) === 'failed',
+  );
   protected readonly retryText = RETRY_TEXT;
+  protected readonly teamFailedText = PERIOD_TEAM_FAILED_TEXT;
   private chooserOpen = false;
 
   /** The selected user as the bar shows it; in micro-app mode built from the node's record. */
