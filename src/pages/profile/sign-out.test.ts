@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { loadLoginPage, loadWelcomePage } from '../../app/page-loaders';
+import { APP_LOCK_KEY, AppLock } from '../../services/app-lock/app-lock.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { pageName } from '../../platform/page-name';
 import { Store } from '../../store/store';
+import { FakeAppLifecycle } from '../../testing/fake-app-lifecycle';
 import { FakeDeviceStore } from '../../testing/fake-device-store';
 import { FakeDialogs } from '../../testing/fake-dialogs';
 import { FakeNavigation } from '../../testing/fake-navigation';
@@ -144,6 +146,32 @@ describe('SignOut', () => {
       expect(kit.auth.logoutUser).toHaveBeenCalledOnce();
       expect(kit.overlays.shown).toHaveLength(1);
     });
+  });
+
+  // The lock guards a session on this phone; the next person to sign in chooses it anew.
+  it.each([
+    { how: 'logout', serverOk: true, lockOn: false },
+    { how: 'logout', serverOk: false, lockOn: false },
+    { how: 'doAdminLogout', serverOk: true, lockOn: false },
+    // Still signed in: the lock still guards the session.
+    { how: 'doAdminLogout', serverOk: false, lockOn: true },
+  ] as const)('$how with the server answering ok: $serverOk leaves the app lock on: $lockOn', async (row) => {
+    const kit = setUp();
+    TestBed.inject(FakeAppLifecycle).platform = 'ios';
+    kit.device.seed(APP_LOCK_KEY, true);
+    const lock = TestBed.inject(AppLock);
+    await lock.start();
+    await settle();
+    expect(lock.enabled()).toBe(true);
+    const done = kit.signOut[row.how]();
+    await settle();
+    kit.answerLogout(row.serverOk);
+    await settle();
+    if (row.how === 'logout' && !row.serverOk) kit.notices.closeLast();
+    await done;
+    expect([lock.enabled(), await kit.device.get(APP_LOCK_KEY)]).toEqual(
+      row.lockOn ? [true, true] : [false, undefined],
+    );
   });
 
   describe('doAdminLogout', () => {

@@ -4,6 +4,7 @@ import { DeviceStore } from '../../platform/device-store';
 import { Navigation } from '../../platform/navigation';
 import { NoticeHandle, Notices } from '../../platform/notices';
 import { ProgressOverlays } from '../../platform/overlays';
+import { AppLock } from '../../services/app-lock/app-lock.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { USERNAME_KEY } from '../../services/auth/device-keys';
 import { TrackingService } from '../../services/tracking/tracking.service';
@@ -34,6 +35,7 @@ export class SignOut {
   private readonly notices = inject(Notices);
   private readonly deviceStore = inject(DeviceStore);
   private readonly envPopup = inject(EnvPopup);
+  private readonly appLock = inject(AppLock);
 
   private readonly writes = inject(SingleFlight);
 
@@ -42,8 +44,9 @@ export class SignOut {
       const overlay = await this.overlays.show({ message: LOGGING_OUT });
       this.tracking.track('Logged-Out');
       const serverLogout = this.auth.logoutUser();
-      // Blanked at once: whatever the server says, the next start finds no prior session.
-      const blanked = this.auth.blankStoredSession();
+      // Blanked at once: whatever the server says, the next start finds no prior session, and no
+      // lock of the user who left.
+      const blanked = Promise.all([this.auth.blankStoredSession(), this.appLock.forget()]).then(() => undefined);
       try {
         await serverLogout;
       } catch {
@@ -79,8 +82,9 @@ export class SignOut {
       this.store.dispatch(setAppVersion(false));
       const username = this.deviceStore.get(USERNAME_KEY).catch(() => undefined);
       const blanked = this.auth.blankStoredSession();
+      const forgotten = this.appLock.forget();
       const name = await username;
-      await blanked;
+      await Promise.all([blanked, forgotten]);
       await this.envPopup.show(typeof name === 'string' ? name : '');
       await this.navigation.setRoot(await loadLoginPage());
     });

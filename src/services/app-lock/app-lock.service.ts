@@ -67,6 +67,16 @@ export class AppLock {
     return on;
   }
 
+  /** Signing out ends what the lock guards: whoever signs in next on this phone chooses anew. */
+  async forget(): Promise<void> {
+    this.enabled.set(false);
+    try {
+      await this.deviceStore.remove(APP_LOCK_KEY);
+    } catch (error: unknown) {
+      this.log.write('Error storing item', error);
+    }
+  }
+
   async tryAgain(): Promise<void> {
     if (this.state() === 'failed') await this.ask();
   }
