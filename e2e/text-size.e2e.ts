@@ -4,18 +4,19 @@ import { dealCard, screenSettled } from './support/deal-card';
 import { dealsPage } from './support/deals';
 import { openProfile } from './support/profile';
 import { openDashboard } from './support/dashboard';
-import { expect, test } from './support/fixtures';
+import { DEMO, expect, test } from './support/fixtures';
 import { chooseTab, closeChooser, headerName, openChooser } from './support/team-chooser';
 import { expectTextFits } from './support/text-fit';
 
 const SHOTS = process.env['ORVEL_SHOTS'];
 
 /** A settled screen: no text cut off without an ellipsis, none over another, and the audits pass. */
-async function expectReadable(page: Page, screen: string): Promise<void> {
+async function expectReadable(page: Page, screen: string, size = '200%'): Promise<void> {
   await screenSettled(page);
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/text-200-${screen.replace(/\W+/g, '-')}.png` });
-  await expectTextFits(page, `${screen} at 200%`);
-  await expectAccessible(page, `${screen} at 200%`);
+  const name = `${screen} at ${size}`;
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/text-${name.replace(/\W+/g, '-')}.png` });
+  await expectTextFits(page, name);
+  await expectAccessible(page, name);
 }
 
 test.describe('text at twice the size', () => {
@@ -59,5 +60,26 @@ test.describe('text at twice the size', () => {
 
     await openProfile(page);
     await expectReadable(page, 'profile');
+  });
+});
+
+test.describe('a page zoomed to twice its size (195 px wide)', () => {
+  test.beforeEach(async ({ demo, page }) => {
+    await demo.reset();
+    await page.setViewportSize({ width: 195, height: 422 });
+  });
+
+  test('every walkthrough slide and the tab bar show their text whole', async ({ page }) => {
+    await page.goto(DEMO);
+    const next = page.locator('page-walkthrough button.next');
+    for (let slide = 1; slide <= 5; slide++) {
+      await expect(page.locator('page-walkthrough .dot').nth(slide - 1)).toHaveClass(/active/);
+      await expectReadable(page, `walkthrough slide ${slide}`, 'twice the zoom');
+      if (slide < 5) await next.click();
+    }
+
+    await openDashboard(page, 'sam.reed@acme.com');
+    await expect(page.locator('ion-tab-bar ion-label')).toHaveText(['Dashboard', 'Deals', 'Forecast', 'Profile']);
+    await expectReadable(page, 'dashboard', 'twice the zoom');
   });
 });

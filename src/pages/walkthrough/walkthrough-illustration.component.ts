@@ -82,6 +82,12 @@ import { Illustration } from './walkthrough-slides';
       max-height: 34vh;
       margin: 0 auto;
     }
+    /* A short or zoomed screen keeps its height for the words. */
+    @media (max-height: 520px) {
+      svg {
+        max-height: 20vh;
+      }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
