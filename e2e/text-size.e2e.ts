@@ -5,10 +5,20 @@ import { dealsPage } from './support/deals';
 import { openProfile } from './support/profile';
 import { openDashboard } from './support/dashboard';
 import { DEMO, expect, test } from './support/fixtures';
-import { chooseTab, closeChooser, headerName, openChooser } from './support/team-chooser';
+import { chooseTab, closeChooser, headerBar, headerName, openChooser } from './support/team-chooser';
 import { expectTextFits } from './support/text-fit';
 
 const SHOTS = process.env['ORVEL_SHOTS'];
+
+/** The header's shortened path is shown whole: no label lost to a second ellipsis at the box's edge. */
+async function expectPathWhole(page: Page): Promise<void> {
+  const path = headerBar(page).locator('.path');
+  await expect(path).toHaveText('Acme Corp ❯ Ame... ❯ West Coast');
+  const hidden = await path.evaluate(
+    (el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+  );
+  expect(hidden, 'part of the path is cut off').toBe(false);
+}
 
 /** A settled screen: no text cut off without an ellipsis, none over another, and the audits pass. */
 async function expectReadable(page: Page, screen: string, size = '200%'): Promise<void> {
@@ -37,6 +47,7 @@ test.describe('text at twice the size', () => {
     await openDashboard(page, 'sam.reed@acme.com');
     // The type grows with the root font: the header's 17 px name is twice that.
     await expect(headerName(page)).toHaveCSS('font-size', '34px');
+    await expectPathWhole(page);
     await expectReadable(page, 'dashboard');
 
     const chooser = await openChooser(page);
@@ -79,7 +90,13 @@ test.describe('a page zoomed to twice its size (195 px wide)', () => {
     }
 
     await openDashboard(page, 'sam.reed@acme.com');
-    await expect(page.locator('ion-tab-bar ion-label')).toHaveText(['Dashboard', 'Deals', 'Forecast', 'Profile']);
+    await expect(page.locator('ion-tab-bar ion-label')).toHaveText([
+      'Dashboard',
+      'Deals',
+      'Forecast',
+      'Profile',
+    ]);
+    await expectPathWhole(page);
     await expectReadable(page, 'dashboard', 'twice the zoom');
   });
 });

@@ -181,9 +181,13 @@ describe('DealFieldDisplayComponent', () => {
     const presented = new Promise<Event>((resolve) =>
       document.addEventListener('ionAlertDidPresent', resolve, { once: true }),
     );
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button.chooser-trigger')?.click();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLButtonElement>('button.chooser-trigger')
+      ?.click();
     const alert = (await presented).target as ChooserAlert;
-    const dismissed = new Promise((resolve) => alert.addEventListener('ionAlertDidDismiss', resolve, { once: true }));
+    const dismissed = new Promise((resolve) =>
+      alert.addEventListener('ionAlertDidDismiss', resolve, { once: true }),
+    );
     fixture.destroy();
     await dismissed;
     expect(document.querySelector('ion-alert')).toBeNull();

@@ -46,7 +46,9 @@ export class SignOut {
       const serverLogout = this.auth.logoutUser();
       // Blanked at once: whatever the server says, the next start finds no prior session, and no
       // lock of the user who left.
-      const blanked = Promise.all([this.auth.blankStoredSession(), this.appLock.forget()]).then(() => undefined);
+      const blanked = Promise.all([this.auth.blankStoredSession(), this.appLock.forget()]).then(
+        () => undefined,
+      );
       try {
         await serverLogout;
       } catch {
