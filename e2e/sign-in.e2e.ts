@@ -123,6 +123,29 @@ test.describe('administrator', () => {
     await expectTabShell(page);
   });
 
+  test('a tenant that fails to load says so; signing in again offers the tenants', async ({ page, demo }) => {
+    const chooser = await startAdmin(page);
+    await chooser.getByRole('radio', { name: 'Production', exact: true }).click();
+    await chooser.getByRole('button', { name: 'Save' }).click();
+    await replacingRoot(page, 'page-login', () =>
+      page.locator('ion-alert').getByRole('button', { name: 'No' }).click(),
+    );
+    await enterPassword(page, 'demo');
+    const tenants = page.locator('ion-alert').filter({ hasText: 'Tenants' });
+    await demo.fault({ path: '/napi/m/auth/switch', status: 500, times: 1 });
+    await tenants.getByRole('radio', { name: 'acme' }).click();
+    await tenants.getByRole('button', { name: 'Load' }).click();
+
+    await expect(notice(page, 'Could not load the tenant acme')).toBeVisible();
+    await expect(tenants).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: 'Password' })).toHaveValue('demo');
+    await expectAccessible(page, 'login screen after a tenant failed to load');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await tenants.getByRole('radio', { name: 'acme' }).click();
+    await tenants.getByRole('button', { name: 'Load' }).click();
+    await expectTabShell(page);
+  });
+
   test('another environment with "No" goes back to the user-name step on that environment', async ({
     page,
   }) => {

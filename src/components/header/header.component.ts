@@ -48,6 +48,7 @@ import {
 import { figuresView } from '../../store/load-state';
 import { Store } from '../../store/store';
 import { sortTenants } from '../../services/auth/tenant-order';
+import { TENANT_FAILED_TEXT } from '../../services/auth/tenant-switch-failed';
 import { chooserMenuType, showsChevron } from './chooser-opening';
 import { chooserResultActions } from './chooser-result-actions';
 import { displayFilterMessage } from './filter-message';
@@ -55,7 +56,6 @@ import { displayFilterMessage } from './filter-message';
 export const IMPERSONATION_TEXT = 'Any edits will be made on behalf of ';
 export const RETRY_TEXT = 'Team not loaded. Tap to retry';
 export const PERIOD_TEAM_FAILED_TEXT = 'Team not loaded for this period';
-export const TENANT_FAILED_TEXT = 'Could not load the tenant ';
 
 const noFilter = (): SelectedFilter => ({ selected_filters: [], total_count: 0, total_amount: 0 });
 

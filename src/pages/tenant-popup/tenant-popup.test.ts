@@ -8,6 +8,7 @@ import { FakeDialogs } from '../../testing/fake-dialogs';
 import { fakeEnvService, provideFakeEnvService } from '../../testing/fake-env-service';
 import { fakeTrackingService, provideFakeTrackingService } from '../../testing/fake-tracking-service';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { FakeNotices } from '../../testing/fake-notices';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { TenantPopup } from './tenant-popup';
 import { sortTenants } from '../../services/auth/tenant-order';
@@ -40,6 +41,7 @@ function setUp(tenantList: () => Promise<string[] | undefined> = async () => ['g
     actions,
     navigation,
     dialogs: TestBed.inject(FakeDialogs),
+    notices: TestBed.inject(FakeNotices),
   };
 }
 
@@ -126,15 +128,17 @@ describe('TenantPopup', () => {
     expect(auth.switchTenant).toHaveBeenCalledOnce();
   });
 
-  it('"Load" keeps the login screen when the switch fails, and stays open without a choice', async () => {
-    const { popup, dialogs, auth, navigation } = setUp();
+  it('"Load" keeps the login screen when the switch fails and says so, and stays open without a choice', async () => {
+    const { popup, dialogs, auth, navigation, notices } = setUp();
     auth.switchTenant.mockRejectedValue(new Error('404'));
     await popup.show();
     await dialogs.press('Load', undefined);
     expect(dialogs.open).toHaveLength(1);
+    expect(notices.messages).toEqual([]);
     await dialogs.press('Load', 'acme');
     await settle();
     expect(navigation.roots).toEqual([]);
     expect(dialogs.open).toEqual([]);
+    expect(notices.messages).toEqual(['Could not load the tenant acme']);
   });
 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { loadTabsPage, loadWelcomePage } from '../../app/page-loaders';
 import { DialogValues, Dialogs } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
+import { Notices } from '../../platform/notices';
 import { AuthService } from '../../services/auth/auth.service';
 import { EnvService } from '../../services/env/env.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
@@ -15,6 +16,7 @@ import {
 } from '../../store/slices';
 import { Store } from '../../store/store';
 import { sortTenants } from '../../services/auth/tenant-order';
+import { TENANT_FAILED_TEXT } from '../../services/auth/tenant-switch-failed';
 
 /** The tenant chooser an administrator sees after signing in; owned by the login screen. */
 @Injectable()
@@ -22,6 +24,7 @@ export class TenantPopup {
   private readonly dialogs = inject(Dialogs);
   private readonly store = inject(Store);
   private readonly navigation = inject(Navigation);
+  private readonly notices = inject(Notices);
   private readonly envService = inject(EnvService);
   private readonly auth = inject(AuthService);
   private readonly tracking = inject(TrackingService);
@@ -77,6 +80,8 @@ export class TenantPopup {
     try {
       await this.auth.switchTenant(tenant);
     } catch {
+      // The chooser is gone and the login screen stays: say why, or the tap looks to have done nothing.
+      await this.notices.show({ message: `${TENANT_FAILED_TEXT}${tenant}`, duration: 4000, position: 'top' });
       return;
     }
     await this.navigation.setRoot(await loadTabsPage());
