@@ -383,6 +383,7 @@ test.describe('server faults', () => {
       await expect(headerBar(page)).toContainText('Team not loaded for this period');
       await expect(deals.locator('freshness-line .updated')).toHaveCount(0);
       await expectAccessible(page, 'deals of the period before under a team that failed to load');
+      await shot(page, `deals-${row.mode}-period-team-failed`);
 
       const chooser = await openChooser(page);
       await segment(chooser, 'Team');
