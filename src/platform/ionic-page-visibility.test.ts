@@ -60,6 +60,20 @@ describe('IonicPageVisibility', () => {
     expect(shows).toBe(4);
   });
 
+  it('tells a page that it leaves: a page pushed above it, or another tab chosen, not its own', () => {
+    const { profile, choose, leave } = shell();
+    let hides = 0;
+    const watch = new IonicPageVisibility().willHide(profile).subscribe(() => (hides += 1));
+    choose('profile');
+    expect(hides).toBe(0);
+    leave(profile);
+    choose('dashboard');
+    expect(hides).toBe(2);
+    watch.unsubscribe();
+    leave(profile);
+    expect(hides).toBe(2);
+  });
+
   it('announces a page outside tabs whenever it enters its stack', () => {
     const page = document.createElement('page-login');
     document.body.append(page);

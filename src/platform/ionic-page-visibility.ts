@@ -35,6 +35,23 @@ export class IonicPageVisibility extends PageVisibility {
       };
     });
   }
+  willHide(host: HTMLElement): Observable<void> {
+    return new Observable<void>((subscriber) => {
+      const left = () => subscriber.next();
+      const chosen = (event: Event) => {
+        const own = host.closest<TabElement>('ion-tab');
+        const detail = (event as CustomEvent<{ tab?: unknown } | undefined>).detail;
+        if (own !== null && detail?.tab !== own.tab) subscriber.next();
+      };
+      host.addEventListener('ionViewWillLeave', left);
+      document.addEventListener('ionTabsWillChange', chosen, { capture: true });
+      return () => {
+        host.removeEventListener('ionViewWillLeave', left);
+        document.removeEventListener('ionTabsWillChange', chosen, { capture: true });
+      };
+    });
+  }
+
   shown(element: Element): Observable<void> {
     return new Observable<void>((subscriber) => {
       if (typeof IntersectionObserver === 'undefined') {

@@ -12,6 +12,12 @@ export abstract class PageVisibility {
   abstract willShow(host: HTMLElement): Observable<void>;
 
   /**
+   * Emits each time the page with this host element is about to leave the screen: when a page is
+   * pushed above it or it is closed, and when another tab is chosen while it is in its tab.
+   */
+  abstract willHide(host: HTMLElement): Observable<void>;
+
+  /**
    * Emits each time the element has come into view: when its tab is chosen, when a page stacked above
    * it is closed, and once when it is first laid out.
    */

@@ -16,6 +16,20 @@ export class FakePageVisibility extends PageVisibility {
     this.shows.next(host);
   }
 
+  private readonly hides = new Subject<HTMLElement>();
+
+  willHide(host: HTMLElement): Observable<void> {
+    return this.hides.pipe(
+      filter((hidden) => hidden === host),
+      map(() => undefined),
+    );
+  }
+
+  /** Announces that the page with this host is about to leave the screen. */
+  hide(host: HTMLElement): void {
+    this.hides.next(host);
+  }
+
   /** Laid out in view once, as a page is when it opens. */
   shown(): Observable<void> {
     return of(undefined);

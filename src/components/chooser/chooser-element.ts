@@ -1,4 +1,6 @@
-import { DestroyRef, ElementRef, inject } from '@angular/core';
+import { DestroyRef, ElementRef, afterNextRender, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { PageVisibility } from '../../platform/page-visibility';
 
 /** The toolkit's chooser element, seen only through what is called on it here. */
 export type ChooserElement = HTMLElement & {
@@ -14,13 +16,24 @@ export async function openChooserElement(element: ChooserElement): Promise<void>
 }
 
 /**
- * The toolkit leaves a chooser's pop-up up when the chooser leaves the document, where it would
- * sit over whatever screen comes next and save into a field no longer shown: the pop-ups of the
- * calling component's choosers close with it. Call it from the component's constructor.
+ * The toolkit leaves a chooser's pop-up up when the chooser leaves the screen or the document,
+ * where it would sit over whatever screen comes next and save into a field no longer shown: the
+ * pop-ups of the calling component's choosers close when its page is left (a page pushed above
+ * it, another tab) or it is destroyed. Call it from the component's constructor.
  */
-export function closeChoosersOnDestroy(): void {
+export function closeChoosersWithPage(): void {
   const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  inject(DestroyRef).onDestroy(() => {
+  const visibility = inject(PageVisibility);
+  const closeAll = () =>
     host.querySelectorAll<ChooserElement>('ion-select').forEach((chooser) => void chooser.close?.());
+  let leaving: Subscription | undefined;
+  // The page is known once the component is in the document.
+  afterNextRender(() => {
+    const page = host.closest<HTMLElement>('.ion-page');
+    if (page !== null) leaving = visibility.willHide(page).subscribe(closeAll);
+  });
+  inject(DestroyRef).onDestroy(() => {
+    leaving?.unsubscribe();
+    closeAll();
   });
 }

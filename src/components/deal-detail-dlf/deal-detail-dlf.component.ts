@@ -43,7 +43,7 @@ import { DealRecord, DlfValue } from '../../store/models/deal';
 import { isRecord, listOf } from '../../services/http/read-value';
 import { updateDealsFiltersList } from '../../store/slices';
 import { Store } from '../../store/store';
-import { ChooserElement, closeChoosersOnDestroy, openChooserElement } from '../chooser/chooser-element';
+import { ChooserElement, closeChoosersWithPage, openChooserElement } from '../chooser/chooser-element';
 import { DlfChangeKind, amountBody, confirmedValues, optionBody } from './dlf-change';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong, please try again!';
@@ -103,7 +103,7 @@ export class DealDetailDlfComponent {
 
   constructor() {
     addIcons({ pencil, warning, 'time-outline': timeOutline, 'lock-closed': lockClosed });
-    closeChoosersOnDestroy();
+    closeChoosersWithPage();
     const injector = inject(Injector);
     effect(() => {
       const key = this.pendingChooser();

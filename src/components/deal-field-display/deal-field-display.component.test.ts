@@ -4,6 +4,7 @@ import { FieldEntry } from '../../services/deals/deal-detail-record';
 import { formatEditable } from '../../services/deals/prepare-for-editing';
 import { FakeDialogs } from '../../testing/fake-dialogs';
 import { FakeNavigation } from '../../testing/fake-navigation';
+import { FakePageVisibility } from '../../testing/fake-page-visibility';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { DealFieldDisplayComponent, SfdcUpdateEvent } from './deal-field-display.component';
 import { pickerRange, pickerText, pickerValue } from './picked-date';
@@ -29,7 +30,7 @@ const stageField = (): FieldEntry =>
     crm_writable: true,
   });
 
-async function setUp(fld: FieldEntry, inputs: Record<string, unknown> = {}) {
+async function setUp(fld: FieldEntry, inputs: Record<string, unknown> = {}, page?: HTMLElement) {
   TestBed.configureTestingModule({
     imports: [DealFieldDisplayComponent],
     providers: [providePlatformFakes()],
@@ -37,6 +38,10 @@ async function setUp(fld: FieldEntry, inputs: Record<string, unknown> = {}) {
   // The chooser and the date picker are deferred: their code resolves first.
   await TestBed.compileComponents();
   const fixture = TestBed.createComponent(DealFieldDisplayComponent);
+  if (page !== undefined) {
+    page.append(fixture.nativeElement as HTMLElement);
+    document.body.append(page);
+  }
   fixture.componentRef.setInput('fld', fld);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   const updates: SfdcUpdateEvent[] = [];
@@ -176,8 +181,13 @@ describe('DealFieldDisplayComponent', () => {
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 
-  it("closes an open pick-list's chooser when the field goes with its card", async () => {
-    const { fixture } = await setUp(stageField());
+  it.each([
+    { when: 'a page is pushed over its card, or another tab chosen', close: 'page' },
+    { when: 'the field goes with its card', close: 'destroy' },
+  ] as const)("closes an open pick-list's chooser when $when", async ({ close }) => {
+    const page = document.createElement('div');
+    page.classList.add('ion-page');
+    const { fixture } = await setUp(stageField(), {}, page);
     const presented = new Promise<Event>((resolve) =>
       document.addEventListener('ionAlertDidPresent', resolve, { once: true }),
     );
@@ -188,9 +198,11 @@ describe('DealFieldDisplayComponent', () => {
     const dismissed = new Promise((resolve) =>
       alert.addEventListener('ionAlertDidDismiss', resolve, { once: true }),
     );
-    fixture.destroy();
+    if (close === 'page') TestBed.inject(FakePageVisibility).hide(page);
+    else fixture.destroy();
     await dismissed;
     expect(document.querySelector('ion-alert')).toBeNull();
+    page.remove();
   });
 });
 

@@ -34,7 +34,7 @@ import { FieldEntry } from '../../services/deals/deal-detail-record';
 import { isRecord, listOf } from '../../services/http/read-value';
 import { INVALID_DEAL_AMOUNT } from '../deal-detail-dlf/deal-detail-dlf.component';
 import { TextEditResult } from '../text-edit-modal/text-edit-modal.component';
-import { ChooserElement, closeChoosersOnDestroy, openChooserElement } from '../chooser/chooser-element';
+import { ChooserElement, closeChoosersWithPage, openChooserElement } from '../chooser/chooser-element';
 import { pickedIso, pickerRange, pickerText, pickerValue } from './picked-date';
 
 /** A finished edit: the entry, its new value, and whether the value comes from the date picker. */
@@ -116,7 +116,7 @@ export class DealFieldDisplayComponent {
 
   constructor() {
     addIcons({ pencil, 'checkmark-circle': checkmarkCircle, 'alert-circle': alertCircle });
-    closeChoosersOnDestroy();
+    closeChoosersWithPage();
     const injector = inject(Injector);
     effect(() => {
       const chooser = this.chooser();
