@@ -10,7 +10,7 @@ import {
   stagePickList,
   swipeLeft,
 } from './support/deal-card';
-import { TEST_BUILD, expect, notice, signIn, test } from './support/fixtures';
+import { DEMO, TEST_BUILD, expect, notice, signIn, test } from './support/fixtures';
 import { chooseTab, closeChooser, openChooser, pickRow } from './support/team-chooser';
 
 const JO = 'jo.kim@globex.com';
@@ -368,6 +368,40 @@ test.describe('deal card', () => {
       await expect(card.locator('.field-label').first()).toHaveText('Amount');
       await expect(card.getByRole('heading', { name: 'Comments' })).toBeVisible();
       expect(errors).toEqual([]);
+    });
+  }
+
+  for (const { opened, open } of [
+    {
+      opened: 'from the list',
+      open: async (page: Page, deal: ListedDeal) => {
+        await page.locator('ion-tab-bar').getByText('Deals', { exact: true }).click();
+        await page
+          .locator('page-deals [role="listitem"] .card')
+          .filter({ hasText: deal.OpportunityName })
+          .first()
+          .click();
+      },
+    },
+    {
+      opened: 'by a link',
+      open: async (page: Page, deal: ListedDeal) => {
+        await page.goto(`${DEMO}/m/deal/${deal.__id__}`);
+        await page.getByRole('button', { name: "Let's Forecast" }).click();
+      },
+    },
+  ]) {
+    test(`asks for the details once when opened ${opened}`, async ({ page, demo }) => {
+      const [deal] = await signInForDeals(page, 'maria.lopez@acme.com');
+      if (deal === undefined) throw new Error('The list is empty');
+      await page.waitForLoadState('networkidle');
+      await demo.clearRequests();
+      await open(page, deal);
+      const card = dealCard(page);
+      await expect(card.getByRole('heading', { name: deal.OpportunityName, exact: true })).toBeVisible();
+      await expect(card.locator('.comments')).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await demo.requestCount('GET', '/napi/m/deal/details')).toBe(1);
     });
   }
 

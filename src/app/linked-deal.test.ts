@@ -30,8 +30,10 @@ describe('LinkedDealOpener', () => {
     return { opener: TestBed.inject(LinkedDealOpener), deals };
   }
 
-  it("pushes the deal's card with a record made of its raw fields", async () => {
-    await setUp(async () => details).opener.open('AC-OPP-00012');
+  it("pushes the deal's card with a record made of its raw fields and the details it fetched", async () => {
+    const { opener, deals } = setUp(async () => details);
+    await opener.open('AC-OPP-00012');
+    expect(deals.getDealDetails).toHaveBeenCalledTimes(1);
     const [entry] = TestBed.inject(FakeNavigation).pushed;
     expect(pageName(entry?.page)).toBe('page-deal-details');
     expect(entry?.params?.['selectedDeal']).toEqual({
@@ -39,6 +41,7 @@ describe('LinkedDealOpener', () => {
       OpportunityName: 'Northwind renewal',
       win_prob: 64,
     });
+    expect(entry?.params?.['openedDetails']).toBe(details);
   });
 
   it('says so and opens nothing when the server does not give the deal', async () => {

@@ -32,9 +32,10 @@ export class LinkedDealOpener {
   private readonly notices = inject(Notices);
   private readonly store = inject(Store);
 
-  /** The card, its head filled from the details; a deal the server does not give opens nothing but a notice. */
+  /** The card, its head filled from the details it is handed; a deal the server does not give opens nothing but a notice. */
   async open(dealId: string): Promise<void> {
     let record: DealRecord;
+    let details: DealDetailRecord;
     try {
       await firstValueFrom(
         this.store.select(selectSelectedUser).pipe(
@@ -42,7 +43,8 @@ export class LinkedDealOpener {
           timeout(NODE_WAIT_MS),
         ),
       );
-      record = linkedDealRecord(dealId, await this.deals.getDealDetails(dealId));
+      details = await this.deals.getDealDetails(dealId);
+      record = linkedDealRecord(dealId, details);
     } catch {
       await this.notices.show({ message: DEAL_NOT_OPENED, duration: 4000, position: 'top' });
       return;
@@ -52,6 +54,8 @@ export class LinkedDealOpener {
       index: 0,
       dealsList: [record],
       dlfMeta: this.store.snapshot(selectDealsList).dlfMeta,
+      // The card draws these rather than asking for them a second time.
+      openedDetails: details,
     });
   }
 }

@@ -83,8 +83,10 @@ export const TAB_SHELL_PREFETCH = new InjectionToken<() => void>('tab shell pref
   },
 });
 
-export const loadDealDetailsPage = (): Promise<Type<unknown>> =>
-  import('../pages/deal-details/deal-details.page').then((m) => m.DealDetailsPage);
+/** Once prefetched, a tap on a deal pushes the card without waiting for the module again. */
+export const loadDealDetailsPage = loadedOnce((): Promise<Type<unknown>> =>
+  import('../pages/deal-details/deal-details.page').then((m) => m.DealDetailsPage),
+);
 
 /** The deal card's chunk, fetched while the list is idle so that a tap on a deal waits on no fetch. */
 export const DEAL_CARD_PREFETCH = new InjectionToken<() => void>('deal card prefetch', {

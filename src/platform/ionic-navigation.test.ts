@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicNavigation } from './ionic-navigation';
-import { NavStack, StackView, TabBarHandle } from './navigation';
+import { NavStack, PushOptions, StackView, TabBarHandle } from './navigation';
+import { stackTransition } from './stack-transition';
 
 @Component({ selector: 'page-welcome', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class WelcomePage {}
@@ -12,14 +13,14 @@ class DealDetailsPage {}
 
 /** A stack that keeps its pages, as ion-nav does. */
 class StackDouble implements NavStack {
-  readonly pages: { component: Type<unknown>; params: unknown }[] = [];
+  readonly pages: { component: Type<unknown>; params: unknown; options?: PushOptions }[] = [];
 
   async setRoot(component: Type<unknown>, params?: unknown): Promise<boolean> {
     this.pages.splice(0, this.pages.length, { component, params });
     return true;
   }
-  async push(component: Type<unknown>, params?: unknown): Promise<boolean> {
-    this.pages.push({ component, params });
+  async push(component: Type<unknown>, params?: unknown, options?: PushOptions): Promise<boolean> {
+    this.pages.push({ component, params, options });
     return true;
   }
   async pop(): Promise<boolean> {
@@ -84,6 +85,8 @@ describe('IonicNavigation', () => {
     await navigation.push(DealDetailsPage, params);
 
     expect(dealsTab.pages[0].params).toBe(params);
+    // The transition comes with the push: the stack neither loads it nor waits a frame first.
+    expect(dealsTab.pages[0].options).toEqual({ animationBuilder: stackTransition, deepWait: false });
     expect(root.pages).toEqual([]);
     expect(await navigation.activePageName()).toBe('page-deal-details');
   });

@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import type { AnimationBuilder } from '@ionic/core/components';
 import { ModalOptions, ModalRef, NavStack, Navigation, PageParams, TabBarHandle } from './navigation';
 import { ModalStacks } from './modal-stacks';
 import { pageName } from './page-name';
@@ -10,6 +11,7 @@ export class IonicNavigation extends Navigation {
   private readonly environment = inject(EnvironmentInjector);
   private readonly modalStacks = inject(ModalStacks);
   private modalController: Promise<ModalController> | undefined;
+  private pushTransition: Promise<AnimationBuilder> | undefined;
   private root: NavStack | undefined;
   private readonly tabBars = new TabBarRegistry();
 
@@ -30,7 +32,11 @@ export class IonicNavigation extends Navigation {
   }
 
   async push(page: Type<unknown>, params?: PageParams): Promise<void> {
-    await this.activeStack().push(page, params);
+    // Handed its transition, the stack starts it in the next frame: it loads no module first (a task
+    // of its own even when loaded) and waits no further frame for the page's toolkit elements, which
+    // draw in that frame, while the first frames of the transition barely show the page.
+    const animationBuilder = await this.transition();
+    await this.activeStack().push(page, params, { animationBuilder, deepWait: false });
   }
 
   async pop(): Promise<void> {
@@ -98,6 +104,17 @@ export class IonicNavigation extends Navigation {
       },
     );
     return this.modalController;
+  }
+
+  private transition(): Promise<AnimationBuilder> {
+    this.pushTransition ??= import('./stack-transition').then(
+      ({ stackTransition }) => stackTransition,
+      (error: unknown) => {
+        this.pushTransition = undefined;
+        throw error;
+      },
+    );
+    return this.pushTransition;
   }
 
   private rootStack(): NavStack {

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import type { AnimationBuilder } from '@ionic/core/components';
 
 export type PageParams = Record<string, unknown>;
 
@@ -23,10 +24,16 @@ export interface StackView {
   component: unknown;
 }
 
+/** How a stack runs a push's transition: its animation, and whether it first waits a frame for the page's elements. */
+export interface PushOptions {
+  readonly animationBuilder?: AnimationBuilder;
+  readonly deepWait?: boolean;
+}
+
 /** What navigation drives in a navigation stack: the root's `ion-nav` or a tab's `ion-nav` fits it. */
 export interface NavStack {
   setRoot(component: Type<unknown>, params?: PageParams | null): Promise<boolean>;
-  push(component: Type<unknown>, params?: PageParams | null): Promise<boolean>;
+  push(component: Type<unknown>, params?: PageParams | null, options?: PushOptions): Promise<boolean>;
   pop(): Promise<boolean>;
   popToRoot(): Promise<boolean>;
   getActive(): Promise<StackView | undefined>;

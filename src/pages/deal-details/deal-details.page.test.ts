@@ -64,9 +64,15 @@ class FakeSlides implements CardSlides {
 
 /**
  * `answering` false leaves the details service as the test set it, so the first load can fail;
- * `entering` opens the card as a stack does, held invisible until its transition shows it.
+ * `entering` opens the card as a stack does, held invisible until its transition shows it;
+ * `opener` adds page parameters.
  */
-async function setUp(deals: FakeDealsService = fakeDealsService(), answering = true, entering = false) {
+async function setUp(
+  deals: FakeDealsService = fakeDealsService(),
+  answering = true,
+  entering = false,
+  opener: Partial<DealDetailsPage> = {},
+) {
   if (answering) deals.getDealDetails.mockResolvedValue(details());
   deals.getDlfConfig.mockImplementation(getDlfConfig);
   const slides = new FakeSlides();
@@ -98,6 +104,7 @@ async function setUp(deals: FakeDealsService = fakeDealsService(), answering = t
     dealsList: [deal, twin],
     dlfMeta: META,
     refreshMethod,
+    ...opener,
   });
   if (entering) (fixture.nativeElement as HTMLElement).classList.add('ion-page-invisible');
   await fixture.whenStable();
@@ -139,6 +146,16 @@ describe('DealDetailsPage', () => {
     expect(element.querySelector('.expired')).not.toBeNull();
     expect(element.querySelector('.close')?.textContent).toContain('Close date passed 3 days ago');
     expect(element.querySelector('.comment')?.textContent?.trim()).toBe('No comments yet');
+  });
+
+  it('draws the details its opener fetched without asking again; a reload asks the server', async () => {
+    const deals = fakeDealsService();
+    const { page, element } = await setUp(deals, false, false, { openedDetails: details() });
+    expect(deals.getDealDetails).not.toHaveBeenCalled();
+    expect(element.querySelector('.comment')?.textContent?.trim()).toBe('No comments yet');
+    deals.getDealDetails.mockResolvedValue(details());
+    await page.loadDetails();
+    expect(deals.getDealDetails).toHaveBeenCalledTimes(1);
   });
 
   it('draws the deal-level block from the list record at once, taking changes only once the details came', async () => {

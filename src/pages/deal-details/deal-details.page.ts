@@ -160,6 +160,8 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   @Input() dlfMeta: DlfMeta = {};
   @Input() refreshMethod: (() => void) | undefined;
   @Input() backButtonText: string | undefined;
+  /** Details the opener fetched already (a deal opened by its id): the first load takes them. */
+  @Input() openedDetails: DealDetailRecord | undefined;
 
   protected readonly loadingBool = this.store.selectSignal(selectDealCardLoading);
   protected readonly isReadOnly = this.store.selectSignal(selectIsReadOnly);
@@ -319,7 +321,10 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     this.store.dispatch(loadDealCardData());
     this.detailsStatus.set('loading');
     try {
-      const detail = await this.deals.getDealDetails(String(this.selectedDeal.__id__));
+      const given = this.openedDetails;
+      // Later loads (a retry, a reload after a change) ask the server again.
+      this.openedDetails = undefined;
+      const detail = given ?? (await this.deals.getDealDetails(String(this.selectedDeal.__id__)));
       // Drawing the details takes longer than they take to come: the card comes in first.
       await this.onScreen;
       this.applyDetails(detail);
