@@ -1,4 +1,5 @@
 import { expectAccessible } from './support/accessibility';
+import { dashboardPage, showMapSlide, showTrendSlide } from './support/dashboard';
 import {
   enterPassword,
   enterUsername,
@@ -138,6 +139,32 @@ test.describe('micro-app mode (acme)', () => {
     await expect(cards.first()).toContainText(listed.deals[0].OpportunityName);
     await expect(page.locator('ion-tab:not(.tab-hidden) page-deals deals-list')).not.toHaveClass(/stale/);
     await expectAccessible(page, 'deals of a member picked on the dashboard');
+    expect(errors).toEqual([]);
+  });
+
+  test('a member picked on the map slide: the trend slide shows their figures when swiped to', async ({
+    page,
+  }) => {
+    const errors = watchPageErrors(page);
+    await signIn(page, 'maria.lopez@acme.com');
+    await expectTabShell(page);
+    await showTrendSlide(page);
+    const slide = dashboardPage(page);
+    const firstRow = slide.locator('pace-detail .row-label').first();
+    await expect(firstRow).toHaveText('Acme Corp');
+    await showMapSlide(page);
+
+    const chooser = await openChooser(page);
+    await pickRow(chooser, 'Americas');
+    const answer = page.waitForResponse((response) => response.url().includes('/fm_svc/current_quarter'));
+    await closeChooser(chooser);
+    await expect(headerName(page)).toHaveText('Americas');
+    await answer;
+    await showTrendSlide(page);
+    await expect(firstRow).toHaveText('Americas');
+    await expect(slide.locator('.figures')).not.toHaveClass(/stale/);
+    await expect(slide.locator('#mini-trend-graph .today-label')).toHaveText('TODAY');
+    await expectAccessible(page, 'trend slide of a member picked on the map');
     expect(errors).toEqual([]);
   });
 

@@ -1,4 +1,3 @@
-import { Injector } from '@angular/core';
 import { Observable, OperatorFunction, filter, ignoreElements, map, mergeMap, tap, throwError } from 'rxjs';
 import { Action, ActionOf, ofType } from './action';
 import { EffectArea, EffectSource, registerEffects } from './effect-registry';
@@ -253,11 +252,22 @@ describe('ofType', () => {
 
 describe('selectSignal', () => {
   it('holds the current value at once and follows each change', () => {
-    const injector = Injector.create({ providers: [] });
     const store = new Store();
-    const loading = store.selectSignal(selectAppLoading, { injector });
+    const loading = store.selectSignal(selectAppLoading);
     expect(loading()).toBe(0);
     store.dispatch(loadAppData());
     expect(loading()).toBe(1);
+  });
+
+  it('works the selection out when read, once per state, not at each dispatch', () => {
+    const store = new Store();
+    const selection = vi.fn(selectAppLoading);
+    const loading = store.selectSignal(selection);
+    store.dispatch(loadAppData());
+    store.dispatch(loadAppData());
+    expect(selection).not.toHaveBeenCalled();
+    expect(loading()).toBe(2);
+    expect(loading()).toBe(2);
+    expect(selection).toHaveBeenCalledTimes(1);
   });
 });

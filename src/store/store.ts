@@ -1,5 +1,4 @@
-import { Injectable, Injector, Signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { Injectable, Signal, computed, signal } from '@angular/core';
 import { BehaviorSubject, Observable, Subject, distinctUntilChanged, map } from 'rxjs';
 import { Action } from './action';
 import { AppState, initialAppState, rootReducer } from './root-state';
@@ -14,6 +13,8 @@ export type Selection<T> = (state: AppState) => T;
 @Injectable({ providedIn: 'root' })
 export class Store {
   private readonly state$ = new BehaviorSubject<AppState>(initialAppState());
+  /** The same state for screens: a selection read through it runs only when someone reads it. */
+  private readonly stateSignal = signal(this.state$.value);
   private readonly actionsSubject = new Subject<Action>();
   private readonly queue: Action[] = [];
   private processing = false;
@@ -50,11 +51,12 @@ export class Store {
   }
 
   /**
-   * The selection as a signal for screens: the current value at once, then each change. Call it in
-   * an injection context (a field initialiser) so the watch ends with the screen, or pass its injector.
+   * The selection as a signal for screens: the current value, changing with each value that differs
+   * by identity. It is worked out when read, not at each dispatch, so a screen that is not drawn (a
+   * hidden tab's page) costs a dispatch nothing.
    */
-  selectSignal<T>(selection: Selection<T>, options: { injector?: Injector } = {}): Signal<T> {
-    return toSignal(this.select(selection), { requireSync: true, injector: options.injector });
+  selectSignal<T>(selection: Selection<T>): Signal<T> {
+    return computed(() => selection(this.stateSignal()));
   }
 
   /** The latest value of a selection, read once. */
@@ -65,7 +67,10 @@ export class Store {
   private process(action: Action): void {
     const current = this.state$.value;
     const next = this.reduce(current, action);
-    if (next !== current) this.state$.next(next);
+    if (next !== current) {
+      this.stateSignal.set(next);
+      this.state$.next(next);
+    }
     this.actionsSubject.next(action);
   }
 }

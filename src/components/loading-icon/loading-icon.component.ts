@@ -12,15 +12,20 @@ function modeOf(platform: PlatformName): 'md' | 'ios' | null {
 @Component({
   selector: 'loading-icon',
   imports: [IonSpinner],
+  // The spinner stays built between loads and is only hidden: building it afresh at every load
+  // costs a slow phone a frame's worth of work when a new selection reloads the screen.
   template: `
-    @if (loading()) {
-      <div class="loading" role="status" aria-live="polite">
-        <ion-spinner [attr.mode]="mode" aria-hidden="true"></ion-spinner>
+    <div class="loading" role="status" aria-live="polite" [hidden]="!loading()">
+      <ion-spinner [attr.mode]="mode" aria-hidden="true"></ion-spinner>
+      @if (loading()) {
         <span>{{ text }}</span>
-      </div>
-    }
+      }
+    </div>
   `,
   styles: `
+    .loading[hidden] {
+      display: none;
+    }
     .loading {
       display: flex;
       align-items: center;

@@ -5,14 +5,19 @@ import { Store } from '../../store/store';
 import { FakePageVisibility } from '../../testing/fake-page-visibility';
 import { fakeTrackingService } from '../../testing/fake-tracking-service';
 import { providePlatformFakes } from '../../testing/platform-fakes';
-import { SLIDE_VIEW_FACTORY, SlideView } from '../../platform/slide-view';
+import { SLIDE_VIEW_FACTORY, SlideView, SlideViewOptions } from '../../platform/slide-view';
 import { MapPainted } from '../../app/map-painted';
 import { DashboardPage } from './dashboard.page';
 
 /** The page's logic under a bare template: the slide view is a stand-in whose index the test sets. */
 function setUp(microApp: boolean) {
   const tracking = fakeTrackingService();
-  const slides = { activeIndex: 0, change: () => undefined as void };
+  const slides = {
+    activeIndex: 0,
+    change: () => undefined as void,
+    moveStart: () => undefined as void,
+    settled: () => undefined as void,
+  };
   const slideView: SlideView = {
     get activeIndex() {
       return slides.activeIndex;
@@ -26,8 +31,10 @@ function setUp(microApp: boolean) {
       { provide: TrackingService, useValue: tracking },
       {
         provide: SLIDE_VIEW_FACTORY,
-        useValue: (_host: HTMLElement, options: { onChange: () => void }) => {
+        useValue: (_host: HTMLElement, options: SlideViewOptions) => {
           slides.change = options.onChange;
+          slides.moveStart = () => options.onMoveStart?.();
+          slides.settled = () => options.onSettled?.();
           return slideView;
         },
       },
@@ -48,6 +55,7 @@ type PageView = {
   trend(): unknown;
   series(): { key: string }[];
   trendSlideDrawn(): boolean;
+  trendSlide(): { panel: unknown; trend: unknown };
 };
 const view = (page: DashboardPage) => page as unknown as PageView;
 
@@ -97,6 +105,34 @@ describe('page-dashboard', () => {
     slides.activeIndex = 1;
     slides.change();
     expect(view(page).trendSlideDrawn()).toBe(true);
+  });
+
+  it('keeps the trend slide as drawn while the map is shown and takes the latest figures as a drag starts', () => {
+    const { store, page, slides } = setUp(true);
+    const answer = (title: string) =>
+      loadDashboardDataSuccess({ details: [{ title }], trend: [{ metadata: { series: {} }, title }] });
+    store.dispatch(answer('first'));
+    slides.moveStart();
+    slides.settled();
+    const drawn = view(page).trendSlide();
+    expect(drawn.panel).toEqual({ title: 'first' });
+
+    store.dispatch(answer('second'));
+    expect(view(page).trendSlide()).toBe(drawn);
+    expect(view(page).panel()).toEqual({ title: 'second' });
+
+    slides.moveStart();
+    expect(view(page).trendSlide().panel).toEqual({ title: 'second' });
+    expect(view(page).trendSlide().trend).toBe(view(page).trend());
+    // Dragged but left on the map: held again; on the trend slide: always the latest.
+    slides.settled();
+    store.dispatch(answer('third'));
+    expect(view(page).trendSlide().panel).toEqual({ title: 'second' });
+    slides.activeIndex = 1;
+    slides.change();
+    slides.settled();
+    store.dispatch(answer('fourth'));
+    expect(view(page).trendSlide().panel).toEqual({ title: 'fourth' });
   });
 
   it('reports the slide in view when shown and after each slide change', () => {

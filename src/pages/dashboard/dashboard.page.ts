@@ -21,7 +21,7 @@ import { TabHeaderComponent } from '../../components/header/tab-header.component
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
 import { refreshFailedText } from '../../format/clock-time';
-import { figuresView } from '../../store/load-state';
+import { FiguresView, figuresView } from '../../store/load-state';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { JsonRecord, isRecord } from '../../services/http/read-value';
 import {
@@ -45,6 +45,7 @@ import { DashboardOppmapComponent } from './dashboard-oppmap/dashboard-oppmap.co
 import { MiniTrendComponent } from './mini-trend/mini-trend.component';
 import { PaceDetailComponent } from './pace-detail/pace-detail.component';
 import { RetryNoteComponent } from './retry-note.component';
+import { SeriesStyle } from './mini-trend/series-styles';
 import { trendSeries } from './trend-series';
 
 const SLIDE_MS = 300;
@@ -53,6 +54,20 @@ const SLIDES = ['Deals map', 'Current quarter sales'] as const;
 /** The first element of a list when it is a record; else what was shown before stays. */
 const firstOr = (list: readonly unknown[], previous: JsonRecord | null): JsonRecord | null =>
   isRecord(list[0]) ? list[0] : previous;
+
+interface TrendSlideFigures {
+  readonly view: FiguresView;
+  readonly panel: JsonRecord | null;
+  readonly trend: JsonRecord | null;
+  readonly series: readonly SeriesStyle[];
+  readonly refreshFailedText: string;
+}
+
+interface TrendSlideSource {
+  readonly drawn: boolean;
+  readonly inView: boolean;
+  readonly figures: TrendSlideFigures;
+}
 
 /** The Dashboard tab: the opportunity map, then the current quarter's trend and pace cards. */
 @Component({
@@ -113,6 +128,27 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   });
   protected readonly refreshFailedText = computed(() => refreshFailedText(this.load().loadedAt));
   protected readonly series = computed(() => trendSeries(this.trend()));
+  /** The trend slide is on screen, or may come into view: a drag has started or it is the active one. */
+  private readonly trendSlideInView = signal(false);
+  /**
+   * What the trend slide shows. Out of view it keeps what it last drew, so a new selection redraws
+   * only the map; it takes the latest figures as a drag starts, before any of it can be seen.
+   */
+  protected readonly trendSlide = linkedSignal<TrendSlideSource, TrendSlideFigures>({
+    source: () => ({
+      drawn: this.trendSlideDrawn(),
+      inView: this.trendSlideInView(),
+      figures: {
+        view: this.view(),
+        panel: this.panel(),
+        trend: this.trend(),
+        series: this.series(),
+        refreshFailedText: this.refreshFailedText(),
+      },
+    }),
+    computation: ({ drawn, inView, figures }, previous) =>
+      previous !== undefined && previous.source.drawn && drawn && !inView ? previous.value : figures,
+  });
 
   constructor() {
     whenAboutToBeShown(() => this.trackSwipe());
@@ -133,14 +169,21 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
       speedMs: SLIDE_MS,
       onChange: () => {
         this.activeIndex.set(this.slideView?.activeIndex ?? 0);
-        if (this.activeIndex() !== 0) this.trendSlideDrawn.set(true);
+        if (this.activeIndex() !== 0) this.showTrendSlide();
         this.trackSwipe();
       },
+      onMoveStart: () => this.showTrendSlide(),
+      onSettled: () => this.trendSlideInView.set((this.slideView?.activeIndex ?? 0) !== 0),
     });
   }
 
   ngOnDestroy(): void {
     this.slideView?.destroy();
+  }
+
+  private showTrendSlide(): void {
+    this.trendSlideDrawn.set(true);
+    this.trendSlideInView.set(true);
   }
 
   protected retry(): void {

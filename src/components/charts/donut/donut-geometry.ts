@@ -58,3 +58,12 @@ export function gradientDirection(filled: number): { x1: string; y1: string; x2:
     ? { x1: '100%', y1: '0%', x2: '0%', y2: '100%' }
     : { x1: '0%', y1: '0%', x2: '100%', y2: '100%' };
 }
+
+/**
+ * The font size at which a line fits the room: `fontPx` unless the line, measured `lengthPx` long
+ * at `shownPx`, would be wider than the room at that size; then shrunk in proportion.
+ */
+export function fittedSize(lengthPx: number, shownPx: number, fontPx: number, roomPx: number): number {
+  const atFont = shownPx > 0 ? (lengthPx * fontPx) / shownPx : lengthPx;
+  return atFont > roomPx ? Math.floor((fontPx * roomPx) / atFont) : fontPx;
+}

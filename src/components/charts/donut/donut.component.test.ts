@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DonutComponent } from './donut.component';
-import { DonutValue, donutParts, mainText, radiiOf, shareOf } from './donut-geometry';
+import { DonutValue, donutParts, fittedSize, mainText, radiiOf, shareOf } from './donut-geometry';
 
 @Component({
   imports: [DonutComponent],
@@ -66,6 +66,15 @@ describe('donut geometry', () => {
       [100, 0],
       [0, 100],
     ]);
+  });
+
+  it.each([
+    { case: 'fits', length: 50, shown: 15, size: 15 },
+    { case: 'too wide', length: 80, shown: 15, size: 11 },
+    { case: 'too wide, measured shrunk', length: 58.67, shown: 11, size: 11 },
+    { case: 'fits again, measured shrunk', length: 44, shown: 11, size: 15 },
+  ])('sizes a first line that $case (61 px of room)', ({ length, shown, size }) => {
+    expect(fittedSize(length, shown, 15, 61)).toBe(size);
   });
 
   it('takes a fifth of the radius as the ring unless a thickness is given', () => {

@@ -6,12 +6,14 @@ import {
   computed,
   inject,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 import { arc, pie } from 'd3-shape';
 import {
   DonutValue,
   donutParts,
+  fittedSize,
   gradientDirection,
   gradientId,
   hasTwoLines,
@@ -73,7 +75,7 @@ interface Slice {
           text-anchor="middle"
           dy="-0.1em"
           [style.fill]="textColor() ?? colors()[0]"
-          font-size="15"
+          [attr.font-size]="firstLineSize()"
           font-weight="bold"
           [textContent]="value().displayText"
         ></text>
@@ -127,6 +129,8 @@ export class DonutComponent {
 
   protected readonly wordsId = `donut-words-${nextWordsId++}`;
   protected readonly subTextColour = SUB_TEXT_COLOUR;
+  /** The first of two lines: 15 px, shrunk when its text would run into the ring. */
+  protected readonly firstLineSize = signal(FIRST_LINE_PX);
 
   private readonly share = computed(() => shareOf(this.value().val));
   private readonly radii = computed(() => radiiOf(this.width(), this.height(), this.thickness()));
@@ -172,12 +176,21 @@ export class DonutComponent {
 
   constructor() {
     // Two lines: a first line too wide for the hole is shrunk, so it stays over the card's background.
+    // Measured in the read phase, once every view of this render is written, so the donuts on a
+    // screen share one layout instead of forcing one each.
     afterRenderEffect({
-      mixedReadWrite: () => {
+      read: () => {
         const line = this.firstLine()?.nativeElement;
+        const room = holeWidthAt(this.radii().inner, FIRST_LINE_PX);
         this.value();
-        this.radii();
-        if (line) fitInHole(line, FIRST_LINE_PX, holeWidthAt(this.radii().inner, FIRST_LINE_PX));
+        if (line === undefined) return;
+        // Layout is measured by the browser only (test DOMs have no text metrics).
+        if (typeof line.getComputedTextLength !== 'function' || room <= 0) {
+          this.firstLineSize.set(FIRST_LINE_PX);
+          return;
+        }
+        const shownPx = Number(line.getAttribute('font-size'));
+        this.firstLineSize.set(fittedSize(line.getComputedTextLength(), shownPx, FIRST_LINE_PX, room));
       },
     });
   }
@@ -187,13 +200,4 @@ export class DonutComponent {
 function holeWidthAt(inner: number, fontSize: number): number {
   const top = fontSize * 1.05;
   return top >= inner ? 0 : 2 * Math.sqrt(inner * inner - top * top);
-}
-
-/** Sets the line's size, shrunk when the text would run into the ring. */
-function fitInHole(text: SVGTextElement, fontSize: number, room: number): void {
-  text.setAttribute('font-size', String(fontSize));
-  // Layout is measured by the browser only (test DOMs have no text metrics).
-  if (typeof text.getComputedTextLength !== 'function' || room <= 0) return;
-  const length = text.getComputedTextLength();
-  if (length > room) text.setAttribute('font-size', String(Math.floor((fontSize * room) / length)));
 }
