@@ -113,12 +113,17 @@ export class DealsListComponent {
   constructor() {
     addIcons({ 'arrow-up': arrowUp, 'arrow-down': arrowDown });
     this.followColumns();
-    // The list may be laid out while its tab is hidden, at height 0; it measures again when shown. A tab
-    // being hidden keeps the rows drawn for when it is shown again.
     afterNextRender(() => {
-      if (typeof ResizeObserver === 'undefined') return;
       const viewport = this.viewport();
       const element = viewport.elementRef.nativeElement;
+      // A fling that ends near the bottom asks for the next page too. Listened to outside the
+      // template, so the end of every swipe does not check all the rows again.
+      const onScrollEnd = () => this.recheckTrigger();
+      element.addEventListener('scrollend', onScrollEnd);
+      this.destroyRef.onDestroy(() => element.removeEventListener('scrollend', onScrollEnd));
+      // The list may be laid out while its tab is hidden, at height 0; it measures again when shown. A
+      // tab being hidden keeps the rows drawn for when it is shown again.
+      if (typeof ResizeObserver === 'undefined') return;
       const observer = new ResizeObserver(() => {
         if (element.clientHeight > 0) viewport.checkViewportSize();
       });
@@ -136,8 +141,20 @@ export class DealsListComponent {
     });
   }
 
+  // Each card's amount is formatted once per record and currency, not at every check of its row.
+  private readonly amountTexts = computed(() => {
+    this.currency.setting();
+    return new WeakMap<DealRecord, string>();
+  });
+
   protected amountText(deal: DealRecord): string {
-    return this.currency.shortAmount(cardAmountOf(deal));
+    const texts = this.amountTexts();
+    let text = texts.get(deal);
+    if (text === undefined) {
+      text = this.currency.shortAmount(cardAmountOf(deal));
+      texts.set(deal, text);
+    }
+    return text;
   }
 
   protected readonly donutGrey = DONUT_GREY;
@@ -157,11 +174,6 @@ export class DealsListComponent {
   protected onInfinite(): void {
     if (this.moreDealsExists()) this.fetchDeals.emit();
     else void this.completeTrigger();
-  }
-
-  /** A fling that ends near the bottom asks for the next page too. */
-  protected onScrollEnd(): void {
-    this.recheckTrigger();
   }
 
   scrollToTop(): void {
