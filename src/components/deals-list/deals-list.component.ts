@@ -94,6 +94,8 @@ export class DealsListComponent {
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
   private readonly infiniteScroll = viewChild(IonInfiniteScroll);
 
+  private pageAsk: ReturnType<typeof setTimeout> | undefined;
+
   protected readonly changeFields = CHANGE_FIELDS;
   protected readonly moreDealsExists = computed(() => this.dealsList().length < this.dealsCount());
   private readonly columns = signal(1);
@@ -113,6 +115,7 @@ export class DealsListComponent {
   constructor() {
     addIcons({ 'arrow-up': arrowUp, 'arrow-down': arrowDown });
     this.followColumns();
+    this.destroyRef.onDestroy(() => clearTimeout(this.pageAsk));
     afterNextRender(() => {
       const viewport = this.viewport();
       const element = viewport.elementRef.nativeElement;
@@ -171,9 +174,14 @@ export class DealsListComponent {
     this.openDeal.emit({ deal, index, dealsList: this.dealsList() });
   }
 
+  // The trigger fires inside a scroll frame that may also draw new rows: the next page is asked for
+  // in a task of its own, so starting its request does not hold that frame up.
   protected onInfinite(): void {
-    if (this.moreDealsExists()) this.fetchDeals.emit();
-    else void this.completeTrigger();
+    clearTimeout(this.pageAsk);
+    this.pageAsk = setTimeout(() => {
+      if (this.moreDealsExists()) this.fetchDeals.emit();
+      else void this.completeTrigger();
+    });
   }
 
   scrollToTop(): void {
