@@ -1,7 +1,9 @@
-// Scrolls the acme VP's deal list smoothly to its end (at least 2,000 deals), paged in 50 at a time, on a
-// phone page with the CPU slowed 4x, and prints what the page held and how smoothly it drew.
+// Scrolls the acme VP's deal list to its end (at least 2,000 deals, paged in 50 at a time) as a thumb
+// does on a phone, swipe after swipe of touch moves, with the CPU slowed 4x, and prints what the page
+// held and how smoothly it drew.
 // Usage: npm run bench:deals-scroll [-- --port BASE] [--runs N] [--build DIR]  (the server takes BASE..BASE+11)
-import { Page } from '@playwright/test';
+import { CDPSession, Page } from '@playwright/test';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { launchBrowser, slowPhonePage, toPasswordStep } from './support/browser';
 import { median, percentile } from './support/figures';
 import { startOrvelServer } from './support/local-server';
@@ -10,63 +12,130 @@ import { benchOptions } from './support/options';
 const options = benchOptions({ port: 4350, runs: 1, build: 'dist/e2e/browser' });
 const ORIGIN = `http://localhost:${options.port}`;
 const TARGET_DEALS = 2000;
-const STEP_PX = 40;
 const LIMITS = { elements: 1000, longTasks: 0, p95FrameMs: 17 };
+// A swipe up the middle of the list at a brisk thumb's pace: a touch move each 60 Hz frame, held
+// still before the lift so the list stops where the thumb left it.
+const SWIPE = { x: 195, fromY: 760, toY: 160, pxPerSecond: 2400, moveEveryMs: 1000 / 60, holdMs: 120 };
 
 interface Figures {
-  maxElements: number;
-  longTasks: number[];
-  frameIntervals: number[];
-  dealsShown: number;
-  seconds: number;
+  readonly maxElements: number;
+  readonly longTasks: readonly number[];
+  readonly frameIntervals: readonly number[];
+  readonly dealsShown: number;
+  readonly seconds: number;
 }
+
+interface ListEnd {
+  readonly atEnd: boolean;
+  readonly dealsShown: number;
+}
+
+type Recording = Window & {
+  __scroll: {
+    longTasks: number[];
+    frameIntervals: number[];
+    maxElements: number;
+    started: number;
+    stop?: () => void;
+  };
+};
 
 async function toDealsTab(page: Page): Promise<void> {
   await toPasswordStep(page, ORIGIN);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.locator('ion-tab-bar').getByText('Deals', { exact: true }).click({ timeout: 20_000 });
+  // Tapped as on a phone: a click would leave a mouse over the page that the browser hovers on each scroll.
+  await page.getByRole('button', { name: 'Sign In' }).tap();
+  await page.locator('ion-tab-bar').getByText('Deals', { exact: true }).tap({ timeout: 20_000 });
   await page.locator('page-deals [role="listitem"]').first().waitFor({ timeout: 20_000 });
 }
 
-/** In the page: scrolls a step each frame, waiting at the end for the next page, until the target. */
-function scrollAndMeasure(args: { target: number; step: number }): Promise<Figures> {
-  return new Promise((resolve) => {
-    const viewport = document.querySelector('page-deals cdk-virtual-scroll-viewport');
-    if (!viewport) throw new Error('no deal list on screen');
-    const longTasks: number[] = [];
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longTasks.push(entry.duration);
-    });
-    observer.observe({ type: 'longtask' });
-    const frameIntervals: number[] = [];
-    let maxElements = 0;
-    let last = performance.now();
-    const started = last;
-    const shown = (): number => {
-      const cards = document.querySelectorAll('page-deals [role="listitem"]');
-      return Number(cards[cards.length - 1]?.getAttribute('aria-posinset') ?? 0);
-    };
-    const frame = (now: number): void => {
-      frameIntervals.push(now - last);
-      last = now;
-      maxElements = Math.max(maxElements, document.getElementsByTagName('*').length);
-      const atEnd = viewport.scrollTop + viewport.clientHeight >= viewport.scrollHeight - 2;
-      if (atEnd && shown() >= args.target) {
-        observer.disconnect();
-        resolve({
-          maxElements,
-          longTasks,
-          frameIntervals,
-          dealsShown: shown(),
-          seconds: (now - started) / 1000,
-        });
-        return;
-      }
-      if (!atEnd) viewport.scrollTop += args.step;
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
+/**
+ * In the page: from now on notes the interval of each frame that moved the list (frames of a still list,
+ * between swipes or waiting for a page, would only flatter the figure), the largest element count and
+ * every long task.
+ */
+function startRecording(): void {
+  const target = window as unknown as Recording;
+  const viewport = document.querySelector('page-deals cdk-virtual-scroll-viewport');
+  if (!viewport) throw new Error('no deal list on screen');
+  const record: Recording['__scroll'] = {
+    longTasks: [],
+    frameIntervals: [],
+    maxElements: 0,
+    started: performance.now(),
+  };
+  target.__scroll = record;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
   });
+  observer.observe({ type: 'longtask' });
+  let last = record.started;
+  let lastTop = viewport.scrollTop;
+  let running = true;
+  const frame = (now: number): void => {
+    if (!running) return;
+    if (viewport.scrollTop !== lastTop) record.frameIntervals.push(now - last);
+    lastTop = viewport.scrollTop;
+    last = now;
+    record.maxElements = Math.max(record.maxElements, document.getElementsByTagName('*').length);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  record.stop = () => {
+    running = false;
+    observer.disconnect();
+  };
+}
+
+function stopRecording(): Omit<Figures, 'dealsShown'> {
+  const record = (window as unknown as Recording).__scroll;
+  record.stop?.();
+  return {
+    maxElements: record.maxElements,
+    longTasks: record.longTasks,
+    frameIntervals: record.frameIntervals,
+    seconds: (performance.now() - record.started) / 1000,
+  };
+}
+
+/** In the page: whether the list is scrolled to its bottom, and the place of its last card drawn. */
+function listEnd(): ListEnd {
+  const viewport = document.querySelector('page-deals cdk-virtual-scroll-viewport');
+  if (!viewport) throw new Error('no deal list on screen');
+  const cards = document.querySelectorAll('page-deals [role="listitem"]');
+  return {
+    atEnd: viewport.scrollTop + viewport.clientHeight >= viewport.scrollHeight - 2,
+    dealsShown: Number(cards[cards.length - 1]?.getAttribute('aria-posinset') ?? 0),
+  };
+}
+
+/** One swipe up by touch; the moves keep to the thumb's pace, not waiting for the page to take each one. */
+async function swipeUp(cdp: CDPSession): Promise<void> {
+  const point = (y: number) => [{ x: SWIPE.x, y, radiusX: 8, radiusY: 8, force: 1 }];
+  const stepPx = (SWIPE.pxPerSecond * SWIPE.moveEveryMs) / 1000;
+  const started = performance.now();
+  const sent = [
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(SWIPE.fromY) }),
+  ];
+  for (let move = 1, y = SWIPE.fromY - stepPx; y >= SWIPE.toY; move++, y -= stepPx) {
+    await sleep(Math.max(0, started + move * SWIPE.moveEveryMs - performance.now()));
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) }));
+  }
+  await sleep(SWIPE.holdMs);
+  sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  await Promise.all(sent);
+}
+
+async function scrollToEnd(page: Page, target: number): Promise<Figures> {
+  const cdp = await page.context().newCDPSession(page);
+  await page.evaluate(startRecording);
+  let end = await page.evaluate(listEnd);
+  while (!(end.atEnd && end.dealsShown >= target)) {
+    // At the bottom the next page is on its way: the thumb waits for it as a reader would.
+    if (end.atEnd) await sleep(100);
+    else await swipeUp(cdp);
+    end = await page.evaluate(listEnd);
+  }
+  return { ...(await page.evaluate(stopRecording)), dealsShown: end.dealsShown };
 }
 
 interface ScrollRun {
@@ -81,7 +150,7 @@ interface ScrollRun {
 
 async function scrollOnce(page: Page): Promise<ScrollRun> {
   await toDealsTab(page);
-  const figures = await page.evaluate(scrollAndMeasure, { target: TARGET_DEALS, step: STEP_PX });
+  const figures = await scrollToEnd(page, TARGET_DEALS);
   const over50 = figures.longTasks.filter((duration) => duration > 50);
   return {
     elements: figures.maxElements,
@@ -115,7 +184,7 @@ async function main(): Promise<void> {
     await server.stop();
   }
   const m = (key: keyof ScrollRun) => median(runs.map((run) => run[key]));
-  console.log(`build: ${options.build}, phone page, CPU 4x slower, median of ${runs.length}`);
+  console.log(`build: ${options.build}, phone page, touch swipes, CPU 4x slower, median of ${runs.length}`);
   console.log(`deals scrolled through:     ${m('deals')} in ${m('seconds').toFixed(1)} s`);
   console.log(`largest element count:      ${m('elements')} (target at most ${LIMITS.elements})`);
   console.log(

@@ -14,7 +14,8 @@ import { CurrencySetting, currencySettingOf } from './currency-setting';
 export class CurrencyFormatService {
   private readonly log = inject(DiagnosticLog);
   private readonly uiConfig = toSignal(inject(Store).select(selectUiConfig), { requireSync: true });
-  private readonly setting = computed(() => currencySettingOf(this.uiConfig()));
+  /** The tenant's currency setting; a new value whenever formatted amounts may read differently. */
+  readonly setting = computed(() => currencySettingOf(this.uiConfig()));
   private readonly reportedCodes = new Set<string>();
 
   transform(value: unknown, fieldName: string | null = '', short = false, kind = ''): string {

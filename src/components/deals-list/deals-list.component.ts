@@ -94,6 +94,8 @@ export class DealsListComponent {
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
   private readonly infiniteScroll = viewChild(IonInfiniteScroll);
 
+  private pageAsk: ReturnType<typeof setTimeout> | undefined;
+
   protected readonly changeFields = CHANGE_FIELDS;
   protected readonly moreDealsExists = computed(() => this.dealsList().length < this.dealsCount());
   private readonly columns = signal(1);
@@ -113,12 +115,18 @@ export class DealsListComponent {
   constructor() {
     addIcons({ 'arrow-up': arrowUp, 'arrow-down': arrowDown });
     this.followColumns();
-    // The list may be laid out while its tab is hidden, at height 0; it measures again when shown. A tab
-    // being hidden keeps the rows drawn for when it is shown again.
+    this.destroyRef.onDestroy(() => clearTimeout(this.pageAsk));
     afterNextRender(() => {
-      if (typeof ResizeObserver === 'undefined') return;
       const viewport = this.viewport();
       const element = viewport.elementRef.nativeElement;
+      // A fling that ends near the bottom asks for the next page too. Listened to outside the
+      // template, so the end of every swipe does not check all the rows again.
+      const onScrollEnd = () => this.recheckTrigger();
+      element.addEventListener('scrollend', onScrollEnd);
+      this.destroyRef.onDestroy(() => element.removeEventListener('scrollend', onScrollEnd));
+      // The list may be laid out while its tab is hidden, at height 0; it measures again when shown. A
+      // tab being hidden keeps the rows drawn for when it is shown again.
+      if (typeof ResizeObserver === 'undefined') return;
       const observer = new ResizeObserver(() => {
         if (element.clientHeight > 0) viewport.checkViewportSize();
       });
@@ -136,8 +144,20 @@ export class DealsListComponent {
     });
   }
 
+  // Each card's amount is formatted once per record and currency, not at every check of its row.
+  private readonly amountTexts = computed(() => {
+    this.currency.setting();
+    return new WeakMap<DealRecord, string>();
+  });
+
   protected amountText(deal: DealRecord): string {
-    return this.currency.shortAmount(cardAmountOf(deal));
+    const texts = this.amountTexts();
+    let text = texts.get(deal);
+    if (text === undefined) {
+      text = this.currency.shortAmount(cardAmountOf(deal));
+      texts.set(deal, text);
+    }
+    return text;
   }
 
   protected readonly donutGrey = DONUT_GREY;
@@ -154,14 +174,14 @@ export class DealsListComponent {
     this.openDeal.emit({ deal, index, dealsList: this.dealsList() });
   }
 
+  // The trigger fires inside a scroll frame that may also draw new rows: the next page is asked for
+  // in a task of its own, so starting its request does not hold that frame up.
   protected onInfinite(): void {
-    if (this.moreDealsExists()) this.fetchDeals.emit();
-    else void this.completeTrigger();
-  }
-
-  /** A fling that ends near the bottom asks for the next page too. */
-  protected onScrollEnd(): void {
-    this.recheckTrigger();
+    clearTimeout(this.pageAsk);
+    this.pageAsk = setTimeout(() => {
+      if (this.moreDealsExists()) this.fetchDeals.emit();
+      else void this.completeTrigger();
+    });
   }
 
   scrollToTop(): void {

@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DealRecord } from '../../store/models/deal';
+import { setUiConfig } from '../../store/slices';
+import { Store } from '../../store/store';
+import { provideFakeDealsService } from '../../testing/fake-deals-service';
+import { providePlatformFakes } from '../../testing/platform-fakes';
+import { DealsListComponent } from './deals-list.component';
+
+@Component({
+  imports: [DealsListComponent],
+  template: `<deals-list [dealsList]="deals()" [dealsCount]="deals().length" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class HostComponent {
+  readonly deals = signal<readonly DealRecord[]>([]);
+}
+
+const deal = (id: string, amount: number | null): DealRecord => ({
+  __id__: id,
+  OpportunityName: id,
+  Amount: amount,
+  __Amount__: amount ?? 0,
+});
+
+async function render(deals: readonly DealRecord[]) {
+  TestBed.configureTestingModule({ providers: [providePlatformFakes(), provideFakeDealsService()] });
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.deals.set(deals);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const amounts = () =>
+    Array.from(element.querySelectorAll('.amount'), (amount) => amount.textContent?.trim());
+  return { fixture, amounts, store: TestBed.inject(Store) };
+}
+
+describe('DealsListComponent amounts', () => {
+  it('follows a change of the tenant currency and of a deal record', async () => {
+    const { fixture, amounts, store } = await render([deal('A', 1_200_000), deal('B', null)]);
+    expect(amounts()).toEqual(['$1.2M', '$0']);
+
+    store.dispatch(setUiConfig({ default_cur_format: 'EUR' }));
+    await fixture.whenStable();
+    expect(amounts()).toEqual(['€1.2M', '€0']);
+
+    // An edited deal arrives as a new record of the same deal.
+    fixture.componentInstance.deals.set([deal('A', 3_400), deal('B', null)]);
+    await fixture.whenStable();
+    expect(amounts()).toEqual(['€3.4K', '€0']);
+  });
+});
