@@ -476,4 +476,36 @@ test.describe('deal card', () => {
       .click();
     await expect(dealCard(page).locator('h1.name')).toBeVisible();
   });
+
+  test('goes back to the list by the swipe from the screen edge in the iOS look', async ({ page }) => {
+    // The toolkit keeps its look for the session in this record.
+    await page.addInitScript(() =>
+      sessionStorage.setItem('ionic-persist-config', JSON.stringify({ mode: 'ios' })),
+    );
+    const [deal] = await signInForDeals(page, JO);
+    await openDeal(page, deal.OpportunityName);
+    await expect(page.locator('html')).toHaveClass(/\bios\b/);
+    await screenSettled(page);
+
+    // From the edge beside the deal's name: the slides below take a sideways drag for themselves.
+    const name = await dealCard(page).locator('h1.name').boundingBox();
+    if (name === null) throw new Error('The card has no name on screen');
+    const y = name.y + name.height / 2;
+    await page.mouse.move(4, y);
+    await page.mouse.down();
+    await page.mouse.move(120, y, { steps: 8 });
+    await page.mouse.move(360, y, { steps: 8 });
+    await page.mouse.up();
+
+    await expect(dealCard(page)).toHaveCount(0);
+    const row = page.locator('page-deals [role="listitem"] .card').filter({ hasText: deal.OpportunityName });
+    await expect(row.first()).toBeInViewport();
+    await screenSettled(page);
+    await expectAccessible(page, 'deals list after the swipe back');
+    await page.screenshot({ path: 'test-results/deals-after-swipe-back.png' });
+    await row.first().click();
+    await expect(
+      dealCard(page).getByRole('heading', { name: deal.OpportunityName, exact: true }),
+    ).toBeVisible();
+  });
 });

@@ -116,7 +116,11 @@ export interface TimedPastTransition extends Timed {
   readonly transition: number;
 }
 
-type Answering = Window & { __answering?: number; __transitions: Map<Animation, [number, number]> };
+type Answering = Window & {
+  __answering?: number;
+  __answeringWatch?: number;
+  __transitions: Map<Animation, [number, number]>;
+};
 
 /**
  * In the page: notes the frame in which the element matching `selector` first takes a tap at its
@@ -128,6 +132,9 @@ function watchAnswering({ selector, pages }: { selector: string; pages: string }
   const target = window as unknown as Answering;
   target.__answering = undefined;
   target.__transitions = new Map();
+  // One watch at a time, and none once answered: a watch left running would weigh on every later frame.
+  const own = (target.__answeringWatch ?? 0) + 1;
+  target.__answeringWatch = own;
   const takesTap = (): boolean => {
     const element = document.querySelector(selector);
     const box = element?.getBoundingClientRect();
@@ -136,6 +143,7 @@ function watchAnswering({ selector, pages }: { selector: string; pages: string }
     return hit !== null && element.contains(hit);
   };
   const watch = (): void => {
+    if (target.__answeringWatch !== own || target.__answering !== undefined) return;
     for (const animation of document.getAnimations()) {
       if (animation instanceof CSSAnimation || animation instanceof CSSTransition) continue;
       const effect = animation.effect;

@@ -11,12 +11,13 @@ import {
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalStacks } from './modal-stacks';
 import { PageParams } from './navigation';
+import { PromptBackDirective } from './prompt-back.directive';
 
 /** A modal's own page stack: the modal screen is its root, and pages pushed meanwhile stack on it. */
 @Component({
   selector: 'modal-stack-host',
-  imports: [IonNav],
-  template: `<ion-nav #nav [root]="page" [rootParams]="params"></ion-nav>`,
+  imports: [IonNav, PromptBackDirective],
+  template: `<ion-nav #nav appPromptBack [root]="page" [rootParams]="params"></ion-nav>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalStackHostComponent implements AfterViewInit {

@@ -17,6 +17,7 @@ import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { NavStack } from './navigation';
+import { PromptBackDirective } from './prompt-back.directive';
 
 /** One tab as the host shows it. */
 export interface HostedTab {
@@ -41,13 +42,13 @@ function tabOf(event: Event): string | undefined {
  */
 @Component({
   selector: 'tab-host',
-  imports: [IonIcon, IonLabel, IonNav],
+  imports: [IonIcon, IonLabel, IonNav, PromptBackDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-tabs #tabsElement (ionTabsWillChange)="onWillChange($event)">
       @for (tab of tabs(); track tab.id) {
         <ion-tab [tab]="tab.id">
-          <ion-nav [root]="roots()[tab.id]"></ion-nav>
+          <ion-nav appPromptBack [root]="roots()[tab.id]"></ion-nav>
         </ion-tab>
       }
       <ion-tab-bar
