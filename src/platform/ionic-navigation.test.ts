@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicNavigation } from './ionic-navigation';
 import { NavStack, PushOptions, StackView, TabBarHandle } from './navigation';
-import { stackTransition } from './stack-transition';
+import { pageTransition } from './page-transition';
 
 @Component({ selector: 'page-welcome', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class WelcomePage {}
@@ -86,7 +86,7 @@ describe('IonicNavigation', () => {
 
     expect(dealsTab.pages[0].params).toBe(params);
     // The transition comes with the push: the stack neither loads it nor waits a frame first.
-    expect(dealsTab.pages[0].options).toEqual({ animationBuilder: stackTransition, deepWait: false });
+    expect(dealsTab.pages[0].options).toEqual({ animationBuilder: pageTransition, deepWait: false });
     expect(root.pages).toEqual([]);
     expect(await navigation.activePageName()).toBe('page-deal-details');
   });

@@ -1,9 +1,9 @@
 import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { AnimationBuilder } from '@ionic/core/components';
 import { ModalOptions, ModalRef, NavStack, Navigation, PageParams, TabBarHandle } from './navigation';
 import { ModalStacks } from './modal-stacks';
 import { pageName } from './page-name';
+import { pageTransition } from './page-transition';
 import { TabBarRegistry } from './tab-bar-registry';
 
 @Injectable()
@@ -11,7 +11,6 @@ export class IonicNavigation extends Navigation {
   private readonly environment = inject(EnvironmentInjector);
   private readonly modalStacks = inject(ModalStacks);
   private modalController: Promise<ModalController> | undefined;
-  private pushTransition: Promise<AnimationBuilder> | undefined;
   private root: NavStack | undefined;
   private readonly tabBars = new TabBarRegistry();
 
@@ -32,11 +31,10 @@ export class IonicNavigation extends Navigation {
   }
 
   async push(page: Type<unknown>, params?: PageParams): Promise<void> {
-    // Handed its transition, the stack starts it in the next frame: it loads no module first (a task
-    // of its own even when loaded) and waits no further frame for the page's toolkit elements, which
-    // draw in that frame, while the first frames of the transition barely show the page.
-    const animationBuilder = await this.transition();
-    await this.activeStack().push(page, params, { animationBuilder, deepWait: false });
+    // Handed its transition ready to run, the stack starts it in the next frame: it imports no module
+    // first (a task of its own even when loaded) and waits no further frame for the page's toolkit
+    // elements, which draw in that frame, while the first frames of the transition barely show the page.
+    await this.activeStack().push(page, params, { animationBuilder: pageTransition, deepWait: false });
   }
 
   async pop(): Promise<void> {
@@ -104,17 +102,6 @@ export class IonicNavigation extends Navigation {
       },
     );
     return this.modalController;
-  }
-
-  private transition(): Promise<AnimationBuilder> {
-    this.pushTransition ??= import('./stack-transition').then(
-      ({ stackTransition }) => stackTransition,
-      (error: unknown) => {
-        this.pushTransition = undefined;
-        throw error;
-      },
-    );
-    return this.pushTransition;
   }
 
   private rootStack(): NavStack {
