@@ -9,6 +9,7 @@ import {
   signInForDeals,
   stagePickList,
   swipeLeft,
+  tapDeal,
 } from './support/deal-card';
 import { DEMO, TEST_BUILD, expect, notice, signIn, test } from './support/fixtures';
 import { chooseTab, closeChooser, openChooser, pickRow } from './support/team-chooser';
@@ -344,12 +345,7 @@ test.describe('deal card', () => {
       page.on('pageerror', (error) => errors.push(error.message));
       const deal = dealToForecast(await signInForDeals(page, JO));
       await demo.fault({ path: '/napi/m/deal/details', ...fault, times: 1 });
-      await page.locator('ion-tab-bar').getByText('Deals', { exact: true }).click();
-      await page
-        .locator('page-deals [role="listitem"] .card')
-        .filter({ hasText: deal.OpportunityName })
-        .first()
-        .click();
+      await tapDeal(page, deal.OpportunityName);
       const card = dealCard(page);
       const alert = card.getByRole('alert');
       await expect(alert).toContainText('The deal details could not be loaded.');
@@ -375,12 +371,7 @@ test.describe('deal card', () => {
     {
       opened: 'from the list',
       open: async (page: Page, deal: ListedDeal) => {
-        await page.locator('ion-tab-bar').getByText('Deals', { exact: true }).click();
-        await page
-          .locator('page-deals [role="listitem"] .card')
-          .filter({ hasText: deal.OpportunityName })
-          .first()
-          .click();
+        await tapDeal(page, deal.OpportunityName);
       },
     },
     {
@@ -408,12 +399,7 @@ test.describe('deal card', () => {
   test('shows the loading indicator while the details are on their way', async ({ page, demo }) => {
     const deal = dealToForecast(await signInForDeals(page, JO));
     await demo.fault({ path: '/napi/m/deal/details', delayMs: 2_500, times: 1 });
-    await page.locator('ion-tab-bar').getByText('Deals', { exact: true }).click();
-    await page
-      .locator('page-deals [role="listitem"] .card')
-      .filter({ hasText: deal.OpportunityName })
-      .first()
-      .click();
+    await tapDeal(page, deal.OpportunityName);
     const card = dealCard(page);
     await expect(card.getByText('Requesting Orvel...')).toBeVisible();
     // The list's record is drawn at once; nothing can be changed before the details.

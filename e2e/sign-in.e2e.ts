@@ -101,6 +101,18 @@ test.describe('administrator', () => {
     return chooser;
   }
 
+  /** On production, the user name kept and the password given: the tenants are offered. */
+  async function toTenants(page: import('@playwright/test').Page) {
+    const chooser = await startAdmin(page);
+    await chooser.getByRole('radio', { name: 'Production', exact: true }).click();
+    await chooser.getByRole('button', { name: 'Save' }).click();
+    await replacingRoot(page, 'page-login', () =>
+      page.locator('ion-alert').getByRole('button', { name: 'No' }).click(),
+    );
+    await enterPassword(page, 'demo');
+    return page.locator('ion-alert').filter({ hasText: 'Tenants' });
+  }
+
   test('keeps the user name with "No", signs in, loads a tenant from the sorted list', async ({ page }) => {
     const chooser = await startAdmin(page);
     await chooser.getByRole('radio', { name: 'Production', exact: true }).click();
@@ -124,14 +136,7 @@ test.describe('administrator', () => {
   });
 
   test('a tenant that fails to load says so; signing in again offers the tenants', async ({ page, demo }) => {
-    const chooser = await startAdmin(page);
-    await chooser.getByRole('radio', { name: 'Production', exact: true }).click();
-    await chooser.getByRole('button', { name: 'Save' }).click();
-    await replacingRoot(page, 'page-login', () =>
-      page.locator('ion-alert').getByRole('button', { name: 'No' }).click(),
-    );
-    await enterPassword(page, 'demo');
-    const tenants = page.locator('ion-alert').filter({ hasText: 'Tenants' });
+    const tenants = await toTenants(page);
     await demo.fault({ path: '/napi/m/auth/switch', status: 500, times: 1 });
     await tenants.getByRole('radio', { name: 'acme' }).click();
     await tenants.getByRole('button', { name: 'Load' }).click();
@@ -165,14 +170,7 @@ test.describe('administrator', () => {
   });
 
   test('"Cancel" in the tenant chooser signs out to the welcome screen', async ({ page }) => {
-    const chooser = await startAdmin(page);
-    await chooser.getByRole('radio', { name: 'Production', exact: true }).click();
-    await chooser.getByRole('button', { name: 'Save' }).click();
-    await replacingRoot(page, 'page-login', () =>
-      page.locator('ion-alert').getByRole('button', { name: 'No' }).click(),
-    );
-    await enterPassword(page, 'demo');
-    const tenants = page.locator('ion-alert').filter({ hasText: 'Tenants' });
+    const tenants = await toTenants(page);
     await tenants.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('button', { name: "Let's Forecast" })).toBeVisible();
   });

@@ -53,6 +53,12 @@ export function stagePickList(page: Page) {
   };
 }
 
+/** Opens the Deals tab and taps the named deal, waiting for nothing the card asks for. */
+export async function tapDeal(page: Page, name: string): Promise<void> {
+  await page.locator('ion-tab-bar').getByText('Deals', { exact: true }).click();
+  await page.locator('page-deals [role="listitem"] .card').filter({ hasText: name }).first().click();
+}
+
 /** Opens the Deals tab and the named deal's card, and waits for its details. */
 export async function openDeal(page: Page, name: string): Promise<void> {
   await page.locator('ion-tab-bar').getByText('Deals', { exact: true }).click();
