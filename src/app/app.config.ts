@@ -17,7 +17,7 @@ import { provideEffects } from '../store/effect-registry';
 import { AppErrorHandler } from './error-handler';
 import { FirstScreenShown } from './first-screen';
 import { loadDataEffects } from './page-loaders';
-import { whenIdle } from './when-idle';
+import { whenIdle } from '../platform/when-idle';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -6,7 +6,7 @@ import { Notices } from '../platform/notices';
 import { DiagnosticLog } from '../platform/system';
 import { loadNetworkStatusPage } from './page-loaders';
 import { afterNextPaint } from '../platform/after-paint';
-import { whenIdle } from './when-idle';
+import { whenIdle } from '../platform/when-idle';
 
 export const CONNECTED_NOTICE = 'Connected successfully.';
 

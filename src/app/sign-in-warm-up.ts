@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { plainFormat } from '../format/number-formats';
 import { SystemServices } from '../platform/system';
 import { TAB_SHELL_PREFETCH } from './page-loaders';
-import { whenIdle } from './when-idle';
+import { whenIdle } from '../platform/when-idle';
 
 /**
  * Readies, while the user types the password, what the way from "Sign In" to the dashboard would

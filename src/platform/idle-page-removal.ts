@@ -1,11 +1,10 @@
 import type { FrameworkDelegate } from '@ionic/core/components';
 import { afterNextPaint } from './after-paint';
+import { whenIdle } from './when-idle';
 
-/** Resolves when the main thread is next idle (at the latest after `limitMs`), else after the next paint. */
-function whenIdle(limitMs: number): Promise<void> {
-  if (typeof requestIdleCallback !== 'function') return afterNextPaint();
-  return new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: limitMs }));
-}
+// Without idle callbacks (Safari) the next paint stands in, so the page gone back to paints first.
+const untilIdle = (limitMs: number): Promise<void> =>
+  typeof requestIdleCallback === 'function' ? whenIdle(limitMs) : afterNextPaint();
 
 /**
  * A page stack's delegate that takes down a page which has left the stack only once the main
@@ -19,7 +18,7 @@ export function removingWhenIdle(delegate: FrameworkDelegate, limitMs = 1000): F
     removeViewFromDom: (stack: HTMLElement, page: HTMLElement) => {
       if (!stack.isConnected) return delegate.removeViewFromDom(stack, page);
       page.classList.add('ion-page-hidden');
-      return whenIdle(limitMs).then(() => delegate.removeViewFromDom(stack, page));
+      return untilIdle(limitMs).then(() => delegate.removeViewFromDom(stack, page));
     },
   };
 }

@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { FiguresRefresh } from '../../app/figures-refresh';
 import { MapPainted } from '../../app/map-painted';
-import { whenIdle } from '../../app/when-idle';
+import { whenIdle } from '../../platform/when-idle';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';

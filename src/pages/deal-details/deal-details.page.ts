@@ -69,7 +69,7 @@ import { Store } from '../../store/store';
 import { CommentsResult } from '../comments-modal/comments-result';
 import { PageVisibility } from '../../platform/page-visibility';
 import { afterFirstShownFrame } from '../../platform/first-shown-frame';
-import { whenIdle } from '../../app/when-idle';
+import { whenIdle } from '../../platform/when-idle';
 import { CARD_SLIDES_FACTORY, CardSlides } from './card-slides';
 import { CommentsSummary, commentsSummary } from '../../services/deals/comments-summary';
 import { applyDlfUpdate } from './dlf-update';

@@ -17,7 +17,7 @@ import { briefcaseOutline, personOutline, speedometerOutline, trendingUpOutline 
 import { LinkFollower } from '../../app/link-follower';
 import { LinkedDealOpener } from '../../app/linked-deal';
 import { MapPainted } from '../../app/map-painted';
-import { whenIdle } from '../../app/when-idle';
+import { whenIdle } from '../../platform/when-idle';
 import { NavStack, Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
 import { StatusBarControl } from '../../platform/status-bar';
