@@ -6,9 +6,11 @@ import { registerLoginRoutes } from './auth/login-routes';
 import { registerSessionRoutes } from './auth/session-routes';
 import { registerTenantRoutes } from './auth/tenant-routes';
 import { ValidationCodes } from './auth/validation-codes';
+import type { LatencyRange } from './cli-options';
 import type { DemoWorld, RegisterDataRoutes } from './contract';
 import { registerDevRoutes } from './dev/dev-routes';
 import { installFaultHook } from './dev/fault-hook';
+import { installLatencyHook } from './dev/latency-hook';
 import { FaultRegistry } from './dev/fault-registry';
 import { RequestCounts, installRequestCounter } from './dev/request-counts';
 import { CORS_HEADERS, corsOrigins } from './http/cors-origins';
@@ -38,6 +40,8 @@ export interface BuildServerOptions {
   /** Offers the test controls under "/__dev/". */
   dev?: boolean;
   minVersion?: string;
+  /** A phone's network: every answer waits a random span within it. */
+  latency?: LatencyRange;
   /** The client build to serve at "/". */
   staticDir?: string;
   /** Shared by the environments of one run; a fresh set when absent. */
@@ -80,6 +84,7 @@ export function buildServer(options: BuildServerOptions): FastifyInstance {
     allowedHeaders: CORS_HEADERS,
   });
 
+  if (options.latency) installLatencyHook(app, options.latency);
   const faults = new FaultRegistry();
   const requests = new RequestCounts();
   // After CORS, so an injected fault still reaches the browser's script.

@@ -28,8 +28,8 @@ export interface DemoWorld {
   tenants(): TenantId[];
   /** undefined when the user has no place in that tenant */
   signInFacts(tenant: TenantId, username: string): SignInFacts | undefined;
-  /** back to the seeded state (dev controls) */
-  reset(): void;
+  /** back to the seeded state (dev controls), on another day when one is given */
+  reset(today?: Date): void;
 }
 
 export interface DataRouteContext {

@@ -31,6 +31,7 @@ export async function startServers(
       staticDir: options.staticDir,
       records,
       ...(options.minVersion ? { minVersion: options.minVersion } : {}),
+      ...(options.latency ? { latency: options.latency } : {}),
       ...(log ? { log } : {}),
     }),
   );

@@ -55,6 +55,16 @@ describe('test controls', () => {
     expect((await app.inject({ method: 'POST', url: '/__dev/reset' })).statusCode).toBe(200);
     expect(world.resets).toBe(1);
   });
+
+  it('reset the data as of a given day, and refuse what is not a day', async () => {
+    const { app, world } = testServer({ dev: true });
+    const reset = (payload: Record<string, unknown>) => app.inject({ method: 'POST', url: '/__dev/reset', payload });
+    expect((await reset({ today: '2028-02-29' })).statusCode).toBe(200);
+    expect(world.resetDays).toEqual([new Date('2028-02-29T12:00:00Z')]);
+    expect((await reset({ today: '2027-02-29' })).statusCode).toBe(400);
+    expect((await reset({ today: 20270101 })).statusCode).toBe(400);
+    expect(world.resets).toBe(1);
+  });
 });
 
 describe('fault injection', () => {

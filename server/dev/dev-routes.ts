@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { parseDay } from '../cli-options';
 import type { ServerContext } from '../server-context';
 import type { Fault, FaultRegistry } from './fault-registry';
 import type { RequestCounts } from './request-counts';
@@ -21,6 +22,12 @@ const faultSchema = {
     { required: ['body'] },
     { required: ['dropAnswer'] },
   ],
+} as const;
+
+const resetSchema = {
+  type: ['object', 'null'],
+  additionalProperties: false,
+  properties: { today: { type: 'string' } },
 } as const;
 
 interface PageQuery {
@@ -82,8 +89,20 @@ export async function registerDevRoutes(
     return { ok: true };
   });
 
-  app.post('/__dev/reset', async () => {
-    ctx.world.reset();
-    return { ok: true };
-  });
+  // With a day, the world is seeded anew as of that day: the tests' pinned clock and the server agree.
+  app.post<{ Body: { today?: string } | undefined }>(
+    '/__dev/reset',
+    { schema: { body: resetSchema } },
+    async (request, reply) => {
+      const day = request.body?.today;
+      let today: Date | undefined;
+      try {
+        today = day === undefined ? undefined : parseDay(day);
+      } catch (error) {
+        return reply.code(400).send({ error: (error as Error).message });
+      }
+      ctx.world.reset(today);
+      return { ok: true };
+    },
+  );
 }

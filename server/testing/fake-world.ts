@@ -15,6 +15,7 @@ const MEMBERS: Record<TenantId, string[]> = {
 /** A tiny stand-in for the demo world: two tenants, one node per member. */
 export class FakeWorld implements DemoWorld {
   resets = 0;
+  readonly resetDays: Date[] = [];
 
   tenants(): TenantId[] {
     return ['acme', 'globex'];
@@ -35,7 +36,8 @@ export class FakeWorld implements DemoWorld {
     };
   }
 
-  reset(): void {
+  reset(today?: Date): void {
     this.resets += 1;
+    if (today) this.resetDays.push(today);
   }
 }

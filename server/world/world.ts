@@ -22,10 +22,12 @@ const SIZES: Record<TenantId, { full: DealSizing; small: DealSizing }> = {
 
 /** The seeded demo tenants, kept in memory and changed in place by the data routes. */
 export class OrvelWorld implements DemoWorld {
-  readonly calendar: PeriodCalendar;
+  private today: Date;
+  calendar: PeriodCalendar;
   private states = new Map<TenantId, TenantState>();
 
   constructor(private readonly options: WorldOptions) {
+    this.today = options.today;
     this.calendar = buildCalendar(options.today);
     this.build();
   }
@@ -67,7 +69,7 @@ export class OrvelWorld implements DemoWorld {
     const futurePeriods: Record<string, unknown> = {};
     for (const quarter of this.calendar.future)
       futurePeriods[quarter.key] = periodRecord(quarter, blueprint.monthly);
-    const refresh = new Date(this.options.today.getTime());
+    const refresh = new Date(this.today.getTime());
     refresh.setUTCHours(6, 0, 0, 0);
     const currentPeriod: Record<string, unknown> = {
       period: periodRecord(this.calendar.current, blueprint.monthly),
@@ -95,7 +97,12 @@ export class OrvelWorld implements DemoWorld {
     };
   }
 
-  reset(): void {
+  /** Back to the seed, on another day when one is given: the calendar and every seeded date follow it. */
+  reset(today?: Date): void {
+    if (today) {
+      this.today = today;
+      this.calendar = buildCalendar(today);
+    }
     this.build();
   }
 }
