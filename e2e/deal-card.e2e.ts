@@ -277,7 +277,7 @@ test.describe('deal card', () => {
     await expect(card.getByRole('button', { name: /Change Close Date/ })).toContainText(/ 15 /);
   });
 
-  test('moves the close date into next January and the server keeps it', async ({ page }) => {
+  test('moves the close date into next January and the server keeps it', async ({ page, today }) => {
     const details = page.waitForRequest((request) => request.url().includes('/napi/m/deal/details'));
     const deal = await openForecastableDeal(page);
     const detailsUrl = (await details).url();
@@ -286,7 +286,7 @@ test.describe('deal card', () => {
     const picker = page.locator('ion-datetime');
     await expect(picker).toBeVisible();
     await screenSettled(page);
-    const nextYear = new Date().getFullYear() + 1;
+    const nextYear = Number(today.slice(0, 4)) + 1;
     const column = (name: RegExp) => picker.locator('ion-picker-column-option').filter({ hasText: name });
     await column(new RegExp(`^${nextYear}$`)).click();
     await column(/^January$/).click();

@@ -119,7 +119,7 @@ test.describe('error reports', () => {
     demo,
   }) => {
     await startAtWelcome(page);
-    const marker = `unhandled-${Date.now()}`;
+    const marker = `unhandled-${test.info().testId}`;
     await page.evaluate((message) => {
       setTimeout(() => {
         throw new Error(message);

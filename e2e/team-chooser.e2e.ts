@@ -1,5 +1,5 @@
 import { expectAccessible } from './support/accessibility';
-import { dashboardPage, showMapSlide, showTrendSlide } from './support/dashboard';
+import { dashboardPage, openDashboard, showMapSlide, showTrendSlide } from './support/dashboard';
 import {
   enterPassword,
   enterUsername,
@@ -146,8 +146,8 @@ test.describe('micro-app mode (acme)', () => {
     page,
   }) => {
     const errors = watchPageErrors(page);
-    await signIn(page, 'maria.lopez@acme.com');
-    await expectTabShell(page);
+    // The user swipes once the map is on screen.
+    await openDashboard(page, 'maria.lopez@acme.com');
     await showTrendSlide(page);
     const slide = dashboardPage(page);
     const firstRow = slide.locator('pace-detail .row-label').first();

@@ -23,7 +23,9 @@ async function swipe(page: Page, from: number, to: number, dot: number): Promise
   const slides = dashboardPage(page).locator('.swiper');
   const box = await slides.boundingBox();
   if (!box) throw new Error('the slide view is not on screen');
-  const y = box.y + 120;
+  // On the slide's heading, away from its controls: a drag that starts on a quartile's button or the
+  // Amount/Count toggle is taken by that control, not the slides.
+  const y = box.y + 20;
   await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });

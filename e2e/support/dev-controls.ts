@@ -2,12 +2,23 @@ import { APIRequestContext, expect } from '@playwright/test';
 import type { Fault } from '../../server/dev/fault-registry';
 import type { IssuedCode, Received } from '../../server/reports/records';
 
-/** The local server's test controls (started with --dev) on one port. */
+import { DEFAULT_DAY } from './clock';
+
+/** The day each of this worker's servers is on: they start on the default day. */
+const serverDays = new Map<string, string>();
+
+/** The local server's test controls (started with --dev) on one port, for a test living on `today`. */
 export class DevControls {
   constructor(
     private readonly request: APIRequestContext,
     private readonly origin: string,
+    private readonly today: string = DEFAULT_DAY,
   ) {}
+
+  /** Puts the server on the test's day, reseeding its world, when an earlier test left it on another. */
+  async onTestDay(): Promise<void> {
+    if ((serverDays.get(this.origin) ?? DEFAULT_DAY) !== this.today) await this.reset();
+  }
 
   async reports(): Promise<Received<Record<string, unknown>[]>[]> {
     return this.allPages('/__dev/reports');
@@ -49,8 +60,11 @@ export class DevControls {
     await this.request.delete(`${this.origin}/__dev/requests`);
   }
 
+  /** The demo data back to its seed, as of the test's day. */
   async reset(): Promise<void> {
-    await this.request.post(`${this.origin}/__dev/reset`);
+    const answer = await this.request.post(`${this.origin}/__dev/reset`, { data: { today: this.today } });
+    expect(answer.ok()).toBe(true);
+    serverDays.set(this.origin, this.today);
   }
 
   /** The server hands these out a page at a time. */

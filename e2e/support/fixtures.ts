@@ -1,7 +1,10 @@
 import { Locator, Page, expect, test as base } from '@playwright/test';
+import type { LatencyRange } from '../../server/cli-options';
+import { DEFAULT_DAY, pinClock } from './clock';
 import { DevControls } from './dev-controls';
 import { DEMO_PORT, OUTDATED_PORT, TEST_BUILD_PORT } from './ports';
 import { startTestServers, stopTestServers } from './test-servers';
+import { DEFAULT_WORLD, enterWorld, type World } from './worlds';
 
 /**
  * Origins of this worker's three test servers: the demo build, and the test build with and without a
@@ -11,11 +14,27 @@ export const DEMO = `http://localhost:${DEMO_PORT}`;
 export const TEST_BUILD = `http://localhost:${TEST_BUILD_PORT}`;
 export const OUTDATED = `http://localhost:${OUTDATED_PORT}`;
 
-export const test = base.extend<{ demo: DevControls; testBuild: DevControls }, { testServers: void }>({
+export interface TestOptions {
+  /** the day the servers and the page's clock are on, "YYYY-MM-DD" */
+  today: string;
+  world: World;
+}
+
+export interface WorkerOptions {
+  /** every server answer waits a random span within this range (phone latency) */
+  serverLatency: LatencyRange | undefined;
+}
+
+export const test = base.extend<
+  TestOptions & { demo: DevControls; testBuild: DevControls },
+  WorkerOptions & { testServers: void }
+>({
+  serverLatency: [undefined, { scope: 'worker', option: true }],
+  today: [DEFAULT_DAY, { option: true }],
+  world: [DEFAULT_WORLD, { option: true }],
   testServers: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
-    async ({}, use) => {
-      const servers = await startTestServers();
+    async ({ serverLatency }, use) => {
+      const servers = await startTestServers(serverLatency);
       try {
         await use();
       } finally {
@@ -24,8 +43,15 @@ export const test = base.extend<{ demo: DevControls; testBuild: DevControls }, {
     },
     { scope: 'worker', auto: true, timeout: 60_000 },
   ],
-  demo: async ({ request }, use) => use(new DevControls(request, DEMO)),
-  testBuild: async ({ request }, use) => use(new DevControls(request, TEST_BUILD)),
+  demo: async ({ request, today }, use) => use(new DevControls(request, DEMO, today)),
+  testBuild: async ({ request, today }, use) => use(new DevControls(request, TEST_BUILD, today)),
+  // Every page lives on the test's day, in the test's world, with servers on that day too.
+  page: async ({ page, today, world, demo, testBuild }, use) => {
+    await Promise.all([demo.onTestDay(), testBuild.onTestDay()]);
+    await pinClock(page, today);
+    await enterWorld(page, world);
+    await use(page);
+  },
 });
 
 export { expect };
