@@ -74,7 +74,7 @@ test.describe('Dashboard', () => {
     await expect(dealsTabButton(page)).toHaveClass(/tab-selected/);
   });
 
-  test('an empty quarter: "-" in every quartile, a note on the trend slide, quartiles still open', async ({
+  test('an empty quarter: "-" in every quartile, a note on the trend slide, quartiles still open @walk', async ({
     page,
   }) => {
     await serveEmptyQuarter(page);
@@ -95,7 +95,7 @@ test.describe('Dashboard', () => {
     await expect(dealsTabButton(page)).toHaveClass(/tab-selected/);
   });
 
-  test('the trend slide: chart with TODAY, legend and pace cards; a tap moves the hover day', async ({
+  test('the trend slide: chart with TODAY, legend and pace cards; a tap moves the hover day @walk', async ({
     page,
   }) => {
     await openDashboard(page, VP);
@@ -145,7 +145,7 @@ test.describe('Dashboard', () => {
       .toBeLessThan(todayX);
   });
 
-  test('classic tenant: the map and the trend through the classic paths', async ({ page }) => {
+  test('classic tenant: the map and the trend through the classic paths @walk', async ({ page }) => {
     const paths: string[] = [];
     page.on('request', (r) => paths.push(new URL(r.url()).pathname));
     await openDashboard(page, CLASSIC_MANAGER);
@@ -165,7 +165,7 @@ test.describe('Dashboard', () => {
     await expectAccessible(page, 'dashboard trend (classic)');
   });
 
-  test('a slow map shows the busy line; a failed one offers a retry and the app stays usable', async ({
+  test('a slow map shows the busy line; a failed one offers a retry and the app stays usable @walk', async ({
     page,
     demo,
   }) => {

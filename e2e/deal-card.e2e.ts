@@ -33,7 +33,9 @@ const slide = (page: Page, title: string) =>
     .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 
 test.describe('deal card', () => {
-  test('opens from the list, swipes through its three slides and writes the stage back', async ({ page }) => {
+  test('opens from the list, swipes through its three slides and writes the stage back @walk', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const deal = await openForecastableDeal(page);
@@ -97,7 +99,7 @@ test.describe('deal card', () => {
     ['classic', JO],
     ['micro-app', 'sam.reed@acme.com'],
   ] as const) {
-    test(`puts the deal in the forecast with an amount, reloads, and shows its history (${generation})`, async ({
+    test(`puts the deal in the forecast with an amount, reloads, and shows its history (${generation}) @walk`, async ({
       page,
     }) => {
       const deal = await openForecastableDeal(page, username);
@@ -175,7 +177,7 @@ test.describe('deal card', () => {
     await expect(notice(page, 'Something went wrong, please try again!')).toBeVisible();
   });
 
-  test('adds a private comment and deletes it', async ({ page }) => {
+  test('adds a private comment and deletes it @walk', async ({ page }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
     await card.getByRole('button', { name: 'Add comment' }).click();
@@ -337,7 +339,7 @@ test.describe('deal card', () => {
     { status: 200, body: 'html' as const },
     { status: 200, body: 'truncated' as const },
   ]) {
-    test(`shows its failure state when the details fail (${fault.body ?? fault.status}) and tries again`, async ({
+    test(`shows its failure state when the details fail (${fault.body ?? fault.status}) and tries again${fault.status === 500 ? ' @walk' : ''}`, async ({
       page,
       demo,
     }) => {
@@ -396,7 +398,7 @@ test.describe('deal card', () => {
     });
   }
 
-  test('shows the loading indicator while the details are on their way', async ({ page, demo }) => {
+  test('shows the loading indicator while the details are on their way @walk', async ({ page, demo }) => {
     const deal = dealToForecast(await signInForDeals(page, JO));
     await demo.fault({ path: '/napi/m/deal/details', delayMs: 2_500, times: 1 });
     await tapDeal(page, deal.OpportunityName);

@@ -89,7 +89,7 @@ for (const { mode, user } of [
         .toBe(count(before) + (starred ? -1 : 1));
     });
 
-    test('two filters and a sort change the list and its order', async ({ page }) => {
+    test('two filters and a sort change the list and its order @walk', async ({ page }) => {
       const list = dealsPage(page);
       const modal = await openFilterModal(page);
       await expectAccessible(page, `filter chooser (${mode})`);
@@ -113,7 +113,7 @@ for (const { mode, user } of [
       }).toPass();
     });
 
-    test('search finds "&", a single deal and nothing', async ({ page }) => {
+    test('search finds "&", a single deal and nothing @walk', async ({ page }) => {
       const first = cards(dealsPage(page)).first();
       const name = await first.locator('.name').innerText();
       const owner = (await first.locator('.owner').innerText()).split(' • ')[0];
@@ -160,7 +160,10 @@ test.describe('deals with server faults', () => {
   });
 
   for (const fault of [{ status: 500 }, { body: 'html' as const }, { body: 'truncated' as const }]) {
-    test(`a list load answered with ${JSON.stringify(fault)} offers a retry`, async ({ page, demo }) => {
+    test(`a list load answered with ${JSON.stringify(fault)} offers a retry${fault.status === 500 ? ' @walk' : ''}`, async ({
+      page,
+      demo,
+    }) => {
       const before = await cardNames(dealsPage(page));
       await demo.fault({ path: LIST_PATH, ...fault, times: 1 });
       const modal = await openFilterModal(page);
@@ -197,7 +200,7 @@ test.describe('deals with server faults', () => {
     await scrollUntilCard(list, 100);
   });
 
-  test('a slow list answer shows the loading indicator, then the list', async ({ page, demo }) => {
+  test('a slow list answer shows the loading indicator, then the list @walk', async ({ page, demo }) => {
     await demo.fault({ path: LIST_PATH, delayMs: 2000, times: 1 });
     const modal = await openFilterModal(page);
     await modal.getByRole('radio', { name: 'Orvel WinScore' }).click();
@@ -220,7 +223,7 @@ test.describe('deals with server faults', () => {
   });
 });
 
-test('a list without deals keeps its header and the sort-and-filter button', async ({ page }) => {
+test('a list without deals keeps its header and the sort-and-filter button @walk', async ({ page }) => {
   await signIn(page, 'lee.park@globex.com');
   await expectTabShell(page);
   await openDealsTab(page);

@@ -77,7 +77,9 @@ test.describe('classic forecast', () => {
     await expect(fieldRow(page, 'Best Case').locator('.row-value')).toContainText(adjusted ?? '');
   });
 
-  test('the field slider opens on the tapped field and overrides a report with "_mgr"', async ({ page }) => {
+  test('the field slider opens on the tapped field and overrides a report with "_mgr" @walk', async ({
+    page,
+  }) => {
     await openForecastTab(page, MANAGER);
     await fieldRow(page, 'Commit').locator('.row-main').click();
     await expect(page.locator('page-fm-field-slider ion-title')).toHaveText('My Forecast');
@@ -132,7 +134,7 @@ test.describe('classic forecast', () => {
     { name: 'an HTML page', body: 'html' as const },
     { name: 'truncated JSON', body: 'truncated' as const },
   ]) {
-    test(`a failed summary (${fault.name}) stops the spinner and offers another try`, async ({
+    test(`a failed summary (${fault.name}) stops the spinner and offers another try${fault.status === 500 ? ' @walk' : ''}`, async ({
       page,
       demo,
     }) => {

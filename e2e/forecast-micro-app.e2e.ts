@@ -39,7 +39,9 @@ test.describe('micro-app forecast', () => {
     await screenshot(page, 'grid-summary');
   });
 
-  test("overrides a report's commit from the column view and shows the reloaded figure", async ({ page }) => {
+  test("overrides a report's commit from the column view and shows the reloaded figure @walk", async ({
+    page,
+  }) => {
     await openForecastTab(page, VP);
     await fieldRow(page, 'Commit').locator('.row-main').click();
     await expect(page.locator('page-fm-column-view ion-title')).toHaveText('Acme Corp');
@@ -111,7 +113,10 @@ test.describe('micro-app forecast', () => {
     { name: 'a server error', status: 500 },
     { name: 'truncated JSON', body: 'truncated' as const },
   ]) {
-    test(`a failed module load (${fault.name}) offers another try`, async ({ page, demo }) => {
+    test(`a failed module load (${fault.name}) offers another try${fault.status === 500 ? ' @walk' : ''}`, async ({
+      page,
+      demo,
+    }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await demo.fault({ path: '/fm_svc/mobile_snapshot', ...fault });

@@ -14,7 +14,7 @@ test.beforeEach(async ({ demo }) => {
   await demo.clearFaults();
 });
 
-test('a success notice at the top takes no tap: "Save" of a new comment goes through while it shows', async ({
+test('a success notice at the top takes no tap: "Save" of a new comment goes through while it shows @walk', async ({
   page,
 }) => {
   const deal = dealToForecast(await signInForDeals(page, 'jo.kim@globex.com'));

@@ -46,7 +46,9 @@ test.describe('profile', () => {
     expect(errors).toEqual([]);
   });
 
-  test('"About" and "Terms and Conditions" show their pages and return to the profile', async ({ page }) => {
+  test('"About" and "Terms and Conditions" show their pages and return to the profile @walk', async ({
+    page,
+  }) => {
     await signIn(page, 'sam.reed@acme.com');
     await expectTabShell(page);
     const profile = await openProfile(page);
@@ -95,7 +97,9 @@ test.describe('profile', () => {
 });
 
 test.describe('logout', () => {
-  test('"Log out" returns to the welcome screen, and a reload shows no prior session', async ({ page }) => {
+  test('"Log out" returns to the welcome screen, and a reload shows no prior session @walk', async ({
+    page,
+  }) => {
     await signIn(page, 'maria.lopez@acme.com');
     await expectTabShell(page);
     const profile = await openProfile(page);

@@ -58,7 +58,7 @@ test.describe('sign-in under server faults', () => {
     ['an answer slower than the time-out', { delayMs: 16_000, times: 1 }, FAILED],
   ];
   for (const [name, fault, message] of loginFaults) {
-    test(`${name} to "Sign In" shows a notice, keeps the password and the next tap signs in`, async ({
+    test(`${name} to "Sign In" shows a notice, keeps the password and the next tap signs in${fault.status === 429 ? ' @walk' : ''}`, async ({
       page,
       demo,
     }) => {

@@ -81,7 +81,7 @@ test.describe('single sign-on in the browser', () => {
     return window;
   }
 
-  test('waits while the sign-on window is open; closing it says the sign-on was cancelled', async ({
+  test('waits while the sign-on window is open; closing it says the sign-on was cancelled @walk', async ({
     page,
   }) => {
     const window = await startSignOn(page);
@@ -109,7 +109,7 @@ test.describe('single sign-on in the browser', () => {
 });
 
 test.describe('administrator', () => {
-  test('the environment list starts with the environment in use, chosen', async ({ page }) => {
+  test('the environment list starts with the environment in use, chosen @walk', async ({ page }) => {
     await atLogin(page);
     await enterUsername(page, 'ops@orvel-admin');
     const chooser = page.locator('ion-alert').filter({ hasText: 'Environment' });

@@ -68,7 +68,7 @@ test.describe('password sign-in', () => {
 });
 
 test.describe('validation code', () => {
-  test('code@acme.com is asked for the e-mailed code and signs in with it', async ({ page, demo }) => {
+  test('code@acme.com is asked for the e-mailed code and signs in with it @walk', async ({ page, demo }) => {
     await signIn(page, 'code@acme.com');
     await expect(
       notice(page, 'Please enter the validation code to continue. Check your email.'),
@@ -113,7 +113,9 @@ test.describe('administrator', () => {
     return page.locator('ion-alert').filter({ hasText: 'Tenants' });
   }
 
-  test('keeps the user name with "No", signs in, loads a tenant from the sorted list', async ({ page }) => {
+  test('keeps the user name with "No", signs in, loads a tenant from the sorted list @walk', async ({
+    page,
+  }) => {
     const chooser = await startAdmin(page);
     await chooser.getByRole('radio', { name: 'Production', exact: true }).click();
     await chooser.getByRole('button', { name: 'Save' }).click();

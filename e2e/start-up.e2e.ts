@@ -14,7 +14,7 @@ test.describe('first start', () => {
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   });
 
-  test('finishing with "Done" on the fifth slide leads to the welcome screen, also after a reload', async ({
+  test('finishing with "Done" on the fifth slide leads to the welcome screen, also after a reload @walk', async ({
     page,
   }) => {
     await page.goto(DEMO);
@@ -60,7 +60,7 @@ test.describe('welcome screen', () => {
 });
 
 test.describe('network watch', () => {
-  test('offline shows the offline screen; back online shows "Connected successfully.", each time', async ({
+  test('offline shows the offline screen; back online shows "Connected successfully.", each time @walk', async ({
     page,
     context,
   }) => {

@@ -35,7 +35,7 @@ test.beforeEach(async ({ demo }) => {
 });
 
 test.describe('micro-app mode (acme)', () => {
-  test("the VP drills two levels, picks a team and looks at it on someone else's behalf", async ({
+  test("the VP drills two levels, picks a team and looks at it on someone else's behalf @walk", async ({
     page,
   }) => {
     const errors = watchPageErrors(page);
@@ -225,7 +225,7 @@ test.describe('micro-app mode (acme)', () => {
 });
 
 test.describe('classic mode (globex)', () => {
-  test('the manager sees both trees; drilling into one collapses the other', async ({ page }) => {
+  test('the manager sees both trees; drilling into one collapses the other @walk', async ({ page }) => {
     await signIn(page, 'jo.kim@globex.com');
     await expectTabShell(page);
     await expect(headerName(page)).toHaveText('DACH Enterprise');
@@ -342,7 +342,7 @@ test.describe('server faults', () => {
     });
   }
 
-  test('a team that fails to load says so in the chooser and loads on "Try again"', async ({
+  test('a team that fails to load says so in the chooser and loads on "Try again" @walk', async ({
     page,
     demo,
   }) => {
