@@ -161,6 +161,7 @@ async function dealCard(screen: Screen, server: LocalServer): Promise<void> {
     (await Promise.all(STAR_PATHS.map((path) => server.requestCount('GET', path)))).reduce((a, b) => a + b);
   const before = await stars();
   await screen.tap(star);
+  // The star turns only once the server has accepted the change.
   await screen.until(async () => (await pressed()) !== starred, 'the star did not change');
   await screen.until(async () => (await stars()) === before + 1, 'the server saw no star');
 
