@@ -9,14 +9,25 @@ export type WritebackOutcome = { success: true } | { success: false; reason: str
 
 const MAX_TEXT = 2000;
 const AMOUNT_RULE = 'Amount must be a whole number from 0 to 10,000,000,000,000';
+const TOTAL_RULE = "Amount would take the deals' total past what can be counted exactly";
 
-/** Writes one CRM field of a deal; fields the CRM does not let us write are refused. */
-export function writeField(deal: Deal, key: string, value: unknown): WritebackOutcome {
+/**
+ * Writes one CRM field of a deal; fields the CRM does not let us write are refused. Every list total
+ * is a sum of deal amounts, so an amount that would take the sum of all the others (`othersTotal`) past
+ * the largest exact integer is refused rather than sent in totals that are no longer exact.
+ */
+export function writeField(
+  deal: Deal,
+  key: string,
+  value: unknown,
+  othersTotal: () => number,
+): WritebackOutcome {
   const refuse = (reason: string): WritebackOutcome => ({ success: false, reason });
   switch (key) {
     case 'Amount': {
       const amount = readWholeAmount(value);
       if (amount === undefined) return refuse(AMOUNT_RULE);
+      if (othersTotal() + amount > Number.MAX_SAFE_INTEGER) return refuse(TOTAL_RULE);
       deal.amount = amount;
       return { success: true };
     }

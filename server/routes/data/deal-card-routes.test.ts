@@ -106,6 +106,26 @@ describe('deal card', () => {
     ).toBe(400);
   });
 
+  it('refuses an amount that would take the list totals past an exact integer, and keeps them exact', async () => {
+    const state = server.world.tenant('globex');
+    // Amounts of 1e13 each reach 2^53 past 900 deals: one deal stands in for the rest of them.
+    const mine = state.dealById.get(dealId);
+    const other = state
+      .dealsUnder(NODES.dach)
+      .find((d) => d.id !== dealId && isOpen(d) && d.closeDate.slice(0, 7) === mine?.closeDate.slice(0, 7));
+    if (!other) throw new Error('no other deal under DACH');
+    for (const deal of state.deals) deal.amount = 0;
+    other.amount = Number.MAX_SAFE_INTEGER - 10;
+    const write = (Amount: number) =>
+      post(server.app, JO, '/m/writeback/process', {}, { changes: { [dealId]: { Amount } } });
+    expect((await write(11)).body['success']).toBe(false);
+    expect((await write(10)).body).toEqual({ success: true });
+    const totals = await get(server.app, JO, '/m/api/dealstotals', at(NODES.dach));
+    const amounts = list(totals.body['filters']).map((f) => f['total_amount']);
+    expect(amounts).toContain(Number.MAX_SAFE_INTEGER);
+    for (const amount of amounts) expect(Number.isSafeInteger(amount)).toBe(true);
+  });
+
   it('adds and deletes comments with each visibility and shows each only to whom it is for', async () => {
     const add = (a: string, c: string) =>
       post(server.app, JO, '/napi/m/deals/comment/add', {}, { ...at(NODES.dach), id: dealId, c, a_node: a });

@@ -39,7 +39,9 @@ function singleChange(changes: unknown): [string, unknown] {
 function writeback(viewer: Viewer, deal: Deal, fieldChanges: unknown): Record<string, unknown> {
   requireWriter(viewer);
   const [key, value] = singleChange(fieldChanges);
-  const outcome = writeField(deal, key, value);
+  const othersTotal = () =>
+    viewer.state.deals.reduce((sum, other) => (other === deal ? sum : sum + (other.amount ?? 0)), 0);
+  const outcome = writeField(deal, key, value, othersTotal);
   return outcome.success ? { success: true } : { success: false, message: outcome.reason };
 }
 
