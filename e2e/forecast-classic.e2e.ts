@@ -12,7 +12,7 @@ import {
   saveOverride,
   screenshot,
 } from './support/forecast';
-import { closeChooser, headerBar, openChooser, pickRow } from './support/team-chooser';
+import { chooseTab, closeChooser, headerBar, openChooser, pickRow, segment } from './support/team-chooser';
 
 const MANAGER = 'jo.kim@globex.com';
 
@@ -34,6 +34,29 @@ test.describe('classic forecast', () => {
     await expect(fieldRow(page, 'Pipeline').getByRole('button', { name: 'Update' })).toHaveCount(0);
     await expectAccessible(page, 'classic forecast');
     await screenshot(page, 'classic-summary');
+  });
+
+  test('back on the current quarter from the Dashboard, the forecast is current and answers taps @latency', async ({
+    page,
+  }) => {
+    await openForecastTab(page, MANAGER);
+    await expectRows(page, 6);
+    const list = forecastRoot(page).locator('.fm-list');
+    const chooser = await openChooser(page);
+    await segment(chooser, 'Period');
+    await chooser.locator('ion-radio').first().click();
+    await closeChooser(chooser);
+    await expect(list).not.toHaveClass(/stale/);
+    // The Dashboard shows the current quarter only, and brings it back for every tab.
+    await chooseTab(page, 'Dashboard');
+    await expect(notice(page, 'Now Viewing Current Quarter Information')).toBeVisible();
+    await chooseTab(page, 'Forecast');
+    await expect(list).not.toHaveClass(/stale/);
+    await expect(list).not.toHaveAttribute('inert');
+    await expectRows(page, 6);
+    await fieldRow(page, 'Commit').getByRole('button', { name: 'Update' }).click();
+    await expect(dialog(page)).toBeVisible();
+    await expectAccessible(page, 'classic forecast back on the current quarter');
   });
 
   test('overrides the own figure with "_self" and shows it after the reload', async ({ page }) => {

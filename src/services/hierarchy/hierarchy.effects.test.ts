@@ -10,6 +10,7 @@ import {
   loadInitialHierarchy,
   loadModules,
   selectHierarchyLoad,
+  setAppVersion,
   storeAllNodes,
   updateAppDomain,
   updateCurrentPeriod,
@@ -63,6 +64,18 @@ describe('module loads', () => {
     const { store, seen } = setUp();
     store.dispatch(loadModules(update, options));
     expect(types(seen)).toEqual(['LOAD_MODULES', ...expected]);
+  });
+
+  it('in classic mode the forecast summary and the trees load for the period, with the rest', () => {
+    const { store, seen } = setUp();
+    store.dispatch(setAppVersion(false));
+    store.dispatch(loadModules(false, {}));
+    expect(types(seen).slice(2)).toEqual([
+      'LOAD_FM_SUMMARY',
+      'LOAD_HIERARCHY_TREE',
+      ...ALL,
+      'LOAD_DEALS_DATA',
+    ]);
   });
 
   it('LOAD_MODULES without options loads the forecast only', () => {

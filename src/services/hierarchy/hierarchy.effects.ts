@@ -32,6 +32,7 @@ import {
   selectHierarchyKey,
   storeIsRep,
   updateNodesInfo,
+  selectMicroApp,
 } from '../../store/slices';
 import { Store } from '../../store/store';
 import { buildHierarchy } from './build-hierarchy';
@@ -148,7 +149,13 @@ export class HierarchyEffects implements EffectSource {
         LOAD_MODULES,
       ),
       concatMap((action) =>
-        from(moduleLoads(action.type === LOAD_MODULES && action.update === true, action.options)),
+        from(
+          moduleLoads(
+            action.type === LOAD_MODULES && action.update === true,
+            action.options,
+            this.store.snapshot(selectMicroApp),
+          ),
+        ),
       ),
     );
   }
