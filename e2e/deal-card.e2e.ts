@@ -356,7 +356,7 @@ test.describe('deal card', () => {
       // Nothing is said of comments that were never loaded.
       await expect(card.getByText('No comments yet')).toHaveCount(0);
       await expect(card.getByRole('heading', { name: 'Comments' })).toHaveCount(0);
-      await expect(notice(page, 'Something went wrong, please try again!')).toHaveCount(0);
+      await expect(notice(page, 'Something went wrong, please try again!')).toBeVisible();
       await screenSettled(page);
       await expectAccessible(page, 'deal card without details');
       const details = page.waitForResponse((response) => response.url().includes('/napi/m/deal/details'));

@@ -213,7 +213,9 @@ describe('DealDetailsPage', () => {
     actions.length = 0;
     await page.loadDetails();
     await fixture.whenStable();
-    expect(notices.shown).toEqual([]);
+    expect(notices.shown).toEqual([
+      { message: 'Something went wrong, please try again!', duration: 4000, position: 'top' },
+    ]);
     expect(element.querySelector('load-failed')?.textContent).toMatch(
       /Could not refresh\. Showing figures from \d{1,2}:\d{2} [AP]M\.\s*Try again/,
     );

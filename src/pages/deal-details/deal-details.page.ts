@@ -30,7 +30,10 @@ import { skip } from 'rxjs';
 import { loadAddComments, loadCommentsModal } from '../../app/page-loaders';
 import { ChartWords, winScoreWords } from '../../components/charts/chart-summaries';
 import { DonutComponent } from '../../components/charts/donut/donut.component';
-import { DealDetailDlfComponent } from '../../components/deal-detail-dlf/deal-detail-dlf.component';
+import {
+  DealDetailDlfComponent,
+  SOMETHING_WENT_WRONG,
+} from '../../components/deal-detail-dlf/deal-detail-dlf.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { refreshFailedText } from '../../format/clock-time';
 import {
@@ -332,6 +335,8 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
       this.detailsStatus.set('loaded');
     } catch {
       this.detailsStatus.set('failed');
+      // Beside the failure line where the details go, the notice says so wherever the user looks.
+      void this.notices.show({ message: SOMETHING_WENT_WRONG, duration: 4000, position: 'top' });
     }
     this.store.dispatch(loadDealCardDataSuccess());
   }
