@@ -167,12 +167,15 @@ test.describe('deals with server faults', () => {
       const before = await cardNames(dealsPage(page));
       await demo.fault({ path: LIST_PATH, ...fault, times: 1 });
       const modal = await openFilterModal(page);
+      await modal.getByRole('checkbox', { name: /^Commit/ }).click();
       await modal.getByRole('radio', { name: 'Close Date' }).click();
       await applyChoice(page, modal);
       const alert = dealsPage(page).getByRole('alert');
       await expect(alert).toContainText('The deals could not be loaded.');
-      // The cards in the old order are not shown under the new sort.
+      // The cards in the old order are not shown under the new sort, nor the old totals under the new filters.
       await expect(cards(dealsPage(page))).toHaveCount(0);
+      await expect(filterBar(page)).toContainText('All Open Deals, Commit');
+      await expect(filterBar(page)).not.toContainText('Deals •');
       await expectAccessible(page, 'deals list after a failed load');
 
       const retried = listAnswer(page, (url) => url.searchParams.get('sortby') === 'CloseDate');
@@ -180,6 +183,7 @@ test.describe('deals with server faults', () => {
       expect((await retried).ok()).toBe(true);
       await expect(alert).toHaveCount(0);
       await expect(cards(dealsPage(page)).first()).toBeVisible();
+      await expect(filterBar(page)).toContainText(/\d+ Deals • /);
       expect(before.length).toBeGreaterThan(0);
     });
   }

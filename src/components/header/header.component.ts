@@ -100,6 +100,8 @@ export class HeaderComponent {
   readonly isMonthlyTenant = input(false);
   readonly hierarchyList = input<HierarchyList>([]);
   readonly selectedFilter = input<SelectedFilter>(noFilter());
+  /** False while the list shown is not the one the filters name (loading or failed): no totals then. */
+  readonly filterTotalsKnown = input(true);
   /** Handed over by the deals tab with the filter summary; the bar itself does not list them. */
   readonly filtersList = input<readonly FilterRecord[]>([]);
   readonly isFilterAvailable = input(false);
@@ -167,6 +169,7 @@ export class HeaderComponent {
     displayFilterMessage(listOf<FilterRecord>(this.selectedFilter().selected_filters)),
   );
   protected readonly filterTotals = computed(() => {
+    if (!this.filterTotalsKnown()) return '';
     const filter = this.selectedFilter();
     return ` ${countOf(filter.total_count)} Deals • ${this.currency.transform(filter.total_amount ?? 0)}`;
   });

@@ -32,6 +32,7 @@ import { HeaderComponent } from './header.component';
       [isMonthlyTenant]="bar.isMonthlyTenant()"
       [hierarchyList]="withHierarchyList() ? bar.hierarchyList() : []"
       [selectedFilter]="selectedFilter()"
+      [filterTotalsKnown]="filterTotalsKnown()"
       [filtersList]="filtersList()"
       [isFilterAvailable]="isFilterAvailable()"
       [appDomain]="bar.appDomain()"
@@ -57,6 +58,7 @@ export class TabHeaderComponent {
   /** The grid forecast hands the bar no list of its own. */
   readonly withHierarchyList = input(true);
   readonly selectedFilter = input<SelectedFilter>({ selected_filters: [], total_count: 0, total_amount: 0 });
+  readonly filterTotalsKnown = input(true);
   readonly filtersList = input<readonly FilterRecord[]>([]);
   readonly isFilterAvailable = input(false);
   readonly hasSearch = input(false);
