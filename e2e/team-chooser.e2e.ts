@@ -342,6 +342,34 @@ test.describe('server faults', () => {
     });
   }
 
+  test('under a team that never loaded, each tab says its figures could not be loaded; "Try again" loads them all', async ({
+    page,
+    demo,
+  }) => {
+    const errors = watchPageErrors(page);
+    await demo.fault({ path: '/hier_svc/initialize', status: 500, times: 1 });
+    await signIn(page, 'maria.lopez@acme.com');
+    await expectTabShell(page);
+    await expect(
+      headerBar(page).getByRole('button', { name: 'Team not loaded. Tap to retry' }),
+    ).toBeVisible();
+    const tab = (selector: string) => page.locator(`ion-tab:not(.tab-hidden) ${selector}`);
+    await expect(tab('page-dashboard').getByText('The deals map could not be loaded.')).toBeVisible();
+    await chooseTab(page, 'Forecast');
+    await expect(tab('page-forecast-v2').getByText('The forecast could not be loaded.')).toBeVisible();
+    await expect(page.getByText('There are no forecast figures for this period.')).toHaveCount(0);
+    await chooseTab(page, 'Deals');
+    const failed = tab('page-deals').getByRole('alert');
+    await expect(failed).toContainText('The deals could not be loaded.');
+    await expectAccessible(page, 'deals under a team that never loaded');
+    await failed.getByRole('button', { name: 'Try Again' }).click();
+    await expect(headerName(page)).toHaveText('Acme Corp');
+    await expect(tab('page-deals [role="listitem"]').first()).toBeVisible();
+    await chooseTab(page, 'Forecast');
+    await expect(tab('page-forecast-v2 .fm-row').first()).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('a team that fails to load says so in the chooser and loads on "Try again" @walk', async ({
     page,
     demo,

@@ -70,6 +70,14 @@ export function figuresView(load: LoadState, shown: string): FiguresView {
   return load.loadedFor === shown ? 'current' : 'stale';
 }
 
+/**
+ * The view of a list that depends on the team: one that never loaded because the team itself never
+ * loaded counts as failed, so its screen names the failure instead of showing an empty list.
+ */
+export function underTeam(view: FiguresView, teamNeverLoaded: boolean): FiguresView {
+  return view === 'none' && teamNeverLoaded ? 'failed' : view;
+}
+
 /** A selection key from its parts, in a fixed order. */
 export const selectionKey = (...parts: readonly unknown[]): string => JSON.stringify(parts);
 

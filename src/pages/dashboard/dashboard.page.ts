@@ -21,7 +21,8 @@ import { TabHeaderComponent } from '../../components/header/tab-header.component
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
 import { refreshFailedText } from '../../format/clock-time';
-import { FiguresView, figuresView } from '../../store/load-state';
+import { FiguresView, figuresView, underTeam } from '../../store/load-state';
+import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { JsonRecord, isRecord } from '../../services/http/read-value';
 import {
@@ -36,6 +37,7 @@ import {
   selectSelectedPeriod,
   selectMicroApp,
   selectOppMapType,
+  selectTeamNeverLoaded,
 } from '../../store/slices';
 import { Store } from '../../store/store';
 import { SLIDE_VIEW_FACTORY, SlideView } from '../../platform/slide-view';
@@ -117,7 +119,10 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly load = this.store.selectSignal(selectDashboardLoad);
   private readonly shownKey = this.store.selectSignal(selectDashboardKey);
   /** Whether the figures on the slide are those of the name in the header. */
-  protected readonly view = computed(() => figuresView(this.load(), this.shownKey()));
+  private readonly teamNeverLoaded = this.store.selectSignal(selectTeamNeverLoaded);
+  protected readonly view = computed(() =>
+    underTeam(figuresView(this.load(), this.shownKey()), this.teamNeverLoaded()),
+  );
   protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
   private readonly mapLoad = this.store.selectSignal(selectOppMapLoad);
   private readonly mapKey = this.store.selectSignal(selectOppMapKey);
@@ -187,7 +192,8 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   protected retry(): void {
-    this.store.dispatch(loadDashboardData());
+    if (this.teamNeverLoaded()) this.store.dispatch(hierarchyReload(this.store.state));
+    else this.store.dispatch(loadDashboardData());
   }
 
   /** Reports the slide in view: the map by its type, or the trend. */

@@ -38,7 +38,8 @@ import { Notices } from '../../platform/notices';
 import { PAGING_DEFAULTS } from '../../services/deals/sort-keys';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { refreshFailedText } from '../../format/clock-time';
-import { figuresView } from '../../store/load-state';
+import { figuresView, underTeam } from '../../store/load-state';
+import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
 import { DealsSort, FilterRecord } from '../../store/models/deal';
 import {
   loadDealsData,
@@ -65,6 +66,7 @@ import {
   updateQuartileDeals,
   updateSelectedDealFilter,
   updateSelectedSort,
+  selectTeamNeverLoaded,
 } from '../../store/slices';
 import { Store } from '../../store/store';
 import { FilterModalResult } from '../deals-filter-modal/filter-modal-result';
@@ -148,8 +150,12 @@ export class DealsPage implements AfterViewInit {
     this.inQuartile() ? this.loads().quartile : this.loads().plain,
   );
   /** Whether the cards on screen are those of the node, period, filters and sort in the header. */
+  private readonly teamNeverLoaded = this.store.selectSignal(selectTeamNeverLoaded);
   protected readonly view = computed(() =>
-    figuresView(this.shownLoad(), this.inQuartile() ? this.quartileKey() : this.plainKey()),
+    underTeam(
+      figuresView(this.shownLoad(), this.inQuartile() ? this.quartileKey() : this.plainKey()),
+      this.teamNeverLoaded(),
+    ),
   );
   protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
   /** The "Updated" time, of figures that are the shown selection's. */
@@ -262,7 +268,8 @@ export class DealsPage implements AfterViewInit {
   }
 
   protected retryLoad(): void {
-    this.refreshDeals();
+    if (this.teamNeverLoaded()) this.store.dispatch(hierarchyReload(this.store.state));
+    else this.refreshDeals();
   }
 
   protected retryTotals(): void {

@@ -1,3 +1,5 @@
+import { underTeam } from '../../store/load-state';
+import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { FiguresRefresh } from '../../app/figures-refresh';
@@ -26,6 +28,7 @@ import {
   selectFmGridFigures,
   selectFmLoading,
   selectSelectedPeriod,
+  selectTeamNeverLoaded,
 } from '../../store/slices';
 import { FmGridBase } from '../../components/fm-grid-base/fm-grid-base';
 import { GridCell, gridCell } from '../../services/forecast/grid-rows';
@@ -60,7 +63,8 @@ export class ForecastV2Page extends FmGridBase {
   protected readonly loading = this.store.selectSignal(selectFmLoading);
   protected readonly figures = this.store.selectSignal(selectFmGridFigures);
   /** Whether the figures on screen are those of the name and period in the header. */
-  protected readonly view = computed(() => this.figures().view);
+  private readonly teamNeverLoaded = this.store.selectSignal(selectTeamNeverLoaded);
+  protected readonly view = computed(() => underTeam(this.figures().view, this.teamNeverLoaded()));
   protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
   /** The "Updated" time, of figures that are the shown selection's. */
   protected readonly updatedAt = computed(() =>
@@ -93,6 +97,10 @@ export class ForecastV2Page extends FmGridBase {
 
   /** Without a schema the whole module loads again, else only the grid. */
   protected retry(): void {
+    if (this.teamNeverLoaded()) {
+      this.store.dispatch(hierarchyReload(this.store.state));
+      return;
+    }
     this.store.dispatch(Object.keys(this.schemas()).length === 0 ? initFmModule() : loadFmGridData());
   }
 

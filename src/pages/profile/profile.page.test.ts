@@ -33,7 +33,10 @@ async function create(
   TestBed.configureTestingModule({
     providers: [
       providePlatformFakes(),
-      { provide: FakeAppLifecycle, useFactory: () => Object.assign(new FakeAppLifecycle(ready), { platform }) },
+      {
+        provide: FakeAppLifecycle,
+        useFactory: () => Object.assign(new FakeAppLifecycle(ready), { platform }),
+      },
       { provide: SETTINGS, useValue: { ...settings, supportEmail: SUPPORT, privacyPolicyUrl: PRIVACY } },
       { provide: AuthService, useValue: fakeAuthService() },
       { provide: TrackingService, useValue: tracking },

@@ -34,4 +34,12 @@ export const selectHasDrilldowns = createSelector(
 );
 
 export const selectHierarchyLoad = (state: AppState): LoadState => state.hierarchy.load;
+/**
+ * In micro-app mode the lists load once the team has: when its last load failed and none was ever
+ * loaded, no list of it can load either. (Classic lists load beside the trees, on their own.)
+ */
+export const selectTeamNeverLoaded = (state: AppState): boolean =>
+  state.config.microApp &&
+  state.hierarchy.load.status === 'failed' &&
+  state.hierarchy.load.loadedFor === null;
 export const selectChildrenLoad = (state: AppState): LoadState => state.hierarchy.childrenLoad;

@@ -11,7 +11,8 @@ import { Navigation } from '../../../platform/navigation';
 import { Notices } from '../../../platform/notices';
 import { DiagnosticLog } from '../../../platform/system';
 import { refreshFailedText } from '../../../format/clock-time';
-import { figuresView } from '../../../store/load-state';
+import { figuresView, underTeam } from '../../../store/load-state';
+import { hierarchyReload } from '../../../services/hierarchy/hierarchy-reload';
 import { TrackingService } from '../../../services/tracking/tracking.service';
 import { Action } from '../../../store/action';
 import {
@@ -35,6 +36,7 @@ import {
   setOppMapSelectedQuartile,
   updateCurrentPeriod,
   updateSelectedSort,
+  selectTeamNeverLoaded,
 } from '../../../store/slices';
 import { Store } from '../../../store/store';
 import { TAB_BAR_NAME } from '../../tabs/tabs.page';
@@ -155,7 +157,10 @@ export class OpportunityMapComponent {
   private readonly load = this.store.selectSignal(selectOppMapLoad);
   private readonly shownKey = this.store.selectSignal(selectOppMapKey);
   /** Whether the map drawn is that of the name in the header and the map type chosen. */
-  protected readonly view = computed(() => figuresView(this.load(), this.shownKey()));
+  private readonly teamNeverLoaded = this.store.selectSignal(selectTeamNeverLoaded);
+  protected readonly view = computed(() =>
+    underTeam(figuresView(this.load(), this.shownKey()), this.teamNeverLoaded()),
+  );
   protected readonly refreshFailedText = computed(() => refreshFailedText(this.load().loadedAt));
   protected readonly sections = computed(() => quartileSections(this.data(), this.metadata()));
 
@@ -167,12 +172,13 @@ export class OpportunityMapComponent {
     inject(DestroyRef).onDestroy(() => loads.unsubscribe());
     const mapPainted = inject(MapPainted);
     afterRenderEffect(() => {
-      if (this.hasData() || this.load().status === 'failed') mapPainted.painted();
+      if (this.hasData() || this.view() === 'failed') mapPainted.painted();
     });
   }
 
   protected retry(): void {
-    this.store.dispatch(loadOppMapData());
+    if (this.teamNeverLoaded()) this.store.dispatch(hierarchyReload(this.store.state));
+    else this.store.dispatch(loadOppMapData());
   }
 
   /** Opens the quartile's deals in the Deals tab, for the whole current quarter and the default sort. */
