@@ -84,6 +84,32 @@ interface DealContext {
   calendar: PeriodCalendar;
   rng: Rng;
   nextTs: () => number;
+  /** "representative|deal name" of every deal so far */
+  names: Set<string>;
+}
+
+/**
+ * A name the representative has no deal of yet, so a name and an owner find one deal: the drawn one,
+ * else another kind of deal with the account, else another account.
+ */
+function distinctName(
+  ctx: DealContext,
+  repId: string,
+  drawn: { account: string; product: string; kind: string },
+): { name: string; account: string } {
+  const accounts = ctx.blueprint.accountNames;
+  const firstAccount = accounts.indexOf(drawn.account);
+  const firstKind = DEAL_KINDS.indexOf(drawn.kind);
+  for (let a = 0; a < accounts.length; a += 1) {
+    const account = accounts[(firstAccount + a) % accounts.length] ?? drawn.account;
+    for (let k = 0; k < DEAL_KINDS.length; k += 1) {
+      const name = `${account} ${drawn.product} ${DEAL_KINDS[(firstKind + k) % DEAL_KINDS.length]}`;
+      if (ctx.names.has(`${repId}|${name}`)) continue;
+      ctx.names.add(`${repId}|${name}`);
+      return { name, account };
+    }
+  }
+  return { name: `${drawn.account} ${drawn.product} ${drawn.kind}`, account: drawn.account };
 }
 
 function history(
@@ -158,7 +184,11 @@ function makeDeal(ctx: DealContext, serial: number, repId: string, quarter: Quar
     ? 0
     : Math.min(98, Math.max(2, Math.round(10 + stageIndex * 15 + (rng.next() - 0.5) * 40)));
   const product = rng.pick(blueprint.products);
-  const account = rng.pick(blueprint.accountNames);
+  const { name, account } = distinctName(ctx, repId, {
+    account: rng.pick(blueprint.accountNames),
+    product,
+    kind: rng.pick(DEAL_KINDS),
+  });
   const amt = amount ?? 0;
 
   const inFcst: DlfValue = {
@@ -196,7 +226,7 @@ function makeDeal(ctx: DealContext, serial: number, repId: string, quarter: Quar
 
   const deal: Deal = {
     id: `${blueprint.id === 'acme' ? 'AC' : 'GX'}-OPP-${String(serial).padStart(5, '0')}`,
-    name: `${account} ${product} ${rng.pick(DEAL_KINDS)}`,
+    name,
     account,
     product,
     ownerNode: repId,
@@ -256,7 +286,7 @@ export function generateDeals(
   sizing: DealSizing,
   nextTs: () => number,
 ): Deal[] {
-  const ctx: DealContext = { blueprint, hierarchy, calendar, rng, nextTs };
+  const ctx: DealContext = { blueprint, hierarchy, calendar, rng, nextTs, names: new Set() };
   const salesDim = hierarchy.dims[0]?.id;
   const reps = [...hierarchy.nodes.values()].filter((n) => isLeaf(n) && n.dim === salesDim);
   const deals: Deal[] = [];

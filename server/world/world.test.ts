@@ -93,6 +93,13 @@ describe('the seeded world', () => {
     expect(small.tenant('acme').favouritesOf('sam.reed@acme.com').has('x')).toBe(false);
   });
 
+  it("gives each representative's deals names of their own, so a name and an owner find one deal", () => {
+    for (const tenant of ['acme', 'globex'] as const) {
+      const keys = world.tenant(tenant).deals.map((d) => `${d.ownerNode}|${d.name}`);
+      expect(new Set(keys).size).toBe(keys.length);
+    }
+  });
+
   it('gives every leaf of every dimension deals', () => {
     const acme = world.tenant('acme');
     for (const node of acme.hierarchy.nodes.values()) {
