@@ -58,12 +58,16 @@ export async function startServer(
   throw new Error(`${url} did not answer within 60 s (${command} ${args.join(' ')})`);
 }
 
+// The demo's deals close over their quarter, so the server keeps to one early day of it: every run sees
+// the same data, with the 2,000 open deals the scroll benchmark pages through.
+const BENCH_DAY = '2027-01-04';
+
 /** The local Orvel server with its test controls on ports BASE..BASE+11, serving a client build. */
 export function startOrvelServer(port: number, staticDir: string): Promise<RunningServer> {
   if (!existsSync(join(staticDir, 'index.html'))) throw new Error(`no client build in ${staticDir}`);
   return startServer(
     'node_modules/.bin/tsx',
-    ['server/main.ts', '--dev', '--port', String(port), '--static', staticDir],
+    ['server/main.ts', '--dev', '--port', String(port), '--static', staticDir, '--today', BENCH_DAY],
     `http://localhost:${port}/`,
   );
 }

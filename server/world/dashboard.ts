@@ -20,6 +20,8 @@ export function currentQuarter(state: TenantState, nodeId: string): Record<strin
   const now = ms(today);
   const span = (end - begin) / DAY + 1;
   const elapsed = (at: number): number => Math.min(1, Math.max(0, ((at - begin) / DAY + 1) / span));
+  // Deals due today may still close today, so the pace weighs what is booked against the days gone.
+  const expectedShare = elapsed(now - DAY);
 
   const row = (id: string): Record<string, unknown> => {
     const plan = book.plan(id);
@@ -29,7 +31,7 @@ export function currentQuarter(state: TenantState, nodeId: string): Record<strin
       .dealsUnder(id)
       .filter((d) => isWon(d) && inPeriod(d.closeDate, quarter))
       .reduce((s, d) => s + dealAmount(d), 0);
-    const expected = plan * elapsed(now);
+    const expected = plan * expectedShare;
     return {
       label: state.hierarchy.nodes.get(id)?.label ?? id,
       series: {
@@ -80,7 +82,7 @@ export function currentQuarter(state: TenantState, nodeId: string): Record<strin
     covid_forecast: future.map((at) => point(at, toward(at, forecast * 0.93))),
     linearity_target: quarter.months.map((m, i) => point(ms(m.begin), (plan * (i + 1)) / 3)),
   };
-  const expected = Math.round(plan * elapsed(now));
+  const expected = Math.round(plan * expectedShare);
   const all = Object.values(series)
     .flat()
     .map((p) => p.value);

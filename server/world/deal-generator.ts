@@ -1,12 +1,13 @@
 import type { TenantBlueprint } from './blueprints';
 import type { Deal, DealComment, DlfValue, HistoryEntry, TopFactor, WeeklyChange } from './deal-types';
-import { LOST_STAGE, OPEN_STAGES, WON_STAGE } from './deal-types';
+import { OPEN_STAGES } from './deal-types';
 import { FCST_CALL, IN_FCST, categoryCall } from './dlf-meta';
 import type { Hierarchy } from './hierarchy';
 import { isLeaf, slugOf } from './hierarchy';
 import type { PeriodCalendar, QuarterInfo } from './periods';
 import { isoDay } from './periods';
 import type { Rng } from './prng';
+import { bookOverQuarter } from './quarter-bookings';
 import { usernameOf } from './people';
 import { TYPES } from './deal-writeback';
 
@@ -83,6 +84,32 @@ interface DealContext {
   calendar: PeriodCalendar;
   rng: Rng;
   nextTs: () => number;
+  /** "representative|deal name" of every deal so far */
+  names: Set<string>;
+}
+
+/**
+ * A name the representative has no deal of yet, so a name and an owner find one deal: the drawn one,
+ * else another kind of deal with the account, else another account.
+ */
+function distinctName(
+  ctx: DealContext,
+  repId: string,
+  drawn: { account: string; product: string; kind: string },
+): { name: string; account: string } {
+  const accounts = ctx.blueprint.accountNames;
+  const firstAccount = accounts.indexOf(drawn.account);
+  const firstKind = DEAL_KINDS.indexOf(drawn.kind);
+  for (let a = 0; a < accounts.length; a += 1) {
+    const account = accounts[(firstAccount + a) % accounts.length] ?? drawn.account;
+    for (let k = 0; k < DEAL_KINDS.length; k += 1) {
+      const name = `${account} ${drawn.product} ${DEAL_KINDS[(firstKind + k) % DEAL_KINDS.length]}`;
+      if (ctx.names.has(`${repId}|${name}`)) continue;
+      ctx.names.add(`${repId}|${name}`);
+      return { name, account };
+    }
+  }
+  return { name: `${drawn.account} ${drawn.product} ${drawn.kind}`, account: drawn.account };
 }
 
 function history(
@@ -132,13 +159,12 @@ function comments(ctx: DealContext, deal: Deal, managerName: string, teamNode: s
   return list.sort((x, y) => y.ts - x.ts);
 }
 
-function makeDeal(
-  ctx: DealContext,
-  serial: number,
-  repId: string,
-  quarter: QuarterInfo,
-  current: boolean,
-): Deal {
+/**
+ * A deal as it stands while open, closing some day of its quarter; the current quarter's deals are
+ * booked over it afterwards. Every deal draws the same whatever the day, so a seed's deals (names,
+ * amounts) stay the same on any day.
+ */
+function makeDeal(ctx: DealContext, serial: number, repId: string, quarter: QuarterInfo): Deal {
   const { rng, blueprint, hierarchy, calendar } = ctx;
   const rep = hierarchy.nodes.get(repId);
   const team = rep?.parent ? hierarchy.nodes.get(rep.parent) : undefined;
@@ -146,56 +172,38 @@ function makeDeal(
   const managerName = `${team.label} Manager`;
   const today = isoDay(calendar.today);
   const qBegin = dayMs(quarter.begin);
-  const qEnd = dayMs(quarter.end);
-  const now = dayMs(today);
+  const span = (dayMs(quarter.end) - qBegin) / DAY + 1;
 
-  const roll = rng.next();
-  let stage: string;
-  let closeDate: string;
-  if (current && roll < 0.07 && now >= qBegin) {
-    stage = WON_STAGE;
-    closeDate = dayAt(qBegin + Math.floor((rng.next() * (now - qBegin + 1)) / DAY) * DAY);
-  } else if (current && roll < 0.1 && now >= qBegin) {
-    stage = LOST_STAGE;
-    closeDate = dayAt(qBegin + Math.floor((rng.next() * (now - qBegin + 1)) / DAY) * DAY);
-  } else {
-    stage = rng.pick(OPEN_STAGES);
-    const overdue = current && rng.chance(0.05) && now > qBegin;
-    const from = overdue ? qBegin : Math.max(qBegin, now);
-    const to = overdue ? Math.max(qBegin, now - DAY) : qEnd;
-    closeDate = dayAt(from + Math.floor(rng.next() * ((to - from) / DAY + 1)) * DAY);
-  }
-  const stageIndex = OPEN_STAGES.indexOf(stage as (typeof OPEN_STAGES)[number]);
-  const category =
-    stage === WON_STAGE ? 'Closed' : stage === LOST_STAGE ? 'Omitted' : pickCategory(rng, stageIndex);
+  const stage = rng.pick(OPEN_STAGES);
+  const closeDate = dayAt(qBegin + rng.int(0, span - 1) * DAY);
+  const stageIndex = OPEN_STAGES.indexOf(stage);
+  const category = pickCategory(rng, stageIndex);
   const hasAmount = !rng.chance(0.02);
   const amount = hasAmount ? rng.int(5, 400) * 500 + (rng.chance(0.05) ? rng.int(50, 200) * 5000 : 0) : null;
-  const winProb =
-    stage === WON_STAGE
-      ? 100
-      : stage === LOST_STAGE
-        ? 0
-        : rng.chance(0.06)
-          ? 0
-          : Math.min(98, Math.max(2, Math.round(10 + stageIndex * 15 + (rng.next() - 0.5) * 40)));
+  const winProb = rng.chance(0.06)
+    ? 0
+    : Math.min(98, Math.max(2, Math.round(10 + stageIndex * 15 + (rng.next() - 0.5) * 40)));
   const product = rng.pick(blueprint.products);
-  const account = rng.pick(blueprint.accountNames);
-  const open = stage !== WON_STAGE && stage !== LOST_STAGE;
+  const { name, account } = distinctName(ctx, repId, {
+    account: rng.pick(blueprint.accountNames),
+    product,
+    kind: rng.pick(DEAL_KINDS),
+  });
   const amt = amount ?? 0;
 
   const inFcst: DlfValue = {
-    option: stage === WON_STAGE || category === 'Commit' || (category === 'Best Case' && rng.chance(0.4)),
+    option: category === 'Commit' || (category === 'Best Case' && rng.chance(0.4)),
     amt,
-    editable: open,
+    editable: true,
     hasHistory: false,
-    status: open ? '' : 'L',
+    status: '',
   };
   const call: DlfValue = {
     option: categoryCall(category),
     amt,
-    editable: open,
+    editable: true,
     hasHistory: false,
-    status: open ? '' : 'L',
+    status: '',
   };
 
   const extraNodes: string[] = [];
@@ -218,7 +226,7 @@ function makeDeal(
 
   const deal: Deal = {
     id: `${blueprint.id === 'acme' ? 'AC' : 'GX'}-OPP-${String(serial).padStart(5, '0')}`,
-    name: `${account} ${product} ${rng.pick(DEAL_KINDS)}`,
+    name,
     account,
     product,
     ownerNode: repId,
@@ -232,10 +240,10 @@ function makeDeal(
     winProb,
     oppRank: rng.chance(0.1) ? undefined : Math.min(4, Math.floor(winProb / 25)),
     interesting: rng.chance(0.12),
-    stageChange: open ? weeklyChange(rng, 'Stage') : undefined,
-    closeChange: open ? weeklyChange(rng, 'CloseDate') : undefined,
+    stageChange: weeklyChange(rng, 'Stage'),
+    closeChange: weeklyChange(rng, 'CloseDate'),
     movedThisWeek: rng.chance(0.1),
-    nextStep: open ? rng.pick(NEXT_STEPS) : '',
+    nextStep: rng.pick(NEXT_STEPS),
     description: `${product} opportunity with ${account}, sourced through ${rng.pick(LEAD_SOURCES).toLowerCase()}.`,
     type: rng.pick(TYPES),
     leadSource: rng.pick(LEAD_SOURCES),
@@ -248,11 +256,11 @@ function makeDeal(
   };
 
   for (const [key, value] of Object.entries(deal.dlf)) {
-    if (open && rng.chance(0.3)) {
+    if (rng.chance(0.3)) {
       deal.dlfHistory[key] = history(ctx, deal, value, key, managerName);
       value.hasHistory = true;
     }
-    if (open && rng.chance(0.05)) {
+    if (rng.chance(0.05)) {
       value.status = 'M';
       value.hasHistory = true;
       deal.dlfMismatch[key] = [
@@ -278,17 +286,19 @@ export function generateDeals(
   sizing: DealSizing,
   nextTs: () => number,
 ): Deal[] {
-  const ctx: DealContext = { blueprint, hierarchy, calendar, rng, nextTs };
+  const ctx: DealContext = { blueprint, hierarchy, calendar, rng, nextTs, names: new Set() };
   const salesDim = hierarchy.dims[0]?.id;
   const reps = [...hierarchy.nodes.values()].filter((n) => isLeaf(n) && n.dim === salesDim);
   const deals: Deal[] = [];
   let serial = 1;
   for (const rep of reps) {
     const spread = Math.max(1, Math.round(sizing.currentPerRep * (0.75 + rng.next() * 0.5)));
-    for (let i = 0; i < spread; i += 1) deals.push(makeDeal(ctx, serial++, rep.id, calendar.current, true));
+    const current: Deal[] = [];
+    for (let i = 0; i < spread; i += 1) current.push(makeDeal(ctx, serial++, rep.id, calendar.current));
+    bookOverQuarter(current, calendar.current, isoDay(calendar.today), rng);
+    deals.push(...current);
     for (const quarter of calendar.future) {
-      for (let i = 0; i < sizing.futurePerRep; i += 1)
-        deals.push(makeDeal(ctx, serial++, rep.id, quarter, false));
+      for (let i = 0; i < sizing.futurePerRep; i += 1) deals.push(makeDeal(ctx, serial++, rep.id, quarter));
     }
   }
   return deals;

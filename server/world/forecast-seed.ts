@@ -4,12 +4,13 @@ import { isLeaf } from './hierarchy';
 import type { PeriodCalendar } from './periods';
 import { inPeriod, resolvePeriod } from './periods';
 import type { Rng } from './prng';
+import { WON_SHARE } from './quarter-bookings';
 import type { TenantState } from './tenant-state';
 
 const ROUND = 1000;
 const roundTo = (n: number): number => Math.round(n / ROUND) * ROUND;
 
-/** Plans, a few own calls and adjustments, and last week's figures, so the forecast has changes to show. */
+/** Plans about what the quarter's deals end up booking, a few own calls and adjustments, and last week's figures, so the forecast has changes to show. */
 export function seedForecast(state: TenantState, calendar: PeriodCalendar, rng: Rng): void {
   const leaves = [...state.hierarchy.nodes.values()].filter(isLeaf);
   for (const leaf of leaves) {
@@ -19,7 +20,10 @@ export function seedForecast(state: TenantState, calendar: PeriodCalendar, rng: 
         .filter((d) => inPeriod(d.closeDate, quarter))
         .reduce((sum, d) => sum + dealAmount(d), 0);
       for (const month of quarter.months) {
-        state.plans.set(`${leaf.id}|${month.key}`, roundTo((total * 0.45 * (0.8 + rng.next() * 0.4)) / 3));
+        state.plans.set(
+          `${leaf.id}|${month.key}`,
+          roundTo((total * WON_SHARE * (0.8 + rng.next() * 0.4)) / 3),
+        );
       }
     }
   }

@@ -21,7 +21,7 @@ describe('the seeded world', () => {
     expect(names(other)).not.toEqual(names(world));
   });
 
-  it('has the acme size the demo needs: about 50 nodes, four levels, 2,000 open deals this quarter', () => {
+  it('has the acme size the demo needs: about 50 nodes, four levels, 2,000 deals this quarter', () => {
     const acme = world.tenant('acme');
     expect(acme.hierarchy.nodes.size).toBeGreaterThanOrEqual(45);
     expect(Math.max(...[...acme.hierarchy.nodes.values()].map((n) => n.path.length))).toBeGreaterThanOrEqual(
@@ -31,10 +31,11 @@ describe('the seeded world', () => {
     expect([...acme.hierarchy.nodes.keys()].filter((id) => id.includes('~::~')).length).toBe(
       acme.hierarchy.nodes.size,
     );
-    const open = acme
+    const quarter = acme
       .dealsUnder('sales~acme~::~global')
-      .filter((d) => isOpen(d) && inPeriod(d.closeDate, world.calendar.current));
-    expect(open.length).toBeGreaterThanOrEqual(2000);
+      .filter((d) => inPeriod(d.closeDate, world.calendar.current));
+    expect(quarter.length).toBeGreaterThanOrEqual(2000);
+    expect(quarter.filter(isOpen).length).toBeGreaterThanOrEqual(1000);
     expect(world.tenant('globex').deals.length).toBeGreaterThanOrEqual(500);
   });
 
@@ -90,6 +91,13 @@ describe('the seeded world', () => {
     small.reset();
     expect(small.tenant('acme').deals[0]?.amount).toBe(original);
     expect(small.tenant('acme').favouritesOf('sam.reed@acme.com').has('x')).toBe(false);
+  });
+
+  it("gives each representative's deals names of their own, so a name and an owner find one deal", () => {
+    for (const tenant of ['acme', 'globex'] as const) {
+      const keys = world.tenant(tenant).deals.map((d) => `${d.ownerNode}|${d.name}`);
+      expect(new Set(keys).size).toBe(keys.length);
+    }
   });
 
   it('gives every leaf of every dimension deals', () => {

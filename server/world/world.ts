@@ -17,7 +17,7 @@ export interface WorldOptions {
 
 const SIZES: Record<TenantId, { full: DealSizing; small: DealSizing }> = {
   acme: { full: { currentPerRep: 70, futurePerRep: 15 }, small: { currentPerRep: 4, futurePerRep: 1 } },
-  globex: { full: { currentPerRep: 22, futurePerRep: 8 }, small: { currentPerRep: 4, futurePerRep: 1 } },
+  globex: { full: { currentPerRep: 70, futurePerRep: 8 }, small: { currentPerRep: 4, futurePerRep: 1 } },
 };
 
 /** The seeded demo tenants, kept in memory and changed in place by the data routes. */
