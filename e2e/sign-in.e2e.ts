@@ -67,6 +67,23 @@ test.describe('password sign-in', () => {
   });
 });
 
+test.describe('in the dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  // The login card is dark there too: its buttons keep a shape on it in either look.
+  test('the user name and password steps pass the audit @walk', async ({ page }) => {
+    await startAtWelcome(page);
+    await page.getByRole('button', { name: "Let's Forecast" }).click();
+    await page.getByLabel('Username (Email)').fill('jo.kim@globex.com');
+    await expectAccessible(page, 'user name step, dark');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('textbox', { name: 'Password' }).fill('demo');
+    await expectAccessible(page, 'password step, dark');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expectTabShell(page);
+  });
+});
+
 test.describe('validation code', () => {
   test('code@acme.com is asked for the e-mailed code and signs in with it @walk', async ({ page, demo }) => {
     await signIn(page, 'code@acme.com');

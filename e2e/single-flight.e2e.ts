@@ -80,15 +80,15 @@ test.describe('every write happens once', () => {
     await expectAccessible(page, 'deal card after a double tap on Save');
   });
 
-  test('a double tap on SAVE of a forecast override sends one upload', async ({ page, demo }) => {
+  test('a double tap on Save of a forecast override sends one upload', async ({ page, demo }) => {
     await openForecastTab(page, 'maria.lopez@acme.com');
     await fieldRow(page, 'Commit').getByRole('button', { name: 'Update' }).click();
     await dialog(page).locator('input').fill('123456');
-    await dialog(page).getByRole('button', { name: 'SAVE' }).dblclick();
+    await dialog(page).getByRole('button', { name: 'Save' }).dblclick();
     await expect(notice(page, 'Updated successfully.')).toBeVisible();
     await expectRequests(demo, 'POST', UPLOAD, 1);
     await screenSettled(page);
-    await expectAccessible(page, 'forecast after a double tap on SAVE');
+    await expectAccessible(page, 'forecast after a double tap on Save');
   });
 
   test('a triple tap on a star changes the mark once', async ({ page, demo }) => {
@@ -187,7 +187,7 @@ test.describe('a write whose answer never came', () => {
     await demo.clearRequests();
     await fieldRow(page, 'Commit').getByRole('button', { name: 'Update' }).click();
     await dialog(page).locator('input').fill('7654321');
-    await dialog(page).getByRole('button', { name: 'SAVE' }).click();
+    await dialog(page).getByRole('button', { name: 'Save' }).click();
     await expect(notice(page, 'Could not confirm that the change was saved.')).toBeVisible();
     await expect(fieldRow(page, 'Commit')).toContainText('7,654,321');
     expect(await demo.requestCount('GET', '/fm_svc/mobile_snapshot')).toBeGreaterThan(0);

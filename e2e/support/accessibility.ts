@@ -1,7 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 import { expectReadableCharts } from './chart-contrast';
+import { expectReadableControls } from './control-contrast';
+import { expectClearOfInsets } from './safe-areas';
 import { expectTouchTargets } from './targets';
+import { currentWorld, worldInsets } from './worlds';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BLOCKING = new Set(['serious', 'critical']);
@@ -34,5 +37,8 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     );
   expect(blocking, `accessibility findings on ${screen}`).toEqual([]);
   await expectReadableCharts(page, screen);
+  await expectReadableControls(page, screen);
   await expectTouchTargets(page, screen);
+  const insets = worldInsets(currentWorld());
+  if (insets !== undefined) await expectClearOfInsets(page, insets, screen);
 }

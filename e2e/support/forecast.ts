@@ -40,10 +40,10 @@ export function dialog(page: Page): Locator {
   return page.locator('ion-alert');
 }
 
-/** Types into the override dialog and taps SAVE. */
+/** Types into the override dialog and taps Save. */
 export async function saveOverride(page: Page, text: string): Promise<void> {
   await dialog(page).locator('input').fill(text);
-  await dialog(page).getByRole('button', { name: 'SAVE' }).click();
+  await dialog(page).getByRole('button', { name: 'Save' }).click();
 }
 
 /** The next upload request the app sends to this path. */

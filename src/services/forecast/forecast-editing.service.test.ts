@@ -61,7 +61,7 @@ describe('override dialog', () => {
     let typed = '';
     await editing.openOverride({ subtitle: "DACH's Commit", placeholder: '$10', save: (v) => (typed = v) });
     expect(dialogs.top().options).toMatchObject({
-      header: 'UPDATE',
+      header: 'Update',
       subHeader: "DACH's Commit",
       cssClass: 'edit-alert',
       warning: undefined,
@@ -69,7 +69,7 @@ describe('override dialog', () => {
     expect(dialogs.top().options.inputs).toEqual([
       expect.objectContaining({ name: 'value', type: 'text', placeholder: '10', prefix: '$' }),
     ]);
-    await dialogs.press('SAVE', { value: '1,250.75' });
+    await dialogs.press('Save', { value: '1,250.75' });
     expect(typed).toBe('1251');
 
     const done = editing.processUpdateData({ itemData: {}, fieldData: section, node: ME, value: typed });
@@ -98,7 +98,7 @@ describe('override dialog', () => {
     const { editing, dialogs } = setUp();
     const save = vi.fn();
     await editing.openOverride({ subtitle: 's', placeholder: 'p', save });
-    await dialogs.press('SAVE', { value: text });
+    await dialogs.press('Save', { value: text });
     expect(save).toHaveBeenCalledWith(figure);
   });
 
@@ -108,7 +108,7 @@ describe('override dialog', () => {
       const { editing, dialogs, notices } = setUp();
       const save = vi.fn();
       await editing.openOverride({ subtitle: 's', placeholder: 'p', save });
-      await dialogs.press('SAVE', { value: text });
+      await dialogs.press('Save', { value: text });
       expect(dialogs.top().isOpen).toBe(true);
       expect(notices.messages).toEqual(['Please enter a valid amount.']);
       expect(save).not.toHaveBeenCalled();
@@ -119,7 +119,7 @@ describe('override dialog', () => {
     const { editing, dialogs, notices } = setUp();
     const save = vi.fn();
     await editing.openOverride({ subtitle: 's', placeholder: 'p', save });
-    await dialogs.press('SAVE', { value: '  ' });
+    await dialogs.press('Save', { value: '  ' });
     expect(dialogs.open).toEqual([]);
     expect(save).not.toHaveBeenCalled();
     expect(notices.messages).toEqual([]);
@@ -197,12 +197,12 @@ describe('roll-up dialog', () => {
       accept,
     });
     expect(dialogs.top().options).toMatchObject({
-      header: 'ROLL UP',
+      header: 'Roll Up',
       warning: 'Edits will update data on behalf of Rep',
       message: '$0',
       cssClass: ['edit-alert', 'roll-up'],
     });
-    await dialogs.press('ACCEPT');
+    await dialogs.press('Accept');
     expect(accept).toHaveBeenCalledWith(0);
   });
 
@@ -216,7 +216,7 @@ describe('roll-up dialog', () => {
       nothingTitle: 't',
       accept,
     });
-    await dialogs.press('ACCEPT');
+    await dialogs.press('Accept');
     expect(accept).not.toHaveBeenCalled();
     expect(notices.messages).toEqual(['Please enter a valid amount.']);
   });

@@ -71,14 +71,14 @@ export class ForecastEditingService {
 
   async openOverride({ subtitle, placeholder, onBehalfOf, save }: OverrideDialog): Promise<void> {
     await this.present({
-      header: 'UPDATE',
+      header: 'Update',
       subHeader: subtitle,
       cssClass: 'edit-alert',
       warning: onBehalfOf === undefined ? undefined : impersonationWarning(onBehalfOf),
       inputs: [amountDialogInput('value', placeholder, this.currency.sign())],
       buttons: [
-        { text: 'CANCEL', role: 'cancel', cssClass: 'cancel' },
-        { text: 'SAVE', cssClass: 'confirm', handler: (values) => this.onSave(values, save) },
+        { text: 'Cancel', role: 'cancel', cssClass: 'cancel' },
+        { text: 'Save', cssClass: 'confirm', handler: (values) => this.onSave(values, save) },
       ],
     });
   }
@@ -96,15 +96,15 @@ export class ForecastEditingService {
       return;
     }
     await this.present({
-      header: 'ROLL UP',
+      header: 'Roll Up',
       subHeader: subtitle,
       cssClass: ['edit-alert', 'roll-up'],
       warning: onBehalfOf === undefined ? undefined : impersonationWarning(onBehalfOf),
       message: shown,
       buttons: [
-        { text: 'CANCEL', role: 'cancel', cssClass: 'cancel' },
+        { text: 'Cancel', role: 'cancel', cssClass: 'cancel' },
         {
-          text: 'ACCEPT',
+          text: 'Accept',
           cssClass: 'confirm',
           handler: () => {
             if (this.writes.busy(FORECAST_WRITE)) return;
@@ -141,7 +141,7 @@ export class ForecastEditingService {
     }, reload);
   }
 
-  /** SAVE: an empty entry closes; a figure that cannot be read keeps the dialog, and its text, open. */
+  /** Save: an empty entry closes; a figure that cannot be read keeps the dialog, and its text, open. */
   private onSave(values: DialogValues, save: (value: string) => void): boolean {
     // A fraction left after the suffix goes to the nearest whole figure ("1,250.75" sends 1251).
     const reading = readAmount(isRecord(values) ? values['value'] : undefined, 'round');
