@@ -241,12 +241,12 @@ describe('LoginFlow', () => {
       expect(device.peek('username')).toBe('maria.lopez@acme.com');
     });
 
-    it('says the sign-in failed and stays at the user name when the check fails', async () => {
+    it('says the sign-in failed and goes on to the password step when the check fails', async () => {
       const { flow, auth, device, notices, overlays } = setUp();
       auth.checkForSSO.mockRejectedValue(new Error('down'));
       flow.setUsername('sso@acme.com');
       await flow.next();
-      expect(flow.step()).toBe('username');
+      expect(flow.step()).toBe('password');
       expect(notices.messages).toEqual([SIGN_IN_FAILED]);
       expect(overlays.open).toEqual([]);
       expect(device.has('username')).toBe(false);

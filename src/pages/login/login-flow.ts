@@ -193,9 +193,11 @@ export class LoginFlow {
     try {
       answer = await this.auth.checkForSSO(this.credentials());
     } catch {
-      // Whether this user signs on through the identity provider is unknown: no password step on a guess.
+      // Whether this user signs on through the identity provider is unknown: password users can go on,
+      // and the notice tells the others why no sign-on page opened.
       await this.hideBusy();
       this.notices.show(SIGN_IN_FAILED);
+      this.showPasswordStep();
       return;
     }
     await this.hideBusy();
