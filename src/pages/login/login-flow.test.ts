@@ -178,6 +178,38 @@ describe('LoginFlow', () => {
     });
   });
 
+  describe('after the environment chooser moved the user to another environment', () => {
+    it.each([
+      { loginFlags: flags(false, true, true), stored: 'ops@orvel-admin', checked: ['ops@orvel-admin'] },
+      // Only a move to another environment goes on by itself.
+      { loginFlags: flags(false, false, false), stored: 'ops@orvel-admin', checked: [] },
+      { loginFlags: flags(false, true, true), stored: '', checked: [] },
+    ])('flags $loginFlags with the stored name "$stored" check $checked', async ({ loginFlags, stored, checked }) => {
+      const { flow, auth, dialogs } = setUp((store, device) => {
+        store.dispatch(updateLoginFlags(loginFlags));
+        store.dispatch(updateAdminStatus(true));
+        device.seed('username', stored);
+      });
+      void flow.readStoredUsername();
+      await flow.loadCheck();
+      expect(auth.checkForSSO.mock.calls.map(([credentials]) => credentials.username)).toEqual(checked);
+      expect(flow.step()).toBe(checked.length > 0 ? 'password' : 'username');
+      expect(dialogs.created).toEqual([]);
+    });
+
+    it('does not check again when the load check signed the user in', async () => {
+      const { flow, auth, navigation } = setUp((store, device) => {
+        store.dispatch(updateLoginFlags(flags(false, true, true)));
+        device.seed('username', 'ops@orvel-admin');
+      });
+      auth.validateAuthentication.mockResolvedValue(answer());
+      void flow.readStoredUsername();
+      await flow.loadCheck();
+      expect(auth.checkForSSO).not.toHaveBeenCalled();
+      expect(navigation.root).toBe(await loadTabsPage());
+    });
+  });
+
   describe('a tap during the load check', () => {
     function checking() {
       const context = setUp();

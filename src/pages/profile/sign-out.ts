@@ -90,7 +90,7 @@ export class SignOut {
       const forgotten = this.appLock.forget();
       const name = await username;
       await Promise.all([blanked, forgotten]);
-      await this.envPopup.show(typeof name === 'string' ? name : '');
+      await this.envPopup.show(typeof name === 'string' ? name : '', 'stored');
       await this.navigation.setRoot(await loadLoginPage());
     });
   }
