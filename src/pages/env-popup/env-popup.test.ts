@@ -164,18 +164,25 @@ describe('EnvPopup', () => {
   it.each([
     { choice: production, flags: { isNotSSOMode: true, isLoginMode: false, secondSSOCheck: false } },
     { choice: qa, flags: { isNotSSOMode: false, isLoginMode: true, secondSSOCheck: true } },
-  ])('keeps a name just typed without asking, after choosing environment $choice', async ({ choice, flags }) => {
-    const { dialogs, store, device, navigation } = await shownWith('ops@orvel-admin', undefined, 'just typed');
-    await dialogs.press('Save', choice);
-    await settle();
-    expect(dialogs.created.map((dialog) => dialog.options.header)).toEqual(['Environment']);
-    expect(dialogs.open).toEqual([]);
-    expect(store.snapshot(selectLoginFlags)).toEqual(flags);
-    expect(store.snapshot(selectDomain)).toEqual(environments[choice]);
-    expect(store.snapshot(selectIsAdminUser)).toBe(true);
-    expect(device.peek('username')).toBe('ops@orvel-admin');
-    expect(navigation.root).toBe(await loadLoginPage());
-  });
+  ])(
+    'keeps a name just typed without asking, after choosing environment $choice',
+    async ({ choice, flags }) => {
+      const { dialogs, store, device, navigation } = await shownWith(
+        'ops@orvel-admin',
+        undefined,
+        'just typed',
+      );
+      await dialogs.press('Save', choice);
+      await settle();
+      expect(dialogs.created.map((dialog) => dialog.options.header)).toEqual(['Environment']);
+      expect(dialogs.open).toEqual([]);
+      expect(store.snapshot(selectLoginFlags)).toEqual(flags);
+      expect(store.snapshot(selectDomain)).toEqual(environments[choice]);
+      expect(store.snapshot(selectIsAdminUser)).toBe(true);
+      expect(device.peek('username')).toBe('ops@orvel-admin');
+      expect(navigation.root).toBe(await loadLoginPage());
+    },
+  );
 
   it('compares with the environment in use, not with production', async () => {
     const { dialogs, store, actions } = await shownWith('ops@orvel-admin');

@@ -184,18 +184,21 @@ describe('LoginFlow', () => {
       // Only a move to another environment goes on by itself.
       { loginFlags: flags(false, false, false), stored: 'ops@orvel-admin', checked: [] },
       { loginFlags: flags(false, true, true), stored: '', checked: [] },
-    ])('flags $loginFlags with the stored name "$stored" check $checked', async ({ loginFlags, stored, checked }) => {
-      const { flow, auth, dialogs } = setUp((store, device) => {
-        store.dispatch(updateLoginFlags(loginFlags));
-        store.dispatch(updateAdminStatus(true));
-        device.seed('username', stored);
-      });
-      void flow.readStoredUsername();
-      await flow.loadCheck();
-      expect(auth.checkForSSO.mock.calls.map(([credentials]) => credentials.username)).toEqual(checked);
-      expect(flow.step()).toBe(checked.length > 0 ? 'password' : 'username');
-      expect(dialogs.created).toEqual([]);
-    });
+    ])(
+      'flags $loginFlags with the stored name "$stored" check $checked',
+      async ({ loginFlags, stored, checked }) => {
+        const { flow, auth, dialogs } = setUp((store, device) => {
+          store.dispatch(updateLoginFlags(loginFlags));
+          store.dispatch(updateAdminStatus(true));
+          device.seed('username', stored);
+        });
+        void flow.readStoredUsername();
+        await flow.loadCheck();
+        expect(auth.checkForSSO.mock.calls.map(([credentials]) => credentials.username)).toEqual(checked);
+        expect(flow.step()).toBe(checked.length > 0 ? 'password' : 'username');
+        expect(dialogs.created).toEqual([]);
+      },
+    );
 
     it('does not check again when the load check signed the user in', async () => {
       const { flow, auth, navigation } = setUp((store, device) => {

@@ -579,17 +579,24 @@ describe('AuthService owed logout', () => {
     }
   });
 
-  it("sends the session's CSRF token with the logout, then forgets it in the store and on the device", async () => {
+  it("forgets the session's CSRF token once the server ended the session, not before", async () => {
     const { auth, backend, appStore, store } = setUp('csrf-1');
     appStore.seed('AUTH_CSRF', 'csrf-1');
-    const logout = auth.logoutUser();
+    const refused = rejection(auth.logoutUser());
     await settled();
-    const request = backend.expectOne(logoutUrl);
-    expect(request.request.headers.get('csrftoken')).toBe('csrf-1');
+    const first = backend.expectOne(logoutUrl);
+    expect(first.request.headers.get('csrftoken')).toBe('csrf-1');
+    fail(first, 500);
+    await refused;
+    // The server's session lives on: a sign-in within it still needs its token.
+    expect([store.snapshot(selectAuthCsrf), appStore.peek('AUTH_CSRF')]).toEqual(['csrf-1', 'csrf-1']);
+
+    const confirmed = auth.settleOwedLogout();
+    await settled();
+    backend.expectOne(logoutUrl).flush('');
+    expect(await confirmed).toBe(true);
     expect(store.snapshot(selectAuthCsrf)).toBe('');
     expect(appStore.has('AUTH_CSRF')).toBe(false);
-    request.flush('');
-    await logout;
   });
 
   it('is forgotten when the user signs in with credentials', async () => {

@@ -209,13 +209,10 @@ export class AuthService {
   /**
    * Ends the session on the server. The device remembers first that a logout is owed, so a failed
    * or unanswered one is sent again before the next session check instead of signing back in.
-   * The session's CSRF token goes once the request is out: it was a secret of the session that ends.
    */
   async logoutUser(): Promise<void> {
     await this.keep(this.deviceStore, LOGOUT_OWED_KEY, true);
-    const sent = this.sendLogout();
-    await this.forgetCsrf();
-    await sent;
+    await this.sendLogout();
   }
 
   /**
@@ -234,13 +231,14 @@ export class AuthService {
 
   /**
    * Fails when no answer came within the writes' limit; an answer that comes later still settles
-   * the owed logout.
+   * the owed logout. Once the server has ended the session, its CSRF token goes too: it was a
+   * secret of that session. Until then it stays, as a sign-in within that session still needs it.
    */
   private sendLogout(): Promise<void> {
     const url = this.api.node + this.api.auth.logout;
-    const answered = firstValueFrom(
-      this.api.requestIgnoringBody({ method: 'GET', url, style: 'headers' }),
-    ).then(() => this.forget(this.deviceStore, LOGOUT_OWED_KEY));
+    const answered = firstValueFrom(this.api.requestIgnoringBody({ method: 'GET', url, style: 'headers' }))
+      .then(() => Promise.all([this.forget(this.deviceStore, LOGOUT_OWED_KEY), this.forgetCsrf()]))
+      .then(() => undefined);
     // Past the limit nobody waits for the answer: a late failure must not go unhandled.
     answered.catch(() => undefined);
     return confirmed(answered);
