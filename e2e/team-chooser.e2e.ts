@@ -6,11 +6,11 @@ import {
   expect,
   expectTabShell,
   notice,
-  replacingRoot,
   signIn,
   startAtWelcome,
   test,
 } from './support/fixtures';
+import { saveEnvironment } from './support/profile';
 import {
   chooseTab,
   chooserRow,
@@ -266,11 +266,7 @@ test.describe('administrator', () => {
     await startAtWelcome(page);
     await page.getByRole('button', { name: "Let's Forecast" }).click();
     await enterUsername(page, 'ops@orvel-admin');
-    await page.locator('ion-alert').getByRole('radio', { name: 'Production', exact: true }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Save' }).click();
-    await replacingRoot(page, 'page-login', () =>
-      page.locator('ion-alert').getByRole('button', { name: 'No' }).click(),
-    );
+    await saveEnvironment(page, 'Production');
     await enterPassword(page, 'demo');
     const first = page.locator('ion-alert').filter({ hasText: 'Tenants' });
     await first.getByRole('radio', { name: 'acme' }).click();

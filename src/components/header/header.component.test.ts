@@ -225,10 +225,11 @@ describe('HeaderComponent tenant menu', () => {
     expect(auth.switchTenant).not.toHaveBeenCalled();
   });
 
-  it('"Load" with another tenant empties the slices, switches and rebuilds the shell', async () => {
-    const { fixture, dialogs, seen, auth, navigation, store } = setUp(admin);
+  it('"Load" with another tenant closes the notices, empties the slices, switches and rebuilds the shell', async () => {
+    const { fixture, dialogs, seen, auth, navigation, store, notices } = setUp(admin);
     store.dispatch(updateAppTenant('acme'));
     seen.length = 0;
+    await fixture.componentInstance.showImpersonationToast('Sam Reed');
     await fixture.componentInstance.openTenantMenu();
     await dialogs.press('Load', 'beta');
     await vi.waitFor(() => expect(navigation.roots.length).toBe(1));
@@ -239,6 +240,7 @@ describe('HeaderComponent tenant menu', () => {
       'UPDATE_APP_TENANT',
     ]);
     expect(auth.switchTenant).toHaveBeenCalledWith('beta');
+    expect(notices.openMessages).toEqual([]);
   });
 
   it('reloads the tenant in use when the switch fails, and shows no dialog without a tenant list', async () => {

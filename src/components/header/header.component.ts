@@ -278,6 +278,8 @@ export class HeaderComponent {
 
   private async switchTenant(tenant: string): Promise<void> {
     const previous = this.tenant();
+    // The notices of the tenant left behind (whose team is shown, say) no longer hold.
+    void this.notices.closeAll();
     this.store.dispatch(resetFmState());
     this.store.dispatch(resetDealsState());
     this.store.dispatch(resetHierarchyState());
