@@ -180,8 +180,13 @@ test.describe('Dashboard', () => {
     await expectAccessible(page, 'dashboard loading');
     await expect(quartileCards(page)).toHaveCount(4);
     await expect(map.getByText('Requesting Orvel...')).toHaveCount(0);
+    // The map slide, where the user is, names the other slide's failure too.
+    const trendFailed = map.locator('.trend-failed');
+    await expect(trendFailed).toContainText("The current quarter's figures could not be loaded.");
+    await expectAccessible(page, 'dashboard map with the current quarter failed');
 
     await showTrendSlide(page);
+    await expect(trendFailed).toHaveCount(0);
     await expect(map.getByText("The current quarter's figures could not be loaded.")).toBeVisible();
     await expectAccessible(page, 'dashboard failed');
     await demo.clearFaults();

@@ -119,7 +119,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly load = this.store.selectSignal(selectDashboardLoad);
   private readonly shownKey = this.store.selectSignal(selectDashboardKey);
   /** Whether the figures on the slide are those of the name in the header. */
-  private readonly teamNeverLoaded = this.store.selectSignal(selectTeamNeverLoaded);
+  protected readonly teamNeverLoaded = this.store.selectSignal(selectTeamNeverLoaded);
   protected readonly view = computed(() =>
     underTeam(figuresView(this.load(), this.shownKey()), this.teamNeverLoaded()),
   );
