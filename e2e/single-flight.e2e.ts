@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import {
   dealCard,
@@ -11,11 +11,14 @@ import {
 import { DevControls } from './support/dev-controls';
 import { expect, notice, test } from './support/fixtures';
 import { dialog, fieldRow, openForecastTab } from './support/forecast';
+import { touchTaps, watchPresses } from './support/touch';
 
 const JO = 'jo.kim@globex.com';
 const COMMENT_ADD = '/napi/m/deals/comment/add';
 const DLF_SET = '/napi/dlf/set';
 const UPLOAD = '/fm_svc/upload';
+const MAKE_FORECAST = '/deal_svc/make_forecast';
+const WRITEBACK = '/m/writeback/process';
 
 test.beforeEach(async ({ demo }) => {
   await demo.reset();
@@ -23,8 +26,8 @@ test.beforeEach(async ({ demo }) => {
   await demo.clearRequests();
 });
 
-async function openForecastableDeal(page: Page): Promise<string> {
-  const deal = dealToForecast(await signInForDeals(page, JO));
+async function openForecastableDeal(page: Page, username = JO): Promise<string> {
+  const deal = dealToForecast(await signInForDeals(page, username));
   await openDeal(page, deal.OpportunityName);
   return deal.OpportunityName;
 }
@@ -193,4 +196,117 @@ test.describe('a write whose answer never came', () => {
     expect(await demo.requestCount('GET', '/fm_svc/mobile_snapshot')).toBeGreaterThan(0);
     await expectAccessible(page, 'forecast after an unconfirmed override');
   });
+});
+
+/** A dialog on a screen, opened ready to confirm: its confirm button, and what shows that it was done. */
+interface OpenedDialog {
+  confirm: Locator;
+  done(): Promise<void>;
+}
+
+interface TappedDialog {
+  name: string;
+  /** The screen under the dialog: no tap meant for the dialog may reach it. */
+  under: string;
+  write: { method: string; path: string };
+  open(page: Page): Promise<OpenedDialog>;
+}
+
+const DIALOGS: TappedDialog[] = [
+  {
+    name: 'Save of the deal amount prompt',
+    under: 'page-deal-details',
+    write: { method: 'POST', path: MAKE_FORECAST },
+    open: async (page) => {
+      await openForecastableDeal(page, 'sam.reed@acme.com');
+      await dealCard(page).locator('.amount-row').click();
+      const prompt = page.locator('ion-alert').filter({ hasText: 'Change Amount' });
+      await prompt.getByRole('textbox').fill('4321');
+      return {
+        confirm: prompt.getByRole('button', { name: 'Save' }),
+        done: () => expect(dealCard(page).locator('.amount-row .amount')).toHaveText(/4,321/),
+      };
+    },
+  },
+  {
+    name: 'Save of the Stage chooser',
+    under: 'page-deal-details',
+    write: { method: 'POST', path: WRITEBACK },
+    open: async (page) => {
+      await openForecastableDeal(page);
+      const { trigger, chooser } = stagePickList(page);
+      const stage = (await trigger.textContent())?.includes('Proposal') ? 'Negotiation' : 'Proposal';
+      await trigger.click();
+      await chooser.getByRole('radio', { name: stage }).click();
+      return {
+        confirm: chooser.getByRole('button', { name: 'Save' }),
+        done: async () => {
+          await expect(notice(page, 'Stage was updated successfully.')).toBeVisible();
+          await expect(dealCard(page).locator('.field').filter({ hasText: 'Stage' })).toContainText(stage);
+        },
+      };
+    },
+  },
+  {
+    name: "Save of a new comment's screen",
+    under: 'page-deal-details',
+    write: { method: 'POST', path: COMMENT_ADD },
+    open: async (page) => {
+      await openForecastableDeal(page);
+      const add = await typeComment(page, 'Tapped by a thumb');
+      return {
+        confirm: add.getByRole('button', { name: 'Save' }),
+        done: async () => {
+          await expect(dealCard(page).locator('.comment')).toHaveText('Tapped by a thumb');
+          await expect(add).toHaveCount(0);
+        },
+      };
+    },
+  },
+  {
+    name: 'SAVE of a forecast override',
+    under: 'page-forecast, page-forecast-v2',
+    write: { method: 'POST', path: UPLOAD },
+    open: async (page) => {
+      await openForecastTab(page, 'maria.lopez@acme.com');
+      await fieldRow(page, 'Commit').getByRole('button', { name: 'Update' }).click();
+      await dialog(page).locator('input').fill('123456');
+      return {
+        confirm: dialog(page).getByRole('button', { name: 'SAVE' }),
+        done: async () => {
+          await expect(notice(page, 'Updated successfully.')).toBeVisible();
+          await expect(fieldRow(page, 'Commit')).toContainText('123,456');
+        },
+      };
+    },
+  },
+];
+
+test.describe("a dialog's confirm acts once and no tap meant for it reaches the screen under it", () => {
+  for (const tapped of DIALOGS) {
+    for (const { answer, taps, delayMs } of [
+      // The answer is back before the second tap, while the dialog is still leaving.
+      { answer: 'a quick answer', taps: 2, delayMs: 0 },
+      { answer: 'a slow answer', taps: 3, delayMs: 800 },
+    ]) {
+      test(`${taps} touch taps on ${tapped.name}, with ${answer}, write once @latency`, async ({
+        page,
+        demo,
+      }) => {
+        const opened = await tapped.open(page);
+        await screenSettled(page);
+        if (delayMs > 0) await demo.fault({ path: tapped.write.path, delayMs, times: 1 });
+        await demo.clearRequests();
+        const pressesBelow = await watchPresses(page, tapped.under);
+        await touchTaps(page, opened.confirm, taps);
+        await opened.done();
+        await expectRequests(demo, tapped.write.method, tapped.write.path, 1);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        expect(await pressesBelow()).toEqual([]);
+        await screenSettled(page);
+        await expectAccessible(page, `after ${taps} taps on ${tapped.name}`);
+      });
+    }
+  }
 });
