@@ -47,7 +47,10 @@ async function expectRequests(demo: DevControls, method: string, path: string, c
 }
 
 test.describe('every write happens once', () => {
-  test("a double and a triple tap on a comment's Save each save one comment", async ({ page, demo }) => {
+  test("a double and a triple tap on a comment's Save each save one comment @latency", async ({
+    page,
+    demo,
+  }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
     let add = await typeComment(page, 'Tapped twice');
@@ -70,7 +73,7 @@ test.describe('every write happens once', () => {
     await expect(list.locator('.text')).toHaveText(['Tapped three times', 'Tapped twice']);
   });
 
-  test('a double tap on Save in the deal amount prompt sends one change', async ({ page, demo }) => {
+  test('a double tap on Save in the deal amount prompt sends one change @latency', async ({ page, demo }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
     await card.locator('.amount-row').click();
@@ -83,7 +86,7 @@ test.describe('every write happens once', () => {
     await expectAccessible(page, 'deal card after a double tap on Save');
   });
 
-  test('a double tap on SAVE of a forecast override sends one upload', async ({ page, demo }) => {
+  test('a double tap on SAVE of a forecast override sends one upload @latency', async ({ page, demo }) => {
     await openForecastTab(page, 'maria.lopez@acme.com');
     await fieldRow(page, 'Commit').getByRole('button', { name: 'Update' }).click();
     await dialog(page).locator('input').fill('123456');
@@ -94,7 +97,7 @@ test.describe('every write happens once', () => {
     await expectAccessible(page, 'forecast after a double tap on SAVE');
   });
 
-  test('a triple tap on a star changes the mark once', async ({ page, demo }) => {
+  test('a triple tap on a star changes the mark once @latency', async ({ page, demo }) => {
     await openForecastableDeal(page);
     const star = dealCard(page).getByRole('button', { name: 'Favorite' });
     const starred = (await star.getAttribute('aria-pressed')) === 'true';
@@ -106,7 +109,10 @@ test.describe('every write happens once', () => {
 });
 
 test.describe('a write whose answer never came', () => {
-  test('a comment save says so, shows the comments read again and keeps the text', async ({ page, demo }) => {
+  test('a comment save says so, shows the comments read again and keeps the text @latency', async ({
+    page,
+    demo,
+  }) => {
     await openForecastableDeal(page);
     await demo.fault({ path: COMMENT_ADD, dropAnswer: true, times: 1 });
     const add = await typeComment(page, 'Did this arrive?');
@@ -126,7 +132,7 @@ test.describe('a write whose answer never came', () => {
     expect(await demo.requestCount('POST', COMMENT_ADD)).toBe(1);
   });
 
-  test('a deal-level change says so and the card reads the deal again', async ({ page, demo }) => {
+  test('a deal-level change says so and the card reads the deal again @latency', async ({ page, demo }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
     const toggle = card.getByRole('switch', { name: 'In Forecast' });
@@ -144,7 +150,10 @@ test.describe('a write whose answer never came', () => {
     expect(await demo.requestCount('POST', DLF_SET)).toBe(1);
   });
 
-  test('a comment deletion says so and the list shows the comments read again', async ({ page, demo }) => {
+  test('a comment deletion says so and the list shows the comments read again @latency', async ({
+    page,
+    demo,
+  }) => {
     await openForecastableDeal(page);
     const add = await typeComment(page, 'Delete me');
     await add.getByRole('button', { name: 'Save' }).click();
@@ -162,7 +171,7 @@ test.describe('a write whose answer never came', () => {
     await expectAccessible(page, 'comments after an unconfirmed deletion');
   });
 
-  test('a CRM writeback says so and the card reads the deal again', async ({ page, demo }) => {
+  test('a CRM writeback says so and the card reads the deal again @latency', async ({ page, demo }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
     await demo.fault({ path: '/m/writeback/process', dropAnswer: true, times: 1 });
@@ -183,7 +192,7 @@ test.describe('a write whose answer never came', () => {
     await expectAccessible(page, 'deal card after an unconfirmed writeback');
   });
 
-  test('a forecast override says so and the forecast loads again', async ({ page, demo }) => {
+  test('a forecast override says so and the forecast loads again @latency', async ({ page, demo }) => {
     await openForecastTab(page, 'maria.lopez@acme.com');
     await expect(fieldRow(page, 'Commit')).toBeVisible();
     await demo.fault({ path: UPLOAD, dropAnswer: true, times: 1 });
