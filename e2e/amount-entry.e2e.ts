@@ -11,7 +11,7 @@ test.beforeEach(async ({ demo }) => {
   await demo.clearFaults();
 });
 
-test('an override typed as "34.2M" is sent as 34200000 and shown; a slip keeps the dialog @walk', async ({
+test('an override typed as "34.2M" is sent as 34200000 and shown; a slip keeps the dialog @walk @latency', async ({
   page,
 }) => {
   await openForecastTab(page, VP);

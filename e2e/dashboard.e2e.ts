@@ -21,7 +21,9 @@ test.describe('Dashboard', () => {
     await demo.reset();
   });
 
-  test('micro-app tenant: the deals map with four quartiles, reloaded by "Count"', async ({ page }) => {
+  test('micro-app tenant: the deals map with four quartiles, reloaded by "Count" @latency', async ({
+    page,
+  }) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     const amountMap = page.waitForRequest(
@@ -145,7 +147,7 @@ test.describe('Dashboard', () => {
       .toBeLessThan(todayX);
   });
 
-  test('classic tenant: the map and the trend through the classic paths @walk', async ({ page }) => {
+  test('classic tenant: the map and the trend through the classic paths @walk @latency', async ({ page }) => {
     const paths: string[] = [];
     page.on('request', (r) => paths.push(new URL(r.url()).pathname));
     await openDashboard(page, CLASSIC_MANAGER);

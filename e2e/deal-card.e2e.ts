@@ -33,7 +33,7 @@ const slide = (page: Page, title: string) =>
     .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 
 test.describe('deal card', () => {
-  test('opens from the list, swipes through its three slides and writes the stage back @walk', async ({
+  test('opens from the list, swipes through its three slides and writes the stage back @walk @latency', async ({
     page,
   }) => {
     const errors: string[] = [];
@@ -99,7 +99,7 @@ test.describe('deal card', () => {
     ['classic', JO],
     ['micro-app', 'sam.reed@acme.com'],
   ] as const) {
-    test(`puts the deal in the forecast with an amount, reloads, and shows its history (${generation}) @walk`, async ({
+    test(`puts the deal in the forecast with an amount, reloads, and shows its history (${generation}) @walk @latency`, async ({
       page,
     }) => {
       const deal = await openForecastableDeal(page, username);
@@ -142,7 +142,9 @@ test.describe('deal card', () => {
     });
   }
 
-  test('loads the forecast call chooser at the first tap and saves the call picked', async ({ page }) => {
+  test('loads the forecast call chooser at the first tap and saves the call picked @latency', async ({
+    page,
+  }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
     const trigger = card.getByRole('button', { name: /^Forecast Call / });
@@ -177,7 +179,7 @@ test.describe('deal card', () => {
     await expect(notice(page, 'Something went wrong, please try again!')).toBeVisible();
   });
 
-  test('adds a private comment and deletes it @walk', async ({ page }) => {
+  test('adds a private comment and deletes it @walk @latency', async ({ page }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
     await card.getByRole('button', { name: 'Add comment' }).click();
@@ -264,7 +266,7 @@ test.describe('deal card', () => {
     await expect(list.getByRole('button', { name: 'Add comment' })).toHaveCount(0);
   });
 
-  test('writes back a date picked in the calendar', async ({ page }) => {
+  test('writes back a date picked in the calendar @latency', async ({ page }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
     await card.getByRole('button', { name: /Change Close Date/ }).click();
@@ -311,7 +313,9 @@ test.describe('deal card', () => {
     ['classic', JO],
     ['micro-app', 'sam.reed@acme.com'],
   ] as const) {
-    test(`writes a text back and shows a refused one as a failure (${generation})`, async ({ page }) => {
+    test(`writes a text back and shows a refused one as a failure (${generation}) @latency`, async ({
+      page,
+    }) => {
       await openForecastableDeal(page, username);
       const card = dealCard(page);
       await card.getByRole('button', { name: 'Additional Fields' }).click();

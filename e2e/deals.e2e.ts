@@ -39,7 +39,7 @@ for (const { mode, user } of [
       await openDealsTab(page);
     });
 
-    test('lists the deals with their totals and pages on to page 3', async ({ page, demo }) => {
+    test('lists the deals with their totals and pages on to page 3 @latency', async ({ page, demo }) => {
       const list = dealsPage(page);
       await expect(filterBar(page)).toContainText('All Open Deals');
       await expect(filterBar(page)).toContainText(/\d+ Deals • /);
@@ -113,7 +113,7 @@ for (const { mode, user } of [
       }).toPass();
     });
 
-    test('search finds "&", a single deal and nothing @walk', async ({ page }) => {
+    test('search finds "&", a single deal and nothing @walk @latency', async ({ page }) => {
       const first = cards(dealsPage(page)).first();
       const name = await first.locator('.name').innerText();
       const owner = (await first.locator('.owner').innerText()).split(' • ')[0];

@@ -59,7 +59,7 @@ test.describe('classic forecast', () => {
     await expectAccessible(page, 'classic forecast back on the current quarter');
   });
 
-  test('overrides the own figure with "_self" and shows it after the reload', async ({ page }) => {
+  test('overrides the own figure with "_self" and shows it after the reload @latency', async ({ page }) => {
     await openForecastTab(page, MANAGER);
     await fieldRow(page, 'Commit').getByRole('button', { name: 'Update' }).click();
     await expect(dialog(page).locator('.alert-title')).toHaveText('Update');

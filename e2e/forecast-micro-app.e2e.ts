@@ -39,7 +39,7 @@ test.describe('micro-app forecast', () => {
     await screenshot(page, 'grid-summary');
   });
 
-  test("overrides a report's commit from the column view and shows the reloaded figure @walk", async ({
+  test("overrides a report's commit from the column view and shows the reloaded figure @walk @latency", async ({
     page,
   }) => {
     await openForecastTab(page, VP);

@@ -22,7 +22,7 @@ test.describe('password sign-in', () => {
     'jo.kim@globex.com',
     'lee.park@globex.com',
   ]) {
-    test(`${account} reaches the tab shell`, async ({ page }) => {
+    test(`${account} reaches the tab shell @latency`, async ({ page }) => {
       await signIn(page, account);
       await expectTabShell(page);
       await expectAccessible(page, `tab shell of ${account}`);
@@ -86,7 +86,10 @@ test.describe('in the dark', () => {
 });
 
 test.describe('validation code', () => {
-  test('code@acme.com is asked for the e-mailed code and signs in with it @walk', async ({ page, demo }) => {
+  test('code@acme.com is asked for the e-mailed code and signs in with it @walk @latency', async ({
+    page,
+    demo,
+  }) => {
     await signIn(page, 'code@acme.com');
     await expect(
       notice(page, 'Please enter the validation code to continue. Check your email.'),
@@ -127,7 +130,7 @@ test.describe('administrator', () => {
     return page.locator('ion-alert').filter({ hasText: 'Tenants' });
   }
 
-  test('keeps the user name just typed without asking, signs in, loads a tenant from the sorted list @walk', async ({
+  test('keeps the user name just typed without asking, signs in, loads a tenant from the sorted list @walk @latency', async ({
     page,
   }) => {
     await startAdmin(page);

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import {
   dealCard,
@@ -11,11 +11,14 @@ import {
 import { DevControls } from './support/dev-controls';
 import { expect, notice, test } from './support/fixtures';
 import { dialog, fieldRow, openForecastTab } from './support/forecast';
+import { touchTaps, watchPresses } from './support/touch';
 
 const JO = 'jo.kim@globex.com';
 const COMMENT_ADD = '/napi/m/deals/comment/add';
 const DLF_SET = '/napi/dlf/set';
 const UPLOAD = '/fm_svc/upload';
+const MAKE_FORECAST = '/deal_svc/make_forecast';
+const WRITEBACK = '/m/writeback/process';
 
 test.beforeEach(async ({ demo }) => {
   await demo.reset();
@@ -23,8 +26,8 @@ test.beforeEach(async ({ demo }) => {
   await demo.clearRequests();
 });
 
-async function openForecastableDeal(page: Page): Promise<string> {
-  const deal = dealToForecast(await signInForDeals(page, JO));
+async function openForecastableDeal(page: Page, username = JO): Promise<string> {
+  const deal = dealToForecast(await signInForDeals(page, username));
   await openDeal(page, deal.OpportunityName);
   return deal.OpportunityName;
 }
@@ -44,7 +47,10 @@ async function expectRequests(demo: DevControls, method: string, path: string, c
 }
 
 test.describe('every write happens once', () => {
-  test("a double and a triple tap on a comment's Save each save one comment", async ({ page, demo }) => {
+  test("a double and a triple tap on a comment's Save each save one comment @latency", async ({
+    page,
+    demo,
+  }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
     let add = await typeComment(page, 'Tapped twice');
@@ -67,7 +73,7 @@ test.describe('every write happens once', () => {
     await expect(list.locator('.text')).toHaveText(['Tapped three times', 'Tapped twice']);
   });
 
-  test('a double tap on Save in the deal amount prompt sends one change', async ({ page, demo }) => {
+  test('a double tap on Save in the deal amount prompt sends one change @latency', async ({ page, demo }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
     await card.locator('.amount-row').click();
@@ -80,7 +86,7 @@ test.describe('every write happens once', () => {
     await expectAccessible(page, 'deal card after a double tap on Save');
   });
 
-  test('a double tap on Save of a forecast override sends one upload', async ({ page, demo }) => {
+  test('a double tap on Save of a forecast override sends one upload @latency', async ({ page, demo }) => {
     await openForecastTab(page, 'maria.lopez@acme.com');
     await fieldRow(page, 'Commit').getByRole('button', { name: 'Update' }).click();
     await dialog(page).locator('input').fill('123456');
@@ -91,7 +97,7 @@ test.describe('every write happens once', () => {
     await expectAccessible(page, 'forecast after a double tap on Save');
   });
 
-  test('a triple tap on a star changes the mark once', async ({ page, demo }) => {
+  test('a triple tap on a star changes the mark once @latency', async ({ page, demo }) => {
     await openForecastableDeal(page);
     const star = dealCard(page).getByRole('button', { name: 'Favorite' });
     const starred = (await star.getAttribute('aria-pressed')) === 'true';
@@ -103,7 +109,10 @@ test.describe('every write happens once', () => {
 });
 
 test.describe('a write whose answer never came', () => {
-  test('a comment save says so, shows the comments read again and keeps the text', async ({ page, demo }) => {
+  test('a comment save says so, shows the comments read again and keeps the text @latency', async ({
+    page,
+    demo,
+  }) => {
     await openForecastableDeal(page);
     await demo.fault({ path: COMMENT_ADD, dropAnswer: true, times: 1 });
     const add = await typeComment(page, 'Did this arrive?');
@@ -123,7 +132,7 @@ test.describe('a write whose answer never came', () => {
     expect(await demo.requestCount('POST', COMMENT_ADD)).toBe(1);
   });
 
-  test('a deal-level change says so and the card reads the deal again', async ({ page, demo }) => {
+  test('a deal-level change says so and the card reads the deal again @latency', async ({ page, demo }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
     const toggle = card.getByRole('switch', { name: 'In Forecast' });
@@ -141,7 +150,10 @@ test.describe('a write whose answer never came', () => {
     expect(await demo.requestCount('POST', DLF_SET)).toBe(1);
   });
 
-  test('a comment deletion says so and the list shows the comments read again', async ({ page, demo }) => {
+  test('a comment deletion says so and the list shows the comments read again @latency', async ({
+    page,
+    demo,
+  }) => {
     await openForecastableDeal(page);
     const add = await typeComment(page, 'Delete me');
     await add.getByRole('button', { name: 'Save' }).click();
@@ -159,7 +171,7 @@ test.describe('a write whose answer never came', () => {
     await expectAccessible(page, 'comments after an unconfirmed deletion');
   });
 
-  test('a CRM writeback says so and the card reads the deal again', async ({ page, demo }) => {
+  test('a CRM writeback says so and the card reads the deal again @latency', async ({ page, demo }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
     await demo.fault({ path: '/m/writeback/process', dropAnswer: true, times: 1 });
@@ -180,7 +192,7 @@ test.describe('a write whose answer never came', () => {
     await expectAccessible(page, 'deal card after an unconfirmed writeback');
   });
 
-  test('a forecast override says so and the forecast loads again', async ({ page, demo }) => {
+  test('a forecast override says so and the forecast loads again @latency', async ({ page, demo }) => {
     await openForecastTab(page, 'maria.lopez@acme.com');
     await expect(fieldRow(page, 'Commit')).toBeVisible();
     await demo.fault({ path: UPLOAD, dropAnswer: true, times: 1 });
@@ -193,4 +205,117 @@ test.describe('a write whose answer never came', () => {
     expect(await demo.requestCount('GET', '/fm_svc/mobile_snapshot')).toBeGreaterThan(0);
     await expectAccessible(page, 'forecast after an unconfirmed override');
   });
+});
+
+/** A dialog on a screen, opened ready to confirm: its confirm button, and what shows that it was done. */
+interface OpenedDialog {
+  confirm: Locator;
+  done(): Promise<void>;
+}
+
+interface TappedDialog {
+  name: string;
+  /** The screen under the dialog: no tap meant for the dialog may reach it. */
+  under: string;
+  write: { method: string; path: string };
+  open(page: Page): Promise<OpenedDialog>;
+}
+
+const DIALOGS: TappedDialog[] = [
+  {
+    name: 'Save of the deal amount prompt',
+    under: 'page-deal-details',
+    write: { method: 'POST', path: MAKE_FORECAST },
+    open: async (page) => {
+      await openForecastableDeal(page, 'sam.reed@acme.com');
+      await dealCard(page).locator('.amount-row').click();
+      const prompt = page.locator('ion-alert').filter({ hasText: 'Change Amount' });
+      await prompt.getByRole('textbox').fill('4321');
+      return {
+        confirm: prompt.getByRole('button', { name: 'Save' }),
+        done: () => expect(dealCard(page).locator('.amount-row .amount')).toHaveText(/4,321/),
+      };
+    },
+  },
+  {
+    name: 'Save of the Stage chooser',
+    under: 'page-deal-details',
+    write: { method: 'POST', path: WRITEBACK },
+    open: async (page) => {
+      await openForecastableDeal(page);
+      const { trigger, chooser } = stagePickList(page);
+      const stage = (await trigger.textContent())?.includes('Proposal') ? 'Negotiation' : 'Proposal';
+      await trigger.click();
+      await chooser.getByRole('radio', { name: stage }).click();
+      return {
+        confirm: chooser.getByRole('button', { name: 'Save' }),
+        done: async () => {
+          await expect(notice(page, 'Stage was updated successfully.')).toBeVisible();
+          await expect(dealCard(page).locator('.field').filter({ hasText: 'Stage' })).toContainText(stage);
+        },
+      };
+    },
+  },
+  {
+    name: "Save of a new comment's screen",
+    under: 'page-deal-details',
+    write: { method: 'POST', path: COMMENT_ADD },
+    open: async (page) => {
+      await openForecastableDeal(page);
+      const add = await typeComment(page, 'Tapped by a thumb');
+      return {
+        confirm: add.getByRole('button', { name: 'Save' }),
+        done: async () => {
+          await expect(dealCard(page).locator('.comment')).toHaveText('Tapped by a thumb');
+          await expect(add).toHaveCount(0);
+        },
+      };
+    },
+  },
+  {
+    name: 'Save of a forecast override',
+    under: 'page-forecast, page-forecast-v2',
+    write: { method: 'POST', path: UPLOAD },
+    open: async (page) => {
+      await openForecastTab(page, 'maria.lopez@acme.com');
+      await fieldRow(page, 'Commit').getByRole('button', { name: 'Update' }).click();
+      await dialog(page).locator('input').fill('123456');
+      return {
+        confirm: dialog(page).getByRole('button', { name: 'Save' }),
+        done: async () => {
+          await expect(notice(page, 'Updated successfully.')).toBeVisible();
+          await expect(fieldRow(page, 'Commit')).toContainText('123,456');
+        },
+      };
+    },
+  },
+];
+
+test.describe("a dialog's confirm acts once and no tap meant for it reaches the screen under it", () => {
+  for (const tapped of DIALOGS) {
+    for (const { answer, taps, delayMs } of [
+      // The answer is back before the second tap, while the dialog is still leaving.
+      { answer: 'a quick answer', taps: 2, delayMs: 0 },
+      { answer: 'a slow answer', taps: 3, delayMs: 800 },
+    ]) {
+      test(`${taps} touch taps on ${tapped.name}, with ${answer}, write once @latency`, async ({
+        page,
+        demo,
+      }) => {
+        const opened = await tapped.open(page);
+        await screenSettled(page);
+        if (delayMs > 0) await demo.fault({ path: tapped.write.path, delayMs, times: 1 });
+        await demo.clearRequests();
+        const pressesBelow = await watchPresses(page, tapped.under);
+        await touchTaps(page, opened.confirm, taps);
+        await opened.done();
+        await expectRequests(demo, tapped.write.method, tapped.write.path, 1);
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        expect(await pressesBelow()).toEqual([]);
+        await screenSettled(page);
+        await expectAccessible(page, `after ${taps} taps on ${tapped.name}`);
+      });
+    }
+  }
 });

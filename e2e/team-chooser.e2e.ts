@@ -35,7 +35,7 @@ test.beforeEach(async ({ demo }) => {
 });
 
 test.describe('micro-app mode (acme)', () => {
-  test("the VP drills two levels, picks a team and looks at it on someone else's behalf @walk", async ({
+  test("the VP drills two levels, picks a team and looks at it on someone else's behalf @walk @latency", async ({
     page,
   }) => {
     const errors = watchPageErrors(page);
@@ -108,7 +108,7 @@ test.describe('micro-app mode (acme)', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a member picked on the dashboard: the deals tab, built and hidden meanwhile, shows their deals when chosen', async ({
+  test('a member picked on the dashboard: the deals tab, built and hidden meanwhile, shows their deals when chosen @latency', async ({
     page,
   }) => {
     const errors = watchPageErrors(page);
