@@ -4,6 +4,7 @@ export interface SeriesStyle {
   readonly key: string;
   readonly type: SeriesType;
   readonly label: string;
+  /** A CSS colour; a custom property with its light value where the dark appearance needs another. */
   readonly color: string;
   readonly lineWidth?: number;
   readonly dash?: string;
@@ -12,7 +13,13 @@ export interface SeriesStyle {
 
 /** Every series a trend may hold, in drawing order; each trend keeps those it lists. */
 export const SERIES_STYLES: readonly SeriesStyle[] = [
-  { key: 'orvel_forecast', type: 'line', label: 'AI Forecast', color: '#1223b8', lineWidth: 3 },
+  {
+    key: 'orvel_forecast',
+    type: 'line',
+    label: 'AI Forecast',
+    color: 'var(--orvel-ai-forecast, #1223b8)',
+    lineWidth: 3,
+  },
   { key: 'plan', type: 'line', label: 'Plan', color: '#f04e45', lineWidth: 2 },
   {
     key: 'expected_realization',

@@ -188,6 +188,7 @@ export function drawTrend(surface: SVGSVGElement, input: TrendDrawingInput): Tre
   };
 }
 
+// Colours go in as styles, where a series' custom property (its dark tone) resolves.
 function drawSeries(
   group: Selection<SVGGElement, unknown, null, undefined>,
   style: SeriesStyle,
@@ -207,9 +208,9 @@ function drawSeries(
       .append('path')
       .attr('class', key)
       .attr('d', shape(points) ?? '')
-      .attr('fill', style.fill ?? style.color)
+      .style('fill', style.fill ?? style.color)
       .attr('fill-opacity', 0.35)
-      .attr('stroke', style.color)
+      .style('stroke', style.color)
       .attr('stroke-width', 1.5);
     return;
   }
@@ -224,7 +225,7 @@ function drawSeries(
       .attr('y', (point) => y(point.value))
       .attr('width', BAR_WIDTH)
       .attr('height', (point) => Math.max(0, bottom - y(point.value)))
-      .attr('fill', style.color)
+      .style('fill', style.color)
       .attr('opacity', 0.5);
     return;
   }
@@ -237,7 +238,7 @@ function drawSeries(
     .attr('class', key)
     .attr('d', curve(points) ?? '')
     .attr('fill', 'none')
-    .attr('stroke', style.color)
+    .style('stroke', style.color)
     .attr('stroke-width', style.lineWidth ?? 1)
     .attr('stroke-dasharray', style.dash ?? null);
 }
