@@ -3,7 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { animationsSettled } from './support/animations';
 import { momentOf } from './support/clock';
 import { dashboardPage, openDashboard, showTrendSlide } from './support/dashboard';
-import { dealCard, openDeal, screenSettled } from './support/deal-card';
+import { ListedDeal, dealCard, openDeal, screenSettled, signInForDeals } from './support/deal-card';
 import { cards, dealsPage, openDealsTab } from './support/deals';
 import { expect, notice, test } from './support/fixtures';
 import { chooseTab, closeChooser, headerName, openChooser, pickRow, segment } from './support/team-chooser';
@@ -238,6 +238,83 @@ for (const { day, why, timezoneId } of DAYS) {
         await expect(onDashboard.locator('.dashboard-warning')).toContainText('current quarter');
         await closeChooser(onDashboard, 'Close');
         expect(errors).toEqual([]);
+      });
+    }
+  });
+}
+
+interface DetailField {
+  key: string;
+  val: unknown;
+  formatted: unknown;
+}
+
+// The CRM holds a close date as a bare day; the phone's zone must never move it to a day either side.
+const ZONES = ['America/Los_Angeles', 'Pacific/Auckland'];
+const CLOSE_DATE_TEXTS = [
+  { how: 'as the CRM formats it', text: (field: DetailField) => field.formatted },
+  { how: 'as a bare day', text: (field: DetailField) => field.val },
+];
+
+for (const timezoneId of ZONES) {
+  test.describe(`dates in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    for (const { how, text } of CLOSE_DATE_TEXTS) {
+      test(`a close date sent ${how} shows the CRM's day, and a picked day is written back as picked`, async ({
+        page,
+      }) => {
+        const deals = await signInForDeals(page, 'jo.kim@globex.com');
+        const deal = deals[0] as ListedDeal & { CloseDate: string };
+        await openDealsTab(page);
+        const listCard = cards(dealsPage(page)).filter({ hasText: deal.OpportunityName }).first();
+        await expect(listCard.locator('.owner')).toContainText(`• ${deal.CloseDate}`);
+
+        let closeDay = '';
+        await page.route('**/napi/m/deal/details?**', async (route) => {
+          const answer = await route.fetch();
+          const body = (await answer.json()) as { special_fields: DetailField[] };
+          const field = body.special_fields.find((entry) => entry.key === 'CloseDate');
+          if (!field) throw new Error('the deal has no close date');
+          closeDay = String(field.val);
+          field.formatted = text(field);
+          await route.fulfill({ response: answer, json: body });
+        });
+        await openDeal(page, deal.OpportunityName);
+        expect(isoOfListed(deal.CloseDate)).toBe(closeDay);
+        const card = dealCard(page);
+        const closeButton = card.getByRole('button', { name: /Change Close Date/ });
+        await expect(closeButton).toContainText(`${shortDay(closeDay)} ${closeDay.slice(0, 4)}`);
+
+        await closeButton.click();
+        const picker = page.locator('ion-datetime');
+        await expect(picker).toBeVisible();
+        await screenSettled(page);
+        expect(await picker.evaluate((el: HTMLElement & { value?: unknown }) => el.value)).toBe(closeDay);
+        await expectAccessible(page, `close-date picker in ${timezoneId}`);
+        // Another day of the same month, so the deal stays in the quarter's list.
+        const pickedDay = closeDay.slice(8, 10) === '15' ? '16' : '15';
+        const picked = `${closeDay.slice(0, 8)}${pickedDay}`;
+        await picker
+          .locator('ion-picker-column-option')
+          .filter({ hasText: new RegExp(`^${pickedDay}$`) })
+          .click();
+        await screenSettled(page);
+        const writeback = page.waitForRequest((request) => request.url().includes('writeback'));
+        await picker.getByRole('button', { name: 'Done' }).click();
+        expect((await writeback).postData()).toContain(
+          `"${picked.slice(5, 7)}/${pickedDay}/${picked.slice(0, 4)}"`,
+        );
+        await expect(notice(page, 'Close Date was updated successfully.')).toBeVisible();
+        await expect(closeButton).toContainText(`${shortDay(picked)} ${picked.slice(0, 4)}`);
+        await expectAccessible(page, `close date written back in ${timezoneId}`);
+
+        const relisted = page.waitForResponse((r) => new URL(r.url()).pathname === '/napi/m/deals/list');
+        await card.locator('ion-back-button').click();
+        await relisted;
+        await expect(listCard.locator('.owner')).toContainText(
+          `• ${shortDay(picked)}, ${picked.slice(0, 4)}`,
+        );
       });
     }
   });
