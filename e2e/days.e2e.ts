@@ -41,7 +41,6 @@ const MONTH_NAMES = [
   'December',
 ];
 const pad = (n: number) => String(n).padStart(2, '0');
-const DAY_MS = 86_400_000;
 const utc = (iso: string) => Date.parse(`${iso}T00:00:00Z`);
 
 /** A calendar quarter, counted from year 0 so that the next one is one more. */
