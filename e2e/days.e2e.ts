@@ -126,9 +126,16 @@ async function expectTrendOf(page: Page, day: string, sign: string): Promise<voi
   const lateInQuarter = share > 0.5;
   const tapX = lateInQuarter ? chartBox.x + 20 : chartBox.x + chartBox.width - 20;
   await page.touchscreen.tap(tapX, chartBox.y + chartBox.height / 2);
-  await expect(chart.locator('.hover-date')).toHaveText(
-    shortDay(lateInQuarter ? current.begin : current.end),
-  );
+  const hovered = shortDay(lateInQuarter ? current.begin : current.end);
+  await expect(chart.locator('.hover-date')).toHaveText(hovered);
+  // Drawn again at another width (the phone turned), the chart keeps the chosen day.
+  const size = page.viewportSize();
+  if (!size) throw new Error('the page has no viewport');
+  await page.setViewportSize({ ...size, width: size.width - 30 });
+  await expect(chart).toHaveAttribute('width', String(width - 30));
+  await expect(chart.locator('.hover-date')).toHaveText(hovered);
+  await page.setViewportSize(size);
+  await expect(chart).toHaveAttribute('width', String(width));
 
   // The quarter's panel: one card per row, the first the selected team's own.
   const paceCards = slide.locator('pace-detail .pace-card');
@@ -155,7 +162,6 @@ for (const { day, why, timezoneId } of DAYS) {
       test(`${tenant}: the dashboard, the deals, the chooser and the close-date picker name the day`, async ({
         page,
       }) => {
-        test.slow();
         const errors: Error[] = [];
         page.on('pageerror', (error) => errors.push(error));
         const current = quarter(quarterSerial(day));
