@@ -2,11 +2,16 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 import { expectReadableCharts } from './chart-contrast';
 import { expectTouchTargets } from './targets';
+import { expectTextFits } from './text-fit';
+import { currentWorld } from './worlds';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BLOCKING = new Set(['serious', 'critical']);
 
-/** Audits what is on screen against WCAG 2.x A/AA; any serious or critical finding fails the test. */
+/**
+ * Audits what is on screen against WCAG 2.x A/AA; any serious or critical finding fails the test. In
+ * the worlds of grown text and zoomed pages, text must also fit: none cut, overlapping or broken.
+ */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Audit the settled screen: mid-transition opacity reads as low contrast. Endless ones (spinners) never settle.
   // A tap's ripple keeps its tint for about 100 ms after its animation ends, until the toolkit fades it out.
@@ -35,4 +40,6 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   expect(blocking, `accessibility findings on ${screen}`).toEqual([]);
   await expectReadableCharts(page, screen);
   await expectTouchTargets(page, screen);
+  const world = currentWorld();
+  if (world.textScale === 2 || world.zoom === 2) await expectTextFits(page, screen);
 }
