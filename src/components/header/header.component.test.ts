@@ -102,7 +102,7 @@ describe('HeaderComponent display', () => {
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('.filter-heading')?.textContent).toBe('Open Deals');
-    expect(element.querySelector('.filter-totals')?.textContent).toBe(' 12 Deals • $1,234,567');
+    expect(element.querySelector('.filter-totals')?.textContent?.trim()).toBe('12 Deals • $1,234,567');
     expect(element.querySelector('ion-toggle')?.textContent).toBe('More');
     element.querySelector('ion-toggle')?.dispatchEvent(new CustomEvent('ionChange'));
     expect(store.state.deals.enableDealsCompactMode).toBe(true);

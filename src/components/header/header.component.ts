@@ -171,7 +171,7 @@ export class HeaderComponent {
   protected readonly filterTotals = computed(() => {
     if (!this.filterTotalsKnown()) return '';
     const filter = this.selectedFilter();
-    return ` ${countOf(filter.total_count)} Deals • ${this.currency.transform(filter.total_amount ?? 0)}`;
+    return { count: countOf(filter.total_count), amount: this.currency.transform(filter.total_amount ?? 0) };
   });
   protected readonly compact = computed(() => this.page() === 'Deals' && this.compactMode());
 
