@@ -169,7 +169,7 @@ export class HeaderComponent {
     displayFilterMessage(listOf<FilterRecord>(this.selectedFilter().selected_filters)),
   );
   protected readonly filterTotals = computed(() => {
-    if (!this.filterTotalsKnown()) return '';
+    if (!this.filterTotalsKnown()) return null;
     const filter = this.selectedFilter();
     return { count: countOf(filter.total_count), amount: this.currency.transform(filter.total_amount ?? 0) };
   });
