@@ -110,15 +110,22 @@ async function expectTrendOf(page: Page, day: string, sign: string): Promise<voi
   expect(Math.abs((todayX - left) / plotWidth - share)).toBeLessThan(0.02);
 
   // The pace label, wherever the day puts it, stays inside the chart (measured once the slide stands).
+  // On a quarter's first day no day has gone by to book in: there is no pace to tell yet.
   await animationsSettled(page);
   const width = await numberAttribute(chart, 'width');
   const label = chart.locator('.pace-label');
-  await expect(label.locator('.pace-percent')).toHaveText(/^(\d+|200\+) %$/);
-  await expect(label.locator('.pace-words')).toHaveText(/^(Above|Below) Pace$/);
-  const [chartBox, labelBox] = [await chart.boundingBox(), await label.boundingBox()];
-  if (!chartBox || !labelBox) throw new Error('the chart is not on screen');
-  expect(labelBox.x + labelBox.width).toBeLessThanOrEqual(chartBox.x + width);
-  expect(labelBox.x).toBeGreaterThanOrEqual(chartBox.x + left);
+  const chartBox = await chart.boundingBox();
+  if (!chartBox) throw new Error('the chart is not on screen');
+  if (day === current.begin) {
+    await expect(label).toHaveCount(0);
+  } else {
+    await expect(label.locator('.pace-percent')).toHaveText(/^(\d+|200\+) %$/);
+    await expect(label.locator('.pace-words')).toHaveText(/^(Above|Below) Pace$/);
+    const labelBox = await label.boundingBox();
+    if (!labelBox) throw new Error('the pace label is not on screen');
+    expect(labelBox.x + labelBox.width).toBeLessThanOrEqual(chartBox.x + width);
+    expect(labelBox.x).toBeGreaterThanOrEqual(chartBox.x + left);
+  }
 
   await expectAccessible(page, `dashboard trend on ${day}`);
 
