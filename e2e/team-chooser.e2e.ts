@@ -238,7 +238,8 @@ test.describe('classic mode (globex)', () => {
     await expectAccessible(page, 'classic chooser');
     await shot(page, 'chooser-classic');
     await pickRow(chooser, 'DACH Enterprise');
-    expect(await teamLists(chooser)).toEqual([
+    // The lists redraw after the tap has been handled.
+    await expect.poll(() => teamLists(chooser)).toEqual([
       ['DACH Enterprise', 'Lee Park', 'Jonas Keller', 'Mara Vogel', 'Tim Krause', 'Eva Brandt'],
       ['France Mid-Market'],
     ]);
