@@ -160,6 +160,10 @@ test.describe('micro-app mode (acme)', () => {
     await closeChooser(chooser);
     await expect(headerName(page)).toHaveText('Americas');
     await answer;
+    // The on-behalf notice lies over the top of the slides, where a swipe starts: the user closes it.
+    const onBehalf = notice(page, 'Any edits will be made on behalf of Americas');
+    await onBehalf.getByRole('button', { name: 'Close' }).click();
+    await expect(onBehalf).toHaveCount(0);
     await showTrendSlide(page);
     await expect(firstRow).toHaveText('Americas');
     await expect(slide.locator('.figures')).not.toHaveClass(/stale/);

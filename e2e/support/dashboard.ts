@@ -38,7 +38,8 @@ export async function dragSlides(
   const box = await slides.boundingBox();
   if (!box) throw new Error('the slide view is not on screen');
   // On the slide's heading, away from its controls: a drag that starts on a quartile's button or the
-  // Amount/Count toggle is taken by that control, not the slides.
+  // Amount/Count toggle is taken by that control, not the slides. A notice at the top of the screen
+  // (the on-behalf one) lies over this spot with its close button: close it first.
   const y = box.y + 20;
   await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
