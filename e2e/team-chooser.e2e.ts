@@ -243,10 +243,12 @@ test.describe('classic mode (globex)', () => {
     await shot(page, 'chooser-classic');
     await pickRow(chooser, 'DACH Enterprise');
     // The lists redraw after the tap has been handled.
-    await expect.poll(() => teamLists(chooser)).toEqual([
-      ['DACH Enterprise', 'Lee Park', 'Jonas Keller', 'Mara Vogel', 'Tim Krause', 'Eva Brandt'],
-      ['France Mid-Market'],
-    ]);
+    await expect
+      .poll(() => teamLists(chooser))
+      .toEqual([
+        ['DACH Enterprise', 'Lee Park', 'Jonas Keller', 'Mara Vogel', 'Tim Krause', 'Eva Brandt'],
+        ['France Mid-Market'],
+      ]);
     await pickRow(chooser, 'Mara Vogel');
     await closeChooser(chooser);
     await expect(headerName(page)).toHaveText('Mara Vogel');

@@ -11,7 +11,7 @@ const NAMES: readonly (readonly [part: string, name: string])[] = [
  * Names the spinners of the pull-to-refresh, which the toolkit draws after the element is built and
  * again whenever it redraws them.
  */
-@Directive({ selector: 'ion-refresher-content' })
+@Directive({ selector: 'ion-refresher-content[appSpinnerNames]' })
 export class RefresherSpinnerNamesDirective {
   constructor() {
     const content = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
