@@ -1,13 +1,15 @@
 import { expectAccessible } from './support/accessibility';
-import { animationsSettled } from './support/animations';
+import { animationsSettled, framesDrawn } from './support/animations';
 import {
   dashboardPage,
   dealsTabButton,
+  dragSlides,
   openDashboard,
   serveEmptyQuarter,
   quartileCards,
   showMapSlide,
   showTrendSlide,
+  slideDot,
   startOnTheMonth,
 } from './support/dashboard';
 import { expect, expectTabShell, notice, signIn, test } from './support/fixtures';
@@ -145,6 +147,25 @@ test.describe('Dashboard', () => {
         return Number(/translate\(([\d.]+)/.exec(transform ?? '')?.[1] ?? todayX);
       })
       .toBeLessThan(todayX);
+  });
+
+  test('a swipe holds when the loading line above the slides goes while the finger is down', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ path: '/fm_svc/current_quarter', delayMs: 8000, times: 1 });
+    await openDashboard(page, VP);
+    const loading = dashboardPage(page).locator('loading-icon .loading');
+    await expect(loading).toBeVisible();
+    const quarter = page.waitForResponse((r) => new URL(r.url()).pathname === '/fm_svc/current_quarter');
+    await dragSlides(page, 0.9, 0.05, async () => {
+      await quarter;
+      // The slides grow into the line's room; the slide view takes in a new size within frames.
+      await expect(loading).toBeHidden();
+      await framesDrawn(page, 3);
+    });
+    await expect(slideDot(page, 1)).toHaveClass(/active/);
+    await expect(dashboardPage(page).locator('pace-detail .pace-card').first()).toContainText('Pace');
   });
 
   test('classic tenant: the map and the trend through the classic paths @walk @latency', async ({ page }) => {

@@ -160,6 +160,10 @@ test.describe('micro-app mode (acme)', () => {
     await closeChooser(chooser);
     await expect(headerName(page)).toHaveText('Americas');
     await answer;
+    // The on-behalf notice lies over the top of the slides, where a swipe starts: the user closes it.
+    const onBehalf = notice(page, 'Any edits will be made on behalf of Americas');
+    await onBehalf.getByRole('button', { name: 'Close' }).click();
+    await expect(onBehalf).toHaveCount(0);
     await showTrendSlide(page);
     await expect(firstRow).toHaveText('Americas');
     await expect(slide.locator('.figures')).not.toHaveClass(/stale/);
@@ -239,10 +243,12 @@ test.describe('classic mode (globex)', () => {
     await shot(page, 'chooser-classic');
     await pickRow(chooser, 'DACH Enterprise');
     // The other tree collapses as the tap is handled, not before the click returns.
-    await expect.poll(() => teamLists(chooser)).toEqual([
-      ['DACH Enterprise', 'Lee Park', 'Jonas Keller', 'Mara Vogel', 'Tim Krause', 'Eva Brandt'],
-      ['France Mid-Market'],
-    ]);
+    await expect
+      .poll(() => teamLists(chooser))
+      .toEqual([
+        ['DACH Enterprise', 'Lee Park', 'Jonas Keller', 'Mara Vogel', 'Tim Krause', 'Eva Brandt'],
+        ['France Mid-Market'],
+      ]);
     await pickRow(chooser, 'Mara Vogel');
     await closeChooser(chooser);
     await expect(headerName(page)).toHaveText('Mara Vogel');

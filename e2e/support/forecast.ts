@@ -1,11 +1,12 @@
 import { Locator, Page, Request, expect } from '@playwright/test';
 import { expectTabShell, signIn } from './fixtures';
+import { chooseTab } from './team-chooser';
 
 /** Signs in and opens the Forecast tab. */
 export async function openForecastTab(page: Page, username: string): Promise<void> {
   await signIn(page, username);
   await expectTabShell(page);
-  await page.locator('ion-tab-bar').getByText('Forecast', { exact: true }).click();
+  await chooseTab(page, 'Forecast');
 }
 
 /** The forecast tab root of either generation. */
