@@ -46,7 +46,11 @@ describe('LinkedDealOpener', () => {
   });
 
   it.each([
-    ['refuses the deal', new HttpFailure(403, { error: 'outside your teams' }, null, 'refused'), DEAL_REFUSED],
+    [
+      'refuses the deal',
+      new HttpFailure(403, { error: 'outside your teams' }, null, 'refused'),
+      DEAL_REFUSED,
+    ],
     ['knows no such deal', new HttpFailure(404, null, null, 'not found'), DEAL_UNKNOWN],
     ['fails', new HttpFailure(500, null, null, 'failed'), DEAL_NOT_OPENED],
     ['does not answer', new HttpFailure(0, null, null, 'no answer'), DEAL_NOT_OPENED],

@@ -37,7 +37,9 @@ describe('WebShareSheet', () => {
   });
 
   it('takes a sheet closed without a choice as dismissed, and copies nothing', async () => {
-    const { browser, copied } = host({ share: () => Promise.reject(new DOMException('closed', 'AbortError')) });
+    const { browser, copied } = host({
+      share: () => Promise.reject(new DOMException('closed', 'AbortError')),
+    });
     await expect(new WebShareSheet(browser).share(link)).resolves.toBe('dismissed');
     expect(copied).toEqual([]);
   });
@@ -45,7 +47,11 @@ describe('WebShareSheet', () => {
   it.each<[string, Browser, number]>([
     ['the browser has no share sheet', {}, 0],
     ['the sheet cannot take the link', { share: async () => undefined, canShare: false }, 0],
-    ['the sheet refuses to open', { share: () => Promise.reject(new DOMException('no', 'NotAllowedError')) }, 1],
+    [
+      'the sheet refuses to open',
+      { share: () => Promise.reject(new DOMException('no', 'NotAllowedError')) },
+      1,
+    ],
   ])('copies the link to the clipboard when %s', async (_case, parts, tries) => {
     const { browser, shared, copied } = host(parts);
     await expect(new WebShareSheet(browser).share(link)).resolves.toBe('copied');

@@ -59,11 +59,10 @@ export class WritebackEffects implements EffectSource {
     const outcome$ = this.deals
       .updateSFDCField$(payload.dealData)
       .pipe(
-        map(
-          (answer): ToastData =>
-            answer['success']
-              ? { success: true, msg: `${payload.label} was updated successfully.` }
-              : { success: false, msg: WRITEBACK_FAILED },
+        map((answer): ToastData =>
+          answer['success']
+            ? { success: true, msg: `${payload.label} was updated successfully.` }
+            : { success: false, msg: WRITEBACK_FAILED },
         ),
       );
     return confirmed(firstValueFrom(outcome$)).catch((error: unknown): ToastData => {
