@@ -4,6 +4,7 @@ import { signIn } from './fixtures';
 export interface ListedDeal {
   __id__: string;
   OpportunityName: string;
+  OpportunityOwner?: string;
   Stage?: string;
   win_prob?: number;
   opp_rank?: number;

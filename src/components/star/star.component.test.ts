@@ -9,6 +9,7 @@ import {
   fakeDealsService,
   provideFakeDealsService,
 } from '../../testing/fake-deals-service';
+import { FakeHapticFeedback } from '../../testing/fake-haptics';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { StarComponent } from './star.component';
 
@@ -56,6 +57,7 @@ describe('StarComponent', () => {
     expect(fake.changeStarDeal).toHaveBeenLastCalledWith(host.deal(), 'delete');
     expect(button.getAttribute('aria-pressed')).toBe('false');
     expect(opened()).toBe(0);
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['light', 'light']);
   });
 
   it.each([
@@ -68,6 +70,7 @@ describe('StarComponent', () => {
     await tap();
     expect(host.deal().__fav__).toBe(false);
     expect(button.getAttribute('aria-pressed')).toBe('false');
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['warning']);
   });
 
   it('sends one change for taps that come before its answer', async () => {

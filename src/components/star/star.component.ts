@@ -62,17 +62,18 @@ export class StarComponent {
     const deal = this.deal();
     const action: FavouriteMark = this.isStarred() ? 'delete' : 'mark';
     // The list and the deal card show the same deal: one change of its mark at a time.
-    void this.writes.run(`star:${String(deal.__id__)}`, async () => {
+    void this.writes.save(`star:${String(deal.__id__)}`, async () => {
       try {
         await this.deals.changeStarDeal(deal, action);
       } catch {
         // A refused or failed change leaves the star as it was.
-        return;
+        return 'failed';
       }
       this.tracking.track('Deals-star');
       // The list and the deal card share this record.
       deal.__fav__ = action === 'mark';
       if (this.deal() === deal) this.isStarred.set(action === 'mark');
+      return 'saved';
     });
   }
 }

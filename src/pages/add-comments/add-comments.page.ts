@@ -18,6 +18,7 @@ import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import {
   COMMENT_UNCONFIRMED,
+  SaveOutcome,
   SingleFlight,
   confirmed,
   isUnconfirmed,
@@ -109,10 +110,10 @@ export class AddCommentsPage {
   }
 
   async save(): Promise<void> {
-    await this.writes.run(this.writeKey(), () => this.send());
+    await this.writes.save(this.writeKey(), () => this.send());
   }
 
-  private async send(): Promise<void> {
+  private async send(): Promise<SaveOutcome> {
     const overlay = await this.overlays.show({ message: 'Adding a comment...' });
     let answer: CommentsAnswer | null = null;
     let unconfirmed = false;
@@ -132,7 +133,7 @@ export class AddCommentsPage {
       await this.reloadComments();
       await overlay.dismiss();
       await this.notify(COMMENT_UNCONFIRMED);
-      return;
+      return 'unconfirmed';
     }
     await overlay.dismiss();
     if (answer?.success) {
@@ -140,10 +141,11 @@ export class AddCommentsPage {
       await this.notify(COMMENT_ADDED);
       const result: CommentsResult = { comments: answer.comments };
       await this.navigation.closeModal(result);
-      return;
+      return 'saved';
     }
     // The screen stays, with the text typed, so that nothing is lost and the user may try again.
     await this.notify(COMMENT_NOT_SAVED);
+    return 'failed';
   }
 
   private async reloadComments(): Promise<void> {

@@ -12,6 +12,7 @@ import { FakeDialogs } from '../../testing/fake-dialogs';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { FakeNotices } from '../../testing/fake-notices';
 import { FakeProgressOverlays } from '../../testing/fake-overlays';
+import { FakeHapticFeedback } from '../../testing/fake-haptics';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { AddCommentsPage } from '../add-comments/add-comments.page';
 import { CommentsModalPage } from './comments-modal.page';
@@ -83,6 +84,7 @@ describe('CommentsModalPage', () => {
       { message: 'Comment deleted successfully.', duration: 4000, position: 'bottom' },
     ]);
     expect(element.querySelectorAll('.comment')).toHaveLength(1);
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['light']);
   });
 
   it.each([
@@ -98,6 +100,7 @@ describe('CommentsModalPage', () => {
     await settle();
     expect(notices.messages).toEqual(['The comment was not deleted. Please try again later.']);
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('.comment')).toHaveLength(1);
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['warning']);
   });
 
   it('gives a read-only user no plus button, but still deletion of deletable comments', async () => {
@@ -131,6 +134,7 @@ describe('AddCommentsPage', () => {
     expect(track).toHaveBeenCalledWith('Deals-card-comments-save');
     expect(notices.messages).toEqual(['Comment added successfully.']);
     await expect(modal.result()).resolves.toEqual({ comments: [MINE] });
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['light']);
   });
 
   it('sends the chosen visibility code', async () => {
@@ -164,5 +168,6 @@ describe('AddCommentsPage', () => {
     expect(notices.messages).toEqual(['The comment was not saved. Please try again later.']);
     expect(overlays.open).toEqual([]);
     expect(modal).toMatchObject({ isOpen: true });
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['warning']);
   });
 });

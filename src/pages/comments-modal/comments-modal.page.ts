@@ -98,7 +98,7 @@ export class CommentsModalPage implements OnInit {
   }
 
   private async deleteComment(comment: CommentEntry): Promise<void> {
-    await this.writes.run(`comment-delete:${this.dealId}`, async () => {
+    await this.writes.save(`comment-delete:${this.dealId}`, async () => {
       let answer: CommentsAnswer;
       try {
         answer = await confirmed(
@@ -108,19 +108,20 @@ export class CommentsModalPage implements OnInit {
         if (isUnconfirmed(error)) {
           await this.reloadComments();
           await this.notify(CHANGE_UNCONFIRMED);
-          return;
+          return 'unconfirmed';
         }
         // A lost request must not look like a deletion.
         await this.notify(COMMENT_NOT_DELETED);
-        return;
+        return 'failed';
       }
       this.tracking.track('Deals-card-comments-delete');
       if (answer.success) {
         this.shown.set(labelComments(answer.comments));
         await this.notify(COMMENT_DELETED);
-      } else {
-        await this.notify(COMMENT_NOT_DELETED);
+        return 'saved';
       }
+      await this.notify(COMMENT_NOT_DELETED);
+      return 'failed';
     });
   }
 

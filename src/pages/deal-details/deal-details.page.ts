@@ -25,7 +25,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, arrowDown, arrowUp, chatbubblesOutline, warning } from 'ionicons/icons';
+import {
+  add,
+  arrowDown,
+  arrowUp,
+  chatbubblesOutline,
+  shareOutline,
+  shareSocialOutline,
+  warning,
+} from 'ionicons/icons';
 import { skip } from 'rxjs';
 import { loadAddComments, loadCommentsModal } from '../../app/page-loaders';
 import { ChartWords, winScoreWords } from '../../components/charts/chart-summaries';
@@ -75,6 +83,7 @@ import { afterFirstShownFrame } from '../../platform/first-shown-frame';
 import { whenIdle } from '../../platform/when-idle';
 import { CARD_SLIDES_FACTORY, CardSlides } from './card-slides';
 import { CommentsSummary, commentsSummary } from '../../services/deals/comments-summary';
+import { DealSharing } from './deal-sharing';
 import { applyDlfUpdate } from './dlf-update';
 import { additionalRawFields } from './field-filter';
 import { crmDate, writebackPayload } from './writeback-payload';
@@ -140,6 +149,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly notices = inject(Notices);
   private readonly tracking = inject(TrackingService);
   private readonly writes = inject(SingleFlight);
+  private readonly sharing = inject(DealSharing);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly createSlides = inject(CARD_SLIDES_FACTORY);
@@ -226,6 +236,8 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
       'arrow-up': arrowUp,
       'arrow-down': arrowDown,
       'chatbubbles-outline': chatbubblesOutline,
+      'share-outline': shareOutline,
+      'share-social-outline': shareSocialOutline,
     });
     effect(() => this.showWriteback());
     this.store
@@ -361,6 +373,10 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     this.tracking.track('Deals-card-field-update');
     this.store.dispatch(updateSfdcField(payload));
     this.changed = true;
+  }
+
+  async share(): Promise<void> {
+    await this.sharing.share(this.selectedDeal);
   }
 
   async openComments(): Promise<void> {

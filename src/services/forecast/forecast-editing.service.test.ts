@@ -6,6 +6,7 @@ import { Store } from '../../store/store';
 import { FakeDialogs } from '../../testing/fake-dialogs';
 import { FakeNotices } from '../../testing/fake-notices';
 import { FakeProgressOverlays } from '../../testing/fake-overlays';
+import { FakeHapticFeedback } from '../../testing/fake-haptics';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { provideServerHttp } from '../http/http-providers';
 import { FieldSection } from './fm-records';
@@ -150,6 +151,7 @@ describe('classic upload', () => {
     await done;
     expect(overlays.shown.map((o) => o.dismissed)).toEqual([true]);
     expect(notices.messages).toEqual(['Updated successfully.']);
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['light']);
   });
 
   it.each([
@@ -168,6 +170,7 @@ describe('classic upload', () => {
     expect(seen).not.toContain('LOAD_FM_SUMMARY');
     expect(overlays.open).toEqual([]);
     expect(notices.messages).toEqual(['The update has failed, please try again']);
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['warning']);
   });
 });
 
@@ -256,5 +259,6 @@ describe('an upload whose answer never came', () => {
     await done;
     expect(overlays.open).toEqual([]);
     expect(notices.messages).toEqual(['Could not confirm that the change was saved.']);
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['warning']);
   });
 });

@@ -10,7 +10,13 @@ import { isRecord } from '../http/read-value';
 import { loadFmGridData, loadFmSummary, selectFmLoading, selectSelectedUser } from '../../store/slices';
 import { Store } from '../../store/store';
 import { TrackingService } from '../tracking/tracking.service';
-import { CHANGE_UNCONFIRMED, SingleFlight, confirmed, isUnconfirmed } from '../writes/single-flight';
+import {
+  CHANGE_UNCONFIRMED,
+  SaveOutcome,
+  SingleFlight,
+  confirmed,
+  isUnconfirmed,
+} from '../writes/single-flight';
 import { ForecastService } from './forecast.service';
 import { impersonationWarning } from './dialog-texts';
 import { UpdateRequest } from './update-request';
@@ -20,6 +26,11 @@ export const UPDATE_FAILURE_TEXT = 'The update has failed, please try again';
 export const UPDATING_TEXT = 'Updating Forecast Data..';
 export const NO_ROLLUP_TEXT = 'No data to rollup.';
 export const INVALID_AMOUNT_TEXT = 'Please enter a valid amount.';
+const UPLOAD_NOTICES: Readonly<Record<SaveOutcome, string>> = {
+  saved: UPDATE_SUCCESS_TEXT,
+  failed: UPDATE_FAILURE_TEXT,
+  unconfirmed: CHANGE_UNCONFIRMED,
+};
 /** Every figure of the forecast is one write: the figures above it move with it. */
 const FORECAST_WRITE = 'forecast';
 
@@ -162,21 +173,22 @@ export class ForecastEditingService {
    * now holds it, before the screen takes another.
    */
   private async withOverlay(upload: () => Promise<boolean>, reload: () => void): Promise<void> {
-    await this.writes.run(FORECAST_WRITE, async () => {
+    await this.writes.save(FORECAST_WRITE, async () => {
       const overlay = this.overlays.show({ message: UPDATING_TEXT });
-      let outcome: string;
+      let outcome: SaveOutcome;
       try {
-        outcome = (await confirmed(upload())) ? UPDATE_SUCCESS_TEXT : UPDATE_FAILURE_TEXT;
+        outcome = (await confirmed(upload())) ? 'saved' : 'failed';
       } catch (error) {
-        outcome = UPDATE_FAILURE_TEXT;
+        outcome = 'failed';
         if (isUnconfirmed(error)) {
           reload();
           await this.reloadEnded();
-          outcome = CHANGE_UNCONFIRMED;
+          outcome = 'unconfirmed';
         }
       }
       await (await overlay).dismiss();
-      await this.showNotice(outcome);
+      await this.showNotice(UPLOAD_NOTICES[outcome]);
+      return outcome;
     });
   }
 
