@@ -10,7 +10,11 @@ import { providePlatformFakes } from '../../testing/platform-fakes';
 import { HttpFailure } from '../http/http-failure';
 import { WritebackEffects } from './writeback.effects';
 
-const change = updateSfdcField({ dealData: { changes: { 'AC-1': { Stage: 'Won' } } }, label: 'Stage' });
+const change = updateSfdcField({
+  dealData: { changes: { 'AC-1': { Stage: 'Won' } } },
+  label: 'Stage',
+  writeId: 'writeback-7',
+});
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
@@ -19,25 +23,30 @@ describe('writeback effect', () => {
     [
       'a confirmed change',
       of({ success: true }),
-      { success: true, msg: 'Stage was updated successfully.' },
+      { success: true, msg: 'Stage was updated successfully.', writeId: 'writeback-7' },
       0,
     ],
     [
       'a refused change',
       of({ success: false, message: 'no' }),
-      { success: false, msg: 'Unable to writeback to CRM.' },
+      { success: false, msg: 'Unable to writeback to CRM.', writeId: 'writeback-7' },
       0,
     ],
     [
       'a failed request',
       throwError(() => new HttpFailure(500, null, null, 'POST /m/writeback/process failed with status 500')),
-      { success: false, msg: 'Unable to writeback to CRM.' },
+      { success: false, msg: 'Unable to writeback to CRM.', writeId: 'writeback-7' },
       1,
     ],
     [
       'a change whose answer never came',
       throwError(() => new HttpFailure(0, null, null, 'POST /m/writeback/process failed with status 0')),
-      { success: false, msg: 'Could not confirm that the change was saved.', unconfirmed: true },
+      {
+        success: false,
+        msg: 'Could not confirm that the change was saved.',
+        unconfirmed: true,
+        writeId: 'writeback-7',
+      },
       1,
     ],
   ])('%s', async (_case, outcome, toast, logged) => {
@@ -73,7 +82,13 @@ describe('writeback effect', () => {
     registerEffects(store, { writeback: TestBed.inject(WritebackEffects) });
     store.dispatch(change);
     store.dispatch(change);
-    store.dispatch(updateSfdcField({ dealData: { changes: { 'AC-1': { Amount: 5 } } }, label: 'Amount' }));
+    store.dispatch(
+      updateSfdcField({
+        dealData: { changes: { 'AC-1': { Amount: 5 } } },
+        label: 'Amount',
+        writeId: 'writeback-8',
+      }),
+    );
     await settle();
     expect(fake.updateSFDCField$).toHaveBeenCalledTimes(2);
     answer.next({ success: true });
