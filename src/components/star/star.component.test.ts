@@ -98,17 +98,20 @@ describe('StarComponent', () => {
     ['the server holds the change', true, 'true', 1],
     ['the server does not hold it', false, 'false', 0],
     ['the mark cannot be read', null, 'false', 0],
-  ])('says so when the answer was lost, and shows the mark read back: %s', async (_case, held, pressed, moved) => {
-    const fake = fakeDealsService();
-    fake.changeStarDeal.mockRejectedValue(new HttpFailure(0, null, null, 'GET /m/api/markdeal failed'));
-    fake.favouriteMark.mockResolvedValue(held);
-    const { host, button, tap, notices } = await render(fake);
-    await tap();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(fake.favouriteMark).toHaveBeenCalledWith(host.deal());
-    expect(notices.messages).toEqual(['Could not confirm that the change was saved.']);
-    expect(button.getAttribute('aria-pressed')).toBe(pressed);
-    expect(host.deal().__fav__).toBe(held === true);
-    expect(fake.favouriteMoved).toHaveBeenCalledTimes(moved);
-  });
+  ])(
+    'says so when the answer was lost, and shows the mark read back: %s',
+    async (_case, held, pressed, moved) => {
+      const fake = fakeDealsService();
+      fake.changeStarDeal.mockRejectedValue(new HttpFailure(0, null, null, 'GET /m/api/markdeal failed'));
+      fake.favouriteMark.mockResolvedValue(held);
+      const { host, button, tap, notices } = await render(fake);
+      await tap();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(fake.favouriteMark).toHaveBeenCalledWith(host.deal());
+      expect(notices.messages).toEqual(['Could not confirm that the change was saved.']);
+      expect(button.getAttribute('aria-pressed')).toBe(pressed);
+      expect(host.deal().__fav__).toBe(held === true);
+      expect(fake.favouriteMoved).toHaveBeenCalledTimes(moved);
+    },
+  );
 });

@@ -24,6 +24,10 @@ export function daysToCloseOn(before: DaysToClose, closeDate: unknown, today: Da
   const from = Date.UTC(today.getFullYear(), today.getMonth(), today.getDate());
   const left = Math.round((close - from) / DAY_MS);
   const message =
-    left < 0 ? `Close date passed ${days(-left)} ago` : left === 0 ? 'Closes today' : `${days(left)} to close`;
+    left < 0
+      ? `Close date passed ${days(-left)} ago`
+      : left === 0
+        ? 'Closes today'
+        : `${days(left)} to close`;
   return { ...before, close_date_expired: left < 0, message };
 }

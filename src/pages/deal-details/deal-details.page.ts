@@ -196,7 +196,11 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   changed = false;
 
   protected readonly backText = signal('Back');
+  /** The figure once this card's close date writeback went through, until the details come again. */
+  private readonly movedDaysToClose = signal<DaysToClose | null>(null);
   protected readonly daysToClose = computed<DaysToClose>(() => {
+    const moved = this.movedDaysToClose();
+    if (moved !== null) return moved;
     const days = this.dealDetails().days_to_close;
     return isRecord(days) ? days : {};
   });
@@ -359,7 +363,13 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     const writeId = nextWriteId();
     const key = String(fld.key);
     this.ownWrites.set(writeId, { key, value });
-    const payload = writebackPayload(String(this.selectedDeal.__id__), key, value, this.text(fld.label), writeId);
+    const payload = writebackPayload(
+      String(this.selectedDeal.__id__),
+      key,
+      value,
+      this.text(fld.label),
+      writeId,
+    );
     this.tracking.track('Deals-card-field-update');
     this.store.dispatch(updateSfdcField(payload));
     this.changed = true;
@@ -398,6 +408,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
       if (entry !== undefined) deal[key] = entry.formatted;
     }
     this.dealDetails.set(detail);
+    this.movedDaysToClose.set(null);
     this.summary.set(commentsSummary(detail.comments));
     this.dlfConfig.set(this.deals.getDlfConfig(deal, this.dlfMeta));
     this.dealRevision.update((n) => n + 1);
@@ -433,7 +444,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   private followWrite(write: { readonly key: string; readonly value: unknown } | undefined): void {
     if (write?.key !== CLOSE_DATE_KEY) return;
     const moved = daysToCloseOn(this.daysToClose(), write.value, new Date());
-    this.dealDetails.update((details) => ({ ...details, days_to_close: moved }));
+    this.movedDaysToClose.set(moved);
   }
 
   private async presentWriteback(message: string, success: boolean): Promise<void> {

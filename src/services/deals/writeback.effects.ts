@@ -54,19 +54,17 @@ export class WritebackEffects implements EffectSource {
 
   private send(payload: SfdcFieldUpdate): Promise<Action> {
     const { writeId } = payload;
-    const outcome$ = this.deals
-      .updateSFDCField$(payload.dealData)
-      .pipe(
-        map((answer) =>
-          answer['success']
-            ? updateSfdcFieldSuccess({
-                success: true,
-                msg: `${payload.label} was updated successfully.`,
-                writeId,
-              })
-            : updateSfdcFieldFailure({ success: false, msg: WRITEBACK_FAILED, writeId }),
-        ),
-      );
+    const outcome$ = this.deals.updateSFDCField$(payload.dealData).pipe(
+      map((answer) =>
+        answer['success']
+          ? updateSfdcFieldSuccess({
+              success: true,
+              msg: `${payload.label} was updated successfully.`,
+              writeId,
+            })
+          : updateSfdcFieldFailure({ success: false, msg: WRITEBACK_FAILED, writeId }),
+      ),
+    );
     return confirmed(firstValueFrom(outcome$)).catch((error: unknown) => {
       this.log.write(`SFDC Writeback failed: ${messageOf(error)}`);
       return isUnconfirmed(error)
