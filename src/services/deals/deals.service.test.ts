@@ -100,7 +100,14 @@ describe('favouriteMark', () => {
 
   it.each([
     ['marked', [{ __id__: 'AC-7', __fav__: true }], true],
-    ['not marked', [{ __id__: 'AC-8', __fav__: true }, { __id__: 'AC-7', __fav__: false }], false],
+    [
+      'not marked',
+      [
+        { __id__: 'AC-8', __fav__: true },
+        { __id__: 'AC-7', __fav__: false },
+      ],
+      false,
+    ],
     ['not in the list', [{ __id__: 'AC-8', __fav__: true }], null],
   ])('reads the deal %s from the list of its name under every filter offered', async (_case, deals, mark) => {
     const { service, backend } = setUp(false);
