@@ -109,27 +109,79 @@ test.describe('every write happens once', () => {
 });
 
 test.describe('a write whose answer never came', () => {
-  test('a comment save says so, shows the comments read again and keeps the text @latency', async ({
+  test('a comment save the server holds says it was saved and closes, without a second send @latency', async ({
     page,
     demo,
   }) => {
     await openForecastableDeal(page);
     await demo.fault({ path: COMMENT_ADD, dropAnswer: true, times: 1 });
     const add = await typeComment(page, 'Did this arrive?');
+    const reread = page.waitForResponse((response) => response.url().includes('/napi/m/deal/details'));
+    await add.getByRole('button', { name: 'Save' }).click();
+    await reread;
+    // It did reach the server: the list read again shows it, so the user need not send it twice.
+    await expect(notice(page, 'Comment added successfully.')).toBeVisible();
+    await expect(notice(page, 'Could not confirm that the comment was saved.')).toHaveCount(0);
+    await expect(add).toHaveCount(0);
+    await expect(dealCard(page).locator('.comment')).toHaveText('Did this arrive?');
+    await screenSettled(page);
+    await expectAccessible(page, 'deal card after a save whose answer was lost');
+    expect(await demo.requestCount('POST', COMMENT_ADD)).toBe(1);
+
+    await dealCard(page).locator('.comment').click();
+    await expect(page.locator('page-comments-modal .text')).toHaveText(['Did this arrive?']);
+  });
+
+  test('a comment save the server does not hold says so, keeps the text and offers Save again @latency', async ({
+    page,
+    demo,
+  }) => {
+    await openForecastableDeal(page);
+    // The server turns the text down and the answer is cut: nothing was saved, and nothing says so.
+    const tooLong = 'x'.repeat(2001);
+    await demo.fault({ path: COMMENT_ADD, dropAnswer: true, times: 1 });
+    const add = await typeComment(page, tooLong);
     await add.getByRole('button', { name: 'Save' }).click();
     await expect(notice(page, 'Could not confirm that the comment was saved.')).toBeVisible();
-    await expect(add.getByRole('textbox', { name: 'Comment' })).toHaveValue('Did this arrive?');
-    // It did reach the server: the list read again shows it, so the user need not send it twice.
-    const latest = add.getByRole('region', { name: 'Latest comment on this deal' });
-    await expect(latest).toContainText('Did this arrive?');
+    await expect(add.getByRole('textbox', { name: 'Comment' })).toHaveValue(tooLong);
+    await expect(add.getByRole('region', { name: 'Latest comment on this deal' })).toContainText(
+      'No comments yet',
+    );
     await expect(add.getByRole('button', { name: 'Save' })).toBeEnabled();
     await screenSettled(page);
     await expectAccessible(page, 'add comment after an unconfirmed save');
     await page.screenshot({ path: 'test-results/add-comment-unconfirmed.png' });
 
-    await add.getByRole('button', { name: 'Close' }).click();
-    await expect(dealCard(page).locator('.comment')).toHaveText('Did this arrive?');
-    expect(await demo.requestCount('POST', COMMENT_ADD)).toBe(1);
+    await add.getByRole('textbox', { name: 'Comment' }).fill('Shorter this time');
+    await add.getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'Comment added successfully.')).toBeVisible();
+    await expect(dealCard(page).locator('.comment')).toHaveText('Shorter this time');
+    expect(await demo.requestCount('POST', COMMENT_ADD)).toBe(2);
+  });
+
+  test('a star change the server took says so and shows the mark read back @latency', async ({
+    page,
+    demo,
+  }) => {
+    await openForecastableDeal(page);
+    const star = dealCard(page).getByRole('button', { name: 'Favorite' });
+    const starred = (await star.getAttribute('aria-pressed')) === 'true';
+    await demo.fault({ path: '/m/api/markdeal', dropAnswer: true, times: 1 });
+    const reread = page.waitForResponse(
+      (response) => response.url().includes('/napi/m/deals/list') && response.url().includes('__FAV__'),
+    );
+    await star.click();
+    await reread;
+    await expect(notice(page, 'Could not confirm that the change was saved.')).toBeVisible();
+    await expect(star).toHaveAttribute('aria-pressed', String(!starred));
+    expect(await demo.requestCount('GET', '/m/api/markdeal')).toBe(1);
+    await screenSettled(page);
+    await expectAccessible(page, 'deal card after an unconfirmed star change');
+
+    // The next tap acts on the mark the server holds.
+    await star.click();
+    await expect(star).toHaveAttribute('aria-pressed', String(starred));
+    await expectRequests(demo, 'GET', '/m/api/markdeal', 2);
   });
 
   test('a deal-level change says so and the card reads the deal again @latency', async ({ page, demo }) => {
@@ -204,6 +256,41 @@ test.describe('a write whose answer never came', () => {
     await expect(fieldRow(page, 'Commit')).toContainText('7,654,321');
     expect(await demo.requestCount('GET', '/fm_svc/mobile_snapshot')).toBeGreaterThan(0);
     await expectAccessible(page, 'forecast after an unconfirmed override');
+  });
+});
+
+test.describe("a deal's comments take one write at a time", () => {
+  test('no comment is saved while a deletion of the same deal waits for its answer @latency', async ({
+    page,
+    demo,
+  }) => {
+    await openForecastableDeal(page);
+    const add = await typeComment(page, 'First');
+    await add.getByRole('button', { name: 'Save' }).click();
+    await expect(dealCard(page).locator('.comment')).toHaveText('First');
+    await dealCard(page).locator('.comment').click();
+    const list = page.locator('page-comments-modal');
+    await demo.fault({ path: '/napi/m/deals/comment/delete', delayMs: 3000, times: 1 });
+    await list.getByRole('button', { name: 'Delete comment' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(list.getByRole('button', { name: 'Delete comment' })).toBeDisabled();
+
+    await list.getByRole('button', { name: 'Add comment' }).click();
+    const second = page.locator('page-add-comments');
+    await second.getByRole('textbox', { name: 'Comment' }).fill('Second');
+    const save = second.getByRole('button', { name: 'Save' });
+    await expect(save).toBeDisabled();
+    await screenSettled(page);
+    await expectAccessible(page, 'add comment while a deletion is under way');
+    expect(await demo.requestCount('POST', COMMENT_ADD)).toBe(1);
+
+    await expect(notice(page, 'Comment deleted successfully.')).toBeVisible({ timeout: 8_000 });
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect(second).toHaveCount(0);
+    await expect(list.locator('.text')).toHaveText(['Second']);
+    await screenSettled(page);
+    await expectAccessible(page, 'comments after the deletion and the save');
   });
 });
 

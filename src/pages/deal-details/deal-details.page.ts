@@ -13,6 +13,7 @@ import {
   inject,
   Injector,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -74,6 +75,7 @@ import {
   selectMicroApp,
   selectSelectedUser,
   selectToastData,
+  ToastData,
   updateSfdcField,
 } from '../../store/slices';
 import { Store } from '../../store/store';
@@ -86,7 +88,8 @@ import { CommentsSummary, commentsSummary } from '../../services/deals/comments-
 import { DealSharing } from './deal-sharing';
 import { applyDlfUpdate } from './dlf-update';
 import { additionalRawFields } from './field-filter';
-import { crmDate, writebackPayload } from './writeback-payload';
+import { crmDate, nextWriteId, writebackPayload } from './writeback-payload';
+import { CLOSE_DATE_KEY, DaysToClose, daysToCloseOn } from './days-to-close';
 import { TOAST_RESET_MS, writebackOutcome } from './writeback-toasts';
 import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
 
@@ -103,12 +106,6 @@ const emptyDetails = (): DealDetailRecord => ({
   comments: [],
   global_insights: {},
 });
-
-interface DaysToClose {
-  readonly is_open?: unknown;
-  readonly close_date_expired?: unknown;
-  readonly message?: unknown;
-}
 
 interface Insight {
   readonly trend?: unknown;
@@ -157,6 +154,8 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   private slides: CardSlides | undefined;
   private resetTimer: ReturnType<typeof setTimeout> | undefined;
   private writebackNotices: Promise<void> = Promise.resolve();
+  /** The writebacks this card sent, by their names: only their outcomes are shown here. */
+  private readonly ownWrites = new Map<string, { readonly key: string; readonly value: unknown }>();
   private destroyed = false;
   private closeWhenShown = false;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -207,7 +206,11 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   changed = false;
 
   protected readonly backText = signal('Back');
+  /** The figure once this card's close date writeback went through, until the details come again. */
+  private readonly movedDaysToClose = signal<DaysToClose | null>(null);
   protected readonly daysToClose = computed<DaysToClose>(() => {
+    const moved = this.movedDaysToClose();
+    if (moved !== null) return moved;
     const days = this.dealDetails().days_to_close;
     return isRecord(days) ? days : {};
   });
@@ -239,7 +242,10 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
       'share-outline': shareOutline,
       'share-social-outline': shareSocialOutline,
     });
-    effect(() => this.showWriteback());
+    effect(() => {
+      const toast = this.toastData();
+      untracked(() => this.showWriteback(toast));
+    });
     this.store
       .select(selectSelectedUser)
       .pipe(skip(1), takeUntilDestroyed())
@@ -284,6 +290,8 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     this.destroyed = true;
     this.markGone();
     clearTimeout(this.resetTimer);
+    // An outcome this card showed goes with it; the next card starts without one.
+    if (this.isOwn(this.toastData())) this.store.dispatch(resetSfdcField());
     this.slides?.destroy();
     if (this.changed) this.refreshMethod?.();
   }
@@ -364,11 +372,15 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     if (!fld.crm_writable) return;
     const value = event.calData ? crmDate(event.data) : event.data;
     if (value === null) return;
+    const writeId = nextWriteId();
+    const key = String(fld.key);
+    this.ownWrites.set(writeId, { key, value });
     const payload = writebackPayload(
       String(this.selectedDeal.__id__),
-      String(fld.key),
+      key,
       value,
       this.text(fld.label),
+      writeId,
     );
     this.tracking.track('Deals-card-field-update');
     this.store.dispatch(updateSfdcField(payload));
@@ -391,7 +403,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   async addComment(): Promise<void> {
     const modal = await this.navigation.openModal<CommentsResult>(
       await loadAddComments(),
-      { dealId: String(this.selectedDeal.__id__) },
+      { dealId: String(this.selectedDeal.__id__), comments: this.summary().comments },
       this.modalOptions(),
     );
     this.takeComments(await modal.result());
@@ -412,6 +424,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
       if (entry !== undefined) deal[key] = entry.formatted;
     }
     this.dealDetails.set(detail);
+    this.movedDaysToClose.set(null);
     this.summary.set(commentsSummary(detail.comments));
     this.dlfConfig.set(this.deals.getDlfConfig(deal, this.dlfMeta));
     this.dealRevision.update((n) => n + 1);
@@ -425,10 +438,10 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** The outcome of a writeback, as a notice and as the mark on the field edited. */
-  private showWriteback(): void {
-    const toast = this.toastData();
+  private showWriteback(toast: ToastData): void {
     const outcome = writebackOutcome(toast);
-    if (outcome === null) return;
+    if (outcome === null || !this.isOwn(toast)) return;
+    if (toast.success) this.followWrite(this.ownWrites.get(toast.writeId ?? ''));
     this.crmSuccess.set(outcome.crmSuccess);
     this.crmFailure.set(outcome.crmFailure);
     if (toast.unconfirmed === true) void this.reloadDetails();
@@ -439,8 +452,19 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
       .catch(() => undefined);
   }
 
+  private isOwn(toast: ToastData): boolean {
+    return toast.writeId !== undefined && this.ownWrites.has(toast.writeId);
+  }
+
+  /** What the head derives from a field written follows the value the server took. */
+  private followWrite(write: { readonly key: string; readonly value: unknown } | undefined): void {
+    if (write?.key !== CLOSE_DATE_KEY) return;
+    const moved = daysToCloseOn(this.daysToClose(), write.value, new Date());
+    this.movedDaysToClose.set(moved);
+  }
+
   private async presentWriteback(message: string, success: boolean): Promise<void> {
-    // A card that went meanwhile leaves the outcome in the store, for the next card to show.
+    // The outcome belongs to this card's edit: a card that went shows nothing more.
     if (this.destroyed) return;
     const notice = await this.notices.show({
       message,

@@ -10,12 +10,21 @@ export function crmDate(value: unknown): string | null {
   return `${twoDigits(date.getMonth() + 1)}/${twoDigits(date.getDate())}/${date.getFullYear()}`;
 }
 
+let writesNamed = 0;
+
+/** A name for the next writeback, unique while the app runs. */
+export function nextWriteId(): string {
+  writesNamed += 1;
+  return `writeback-${writesNamed}`;
+}
+
 /** One field's change for one deal, with the label the success notice names. */
 export function writebackPayload(
   dealId: string,
   key: string,
   value: unknown,
   label: string,
+  writeId: string,
 ): SfdcFieldUpdate {
-  return { dealData: { changes: { [dealId]: { [key]: value } } }, label };
+  return { dealData: { changes: { [dealId]: { [key]: value } } }, label, writeId };
 }

@@ -11,7 +11,11 @@ import { providePlatformFakes } from '../../testing/platform-fakes';
 import { HttpFailure } from '../http/http-failure';
 import { WritebackEffects } from './writeback.effects';
 
-const change = updateSfdcField({ dealData: { changes: { 'AC-1': { Stage: 'Won' } } }, label: 'Stage' });
+const change = updateSfdcField({
+  dealData: { changes: { 'AC-1': { Stage: 'Won' } } },
+  label: 'Stage',
+  writeId: 'writeback-7',
+});
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
@@ -20,28 +24,33 @@ describe('writeback effect', () => {
     [
       'a confirmed change',
       of({ success: true }),
-      { success: true, msg: 'Stage was updated successfully.' },
+      { success: true, msg: 'Stage was updated successfully.', writeId: 'writeback-7' },
       0,
       'light',
     ],
     [
       'a refused change',
       of({ success: false, message: 'no' }),
-      { success: false, msg: 'Unable to writeback to CRM.' },
+      { success: false, msg: 'Unable to writeback to CRM.', writeId: 'writeback-7' },
       0,
       'warning',
     ],
     [
       'a failed request',
       throwError(() => new HttpFailure(500, null, null, 'POST /m/writeback/process failed with status 500')),
-      { success: false, msg: 'Unable to writeback to CRM.' },
+      { success: false, msg: 'Unable to writeback to CRM.', writeId: 'writeback-7' },
       1,
       'warning',
     ],
     [
       'a change whose answer never came',
       throwError(() => new HttpFailure(0, null, null, 'POST /m/writeback/process failed with status 0')),
-      { success: false, msg: 'Could not confirm that the change was saved.', unconfirmed: true },
+      {
+        success: false,
+        msg: 'Could not confirm that the change was saved.',
+        unconfirmed: true,
+        writeId: 'writeback-7',
+      },
       1,
       'warning',
     ],
@@ -79,7 +88,13 @@ describe('writeback effect', () => {
     registerEffects(store, { writeback: TestBed.inject(WritebackEffects) });
     store.dispatch(change);
     store.dispatch(change);
-    store.dispatch(updateSfdcField({ dealData: { changes: { 'AC-1': { Amount: 5 } } }, label: 'Amount' }));
+    store.dispatch(
+      updateSfdcField({
+        dealData: { changes: { 'AC-1': { Amount: 5 } } },
+        label: 'Amount',
+        writeId: 'writeback-8',
+      }),
+    );
     await settle();
     expect(fake.updateSFDCField$).toHaveBeenCalledTimes(2);
     answer.next({ success: true });

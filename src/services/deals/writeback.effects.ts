@@ -56,20 +56,21 @@ export class WritebackEffects implements EffectSource {
   }
 
   private send(payload: SfdcFieldUpdate): Promise<ToastData> {
+    const { writeId } = payload;
     const outcome$ = this.deals
       .updateSFDCField$(payload.dealData)
       .pipe(
         map((answer): ToastData =>
           answer['success']
-            ? { success: true, msg: `${payload.label} was updated successfully.` }
-            : { success: false, msg: WRITEBACK_FAILED },
+            ? { success: true, msg: `${payload.label} was updated successfully.`, writeId }
+            : { success: false, msg: WRITEBACK_FAILED, writeId },
         ),
       );
     return confirmed(firstValueFrom(outcome$)).catch((error: unknown): ToastData => {
       this.log.write(`SFDC Writeback failed: ${messageOf(error)}`);
       return isUnconfirmed(error)
-        ? { success: false, msg: CHANGE_UNCONFIRMED, unconfirmed: true }
-        : { success: false, msg: WRITEBACK_FAILED };
+        ? { success: false, msg: CHANGE_UNCONFIRMED, unconfirmed: true, writeId }
+        : { success: false, msg: WRITEBACK_FAILED, writeId };
     });
   }
 }
