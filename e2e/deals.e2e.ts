@@ -264,9 +264,10 @@ test('rows grow with a text size changed while the list shows, keeping amount, o
   await expectTabShell(page);
   await openDealsTab(page);
   const list = dealsPage(page);
-  const first = cards(list).first();
-  await expect(first).toBeVisible({ timeout: 15_000 });
-  const row = list.locator('.row').first();
+  await expect(cards(list).first()).toBeVisible({ timeout: 15_000 });
+  // A row whose deal carries the badge, so that every part of a card is there to measure.
+  const row = list.locator('.row').filter({ has: page.locator('.in-forecast') }).first();
+  const first = row.locator('[role="listitem"]').filter({ has: page.locator('.in-forecast') }).first();
   const height = async () => (await row.boundingBox())?.height ?? 0;
   const before = await height();
   // The phone's text size, changed while the app is open, reaches the page as its root font size.

@@ -32,6 +32,8 @@ export async function expectClearOfInsets(page: Page, insets: Insets, screen: st
   await animationsSettled(page);
   const { width, height } = page.viewportSize()!;
   const under = (await visibleTargets(page))
+    // A region that takes focus only so the keyboard can scroll it spans the screen: it is no control.
+    .filter((t) => t.bottom - t.top < height / 2)
     .filter(
       (t) =>
         (t.top < insets.top - 0.5 && !t.scrollsDown) ||
