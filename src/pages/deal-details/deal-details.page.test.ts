@@ -387,9 +387,13 @@ describe('DealDetailsPage', () => {
     expect(track).toHaveBeenCalledWith('Deals-card-summary');
   });
 
-  it('closes itself when another team node is selected', async () => {
+  it('closes itself when another team node is selected, not when the same one is filled in', async () => {
     const { store, navigation } = await setUp();
     await navigation.push(DealDetailsPage);
+    const node = store.state.hierarchy.selectedUser.node;
+    store.dispatch(updateSelectedUser({ node, name: 'The same, named' }));
+    await settle();
+    expect(navigation.pops).toBe(0);
     store.dispatch(updateSelectedUser({ node: 'other', name: 'Other' }));
     await settle();
     expect(navigation.pops).toBe(1);

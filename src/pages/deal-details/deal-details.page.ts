@@ -35,7 +35,7 @@ import {
   shareSocialOutline,
   warning,
 } from 'ionicons/icons';
-import { skip } from 'rxjs';
+import { distinctUntilChanged, map, skip } from 'rxjs';
 import { loadAddComments, loadCommentsModal } from '../../app/page-loaders';
 import { ChartWords, winScoreWords } from '../../components/charts/chart-summaries';
 import { DonutComponent } from '../../components/charts/donut/donut.component';
@@ -246,9 +246,16 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
       const toast = this.toastData();
       untracked(() => this.showWriteback(toast));
     });
+    // Another member chosen closes the card; the same member's record filled in later (a slow team
+    // answer after sign-in) does not.
     this.store
       .select(selectSelectedUser)
-      .pipe(skip(1), takeUntilDestroyed())
+      .pipe(
+        map((user) => user.node),
+        distinctUntilChanged(),
+        skip(1),
+        takeUntilDestroyed(),
+      )
       .subscribe(() => void this.closeForNodeChange());
     this.topics
       .on('dlf-data-update')
