@@ -14,8 +14,11 @@ const IPHONE_UA = devices['iPhone 15']?.userAgent ?? '';
 export default defineConfig<TestOptions, WorkerOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: Math.min(6, Math.max(1, Math.floor(availableParallelism() / 2))),
+  // Tests spend most of their time waiting on the page (a worker keeps less than half a core busy),
+  // so one worker per core (at most 12, for memory), each test on its own: a long file no longer sets
+  // the run's length.
+  fullyParallel: true,
+  workers: Math.min(12, availableParallelism()),
   // A retry would hide a flaky test; a flaky test is a defect to mend.
   retries: 0,
   reporter: [['list'], ['html', { open: 'never' }]],

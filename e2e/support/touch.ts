@@ -3,17 +3,23 @@ import { Locator, Page } from '@playwright/test';
 /**
  * A thumb's quick taps on the middle of the element: each tap a touch down and up, the next one
  * `gapMs` after. Where the taps land is fixed at the first: the later ones hit whatever is there then.
+ * The touches go out on their own schedule, not each after the browser's answer to the one before:
+ * on a busy machine those answers come late and would spread the taps into slow, separate ones.
  */
 export async function touchTaps(page: Page, target: Locator, taps: number, gapMs = 37): Promise<void> {
   const box = await target.boundingBox();
   if (box === null) throw new Error('The element to tap is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const session = await page.context().newCDPSession(page);
+  const sent: Promise<unknown>[] = [];
   for (let tap = 0; tap < taps; tap++) {
     // The time between two taps of one gesture, not a wait for the app.
     if (tap > 0) await new Promise((resolve) => setTimeout(resolve, gapMs));
-    await page.touchscreen.tap(x, y);
+    sent.push(session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }));
+    sent.push(session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
   }
+  await Promise.all(sent);
+  await session.detach();
 }
 
 /** Counts the touches and presses from now on that reach the elements matched by `selector`. */
