@@ -63,7 +63,7 @@ describe('CommentsModalPage', () => {
     expect(track).toHaveBeenCalledWith('Deals-card-comments-view');
     const modal = await navigation.openModal(CommentsModalPage);
     fixture.componentInstance.done();
-    expect(modal.result()).resolves.toEqual({ comments: [{ c: 'No comments yet' }] });
+    await expect(modal.result()).resolves.toEqual({ comments: [{ c: 'No comments yet' }] });
   });
 
   it('shows labels and sends the codes as received when deleting', async () => {
