@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { dealCard, signInForDeals } from './support/deal-card';
+import { dealCard, openDeal, signInForDeals } from './support/deal-card';
 import {
   DEMO,
   enterPassword,
@@ -39,15 +39,26 @@ test.describe('links into the app', () => {
     await expect(dealCard(page)).toHaveCount(0);
   });
 
-  test("an environment's deal address opened signed in goes straight to the card", async ({ page }) => {
+  test("an environment's deal address opened signed in goes straight to the card, its star as marked", async ({
+    page,
+  }) => {
     const [deal] = await signInForDeals(page, 'maria.lopez@acme.com');
     if (deal === undefined) throw new Error('The list is empty');
+    await openDeal(page, deal.OpportunityName);
+    const star = dealCard(page).getByRole('button', { name: 'Favorite' });
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
+    await star.click();
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
 
     // The server hands a browser without the app to the web build with the link as its parameter.
     await page.goto(`${DEMO}/m/deal/${deal.__id__}`);
     await page.getByRole('button', { name: "Let's Forecast" }).click();
     await expectTabShell(page);
     await expectLinkedCard(page, deal.OpportunityName);
+    await expect(dealCard(page).getByRole('button', { name: 'Favorite' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 
   test('forecast and dashboard links choose their tab; a link of another host opens nothing', async ({

@@ -41,8 +41,24 @@ describe('LinkedDealOpener', () => {
       __id__: 'AC-OPP-00012',
       OpportunityName: 'Northwind renewal',
       win_prob: 64,
+      __fav__: false,
     });
     expect(entry?.params?.['openedDetails']).toBe(details);
+  });
+
+  it.each([
+    ['holds the deal as a favourite', () => Promise.resolve(true), true],
+    ['holds it unmarked', () => Promise.resolve(false), false],
+    ['cannot be read', () => Promise.reject(new HttpFailure(500, null, null, 'failed')), false],
+  ])('gives the card the favourite mark the list of its name %s', async (_case, mark, starred) => {
+    const { opener, deals } = setUp(async () => details);
+    deals.favouriteMark.mockImplementation(mark);
+    await opener.open('AC-OPP-00012');
+    expect(deals.favouriteMark).toHaveBeenCalledWith(
+      expect.objectContaining({ OpportunityName: 'Northwind renewal' }),
+    );
+    const [entry] = TestBed.inject(FakeNavigation).pushed;
+    expect(entry?.params?.['selectedDeal']).toEqual(expect.objectContaining({ __fav__: starred }));
   });
 
   it.each([

@@ -54,6 +54,8 @@ export class LinkedDealOpener {
       );
       details = await this.deals.getDealDetails(dealId);
       record = linkedDealRecord(dealId, details);
+      // The details leave the favourite mark out; the list of the deal's name holds it.
+      record.__fav__ = (await this.deals.favouriteMark(record).catch(() => null)) === true;
     } catch (error) {
       // The server's refusal is said as such: a shared link may name a deal the user may not see.
       await this.notices.show({ message: notOpenedText(error), duration: 4000, position: 'top' });
