@@ -8,7 +8,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { ChartWords, gaugeWords } from '../chart-summaries';
+import { gaugeWords } from '../chart-summaries';
 import { drawHalfDonut } from './half-donut-drawing';
 
 /** A semicircular gauge of a fraction, drawn when its element is ready and again on each change. */
@@ -20,10 +20,8 @@ import { drawHalfDonut } from './half-donut-drawing';
       class="holder"
       [id]="id()"
       role="img"
-      [attr.aria-label]="words().name"
-      [attr.aria-describedby]="id() + '-words'"
+      [attr.aria-label]="words()"
     ></div>
-    <span class="visually-hidden" [id]="id() + '-words'">{{ words().summary }}</span>
   `,
   styles: `
     :host {
@@ -43,12 +41,12 @@ export class HalfDonutComponent {
   readonly id = input.required<string>();
   readonly width = input(60);
   readonly height = input(60);
-  /** What the gauge measures, for its accessible name. */
+  /** What the gauge measures; its accessible name also holds the figure. */
   readonly name = input('');
 
   private readonly holder = viewChild.required<ElementRef<HTMLElement>>('holder');
 
-  protected readonly words = computed((): ChartWords => gaugeWords(this.name(), this.value()));
+  protected readonly words = computed(() => gaugeWords(this.name(), this.value()));
 
   constructor() {
     afterRenderEffect(() => {
