@@ -10,8 +10,6 @@ import { screenSettled } from './deal-card';
  */
 export async function expectScreenReaderTree(page: Page, screen: string, template: string): Promise<void> {
   await screenSettled(page);
-  await expect(page.locator('body'), `what a screen reader finds on ${screen}`).toMatchAriaSnapshot(
-    template,
-  );
+  await expect(page.locator('body'), `what a screen reader finds on ${screen}`).toMatchAriaSnapshot(template);
   await expectAccessible(page, screen);
 }

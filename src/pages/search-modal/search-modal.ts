@@ -138,7 +138,10 @@ export class SearchModal implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void nameSearchbar(this.searchbarElement().nativeElement, { field: 'Search Deals', clear: 'Clear search' });
+    void nameSearchbar(this.searchbarElement().nativeElement, {
+      field: 'Search Deals',
+      clear: 'Clear search',
+    });
     const timer = setTimeout(() => {
       if (this.searchText() === '') void this.searchbar().setFocus();
     }, SETTLE_MS);

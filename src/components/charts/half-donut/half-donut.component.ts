@@ -14,15 +14,7 @@ import { drawHalfDonut } from './half-donut-drawing';
 /** A semicircular gauge of a fraction, drawn when its element is ready and again on each change. */
 @Component({
   selector: 'half-donut',
-  template: `
-    <div
-      #holder
-      class="holder"
-      [id]="id()"
-      role="img"
-      [attr.aria-label]="words()"
-    ></div>
-  `,
+  template: ` <div #holder class="holder" [id]="id()" role="img" [attr.aria-label]="words()"></div> `,
   styles: `
     :host {
       display: block;
