@@ -40,8 +40,8 @@ test.describe('Dashboard', () => {
     await expect(atRisk).toContainText('Tap to View Deals');
     // The donut's words are the figures it shows.
     const [amount, deals] = await atRisk.locator('donut text').allTextContents();
-    await expect(atRisk.getByRole('img', { name: 'At Risk share' })).toHaveAccessibleDescription(
-      new RegExp(`^At Risk: ${amount.replace(/[$.]/g, '\\$&')} in ${deals}, \\d+ % share$`),
+    await expect(atRisk.locator('donut').getByRole('img')).toHaveAccessibleName(
+      new RegExp(`^${amount.replace(/[$.]/g, '\\$&')} in ${deals}, \\d+ % share$`),
     );
     await page.screenshot({ path: 'test-results/dashboard-acme-map.png' });
     await expectAccessible(page, 'dashboard map');
@@ -117,14 +117,13 @@ test.describe('Dashboard', () => {
     const pace = await chart.locator('.pace-percent').textContent();
     const paceWords = (await chart.locator('.pace-words').textContent())?.toLowerCase();
     await expect(chart).toHaveAccessibleName('Trend of the current quarter');
-    await expect(chart).toHaveAccessibleDescription(
+    await expect(slide.locator('#mini-trend-words')).toHaveText(
       `Booked ${now.replace('Now: ', '')} of ${plan.replace('Plan: ', '')} plan, ${pace} ${paceWords}`,
     );
     const gauge = slide.locator('half-donut').first();
     const gaugeName = (await gauge.locator('xpath=..').locator('.cell-label').textContent())?.trim() ?? '';
     const gaugeLabel = await gauge.locator('text').textContent();
-    await expect(gauge.getByRole('img')).toHaveAccessibleName(gaugeName);
-    await expect(gauge.getByRole('img')).toHaveAccessibleDescription(`${gaugeName}: ${gaugeLabel}`);
+    await expect(gauge.getByRole('img')).toHaveAccessibleName(`${gaugeName}: ${gaugeLabel}`);
     await animationsSettled(page);
     await page.screenshot({ path: 'test-results/dashboard-acme-trend.png' });
     await expectAccessible(page, 'dashboard trend');

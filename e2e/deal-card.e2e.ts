@@ -70,7 +70,7 @@ test.describe('deal card', () => {
     await expect(graph).toBeVisible();
     const [dealRate, groupRate] = (await graph.locator('text.value').allTextContents()).map(parseFloat);
     const relation = dealRate > groupRate ? 'above' : dealRate < groupRate ? 'below' : 'equal to';
-    await expect(graph).toHaveAccessibleDescription(
+    await expect(card.locator('insight-graph p')).toHaveText(
       `Win probability of this deal ${dealRate} %, ${relation} the comparable group's win rate of ${groupRate} %`,
     );
     await card.getByRole('button', { name: 'About the comparable group' }).click();

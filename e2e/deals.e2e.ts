@@ -324,7 +324,7 @@ test('rows reused while scrolling the long list show their own deal in the donut
         position: row.position,
         name: deal.OpportunityName,
         shown: score ? String(score) : null,
-        label: score ? `Win score ${Math.round(Number(score))}` : null,
+        label: score ? `Win score ${Math.round(Number(score))} of 100` : null,
       });
     }
   }).toPass({ timeout: 10_000 });

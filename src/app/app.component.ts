@@ -10,7 +10,8 @@ import { StartUp } from './start-up';
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonNav, AppLockCoverComponent],
-  template: `<ion-app><ion-nav #rootNav></ion-nav></ion-app>
+  // The toolkit takes the element with this id out of the accessibility tree while an overlay covers it.
+  template: `<ion-app><ion-nav #rootNav id="ion-view-container-root"></ion-nav></ion-app>
     @if (lock.locked()) {
       <app-lock-cover />
     }`,

@@ -28,12 +28,14 @@ export interface ButtonGroupOption {
             [value]="option.id"
             [checked]="option.id === defaultOptionName()"
             [disabled]="option.disabled ?? false"
+            [attr.aria-label]="option.displayName"
             (click)="clickHandler(option)"
           />
           @if (option.icon) {
             <span class="icon" aria-hidden="true">{{ option.icon }}</span>
           }
-          <span>{{ option.displayName }}</span>
+          <!-- Named on the radio itself, so the name is not read a second time. -->
+          <span aria-hidden="true">{{ option.displayName }}</span>
         </label>
       }
     </div>

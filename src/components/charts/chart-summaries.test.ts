@@ -11,34 +11,27 @@ describe('chart words', () => {
   });
 
   it.each([
-    {
-      words: quartileWords('At Risk', '$68M', '498 deals', 23.4),
-      summary: 'At Risk: $68M in 498 deals, 23 % share',
-    },
-    { words: quartileWords('Focus', '-', '', 0), summary: 'Focus: no deals, 0 % share' },
-    { words: quartileWords('Upside', '$1M', '2 deals', 'n/a'), summary: 'Upside: $1M in 2 deals, -- share' },
-  ])('quartile: "$summary"', ({ words, summary }) => {
-    expect(words.summary).toBe(summary);
+    { words: quartileWords('$68M', '498 deals', 23.4), name: '$68M in 498 deals, 23 % share' },
+    { words: quartileWords('-', '', 0), name: 'No deals, 0 % share' },
+    { words: quartileWords('$1M', '2 deals', 'n/a'), name: '$1M in 2 deals, -- share' },
+  ])('quartile: "$name"', ({ words, name }) => {
+    expect(words).toBe(name);
   });
 
   it.each([
-    { words: gaugeWords('Booked To Plan', 0.164), name: 'Booked To Plan', summary: 'Booked To Plan: 16 %' },
-    { words: gaugeWords('', 1.3), name: 'Gauge', summary: 'Gauge: 130 %' },
-    {
-      words: gaugeWords('Forecast To Plan', null),
-      name: 'Forecast To Plan',
-      summary: 'Forecast To Plan: --',
-    },
-  ])('gauge: "$summary"', ({ words, name, summary }) => {
-    expect(words).toEqual({ name, summary });
+    { words: gaugeWords('Booked To Plan', 0.164), name: 'Booked To Plan: 16 %' },
+    { words: gaugeWords('', 1.3), name: 'Gauge: 130 %' },
+    { words: gaugeWords('Forecast To Plan', null), name: 'Forecast To Plan: --' },
+  ])('gauge: "$name"', ({ words, name }) => {
+    expect(words).toBe(name);
   });
 
   it.each([
-    { words: winScoreWords(72), name: 'Win score 72', summary: 'Win score 72 of 100' },
-    { words: winScoreWords('64.6'), name: 'Win score 65', summary: 'Win score 65 of 100' },
-    { words: winScoreWords(undefined), name: 'Win score', summary: 'No win score' },
-  ])('win score: "$summary"', ({ words, name, summary }) => {
-    expect(words).toEqual({ name, summary });
+    { words: winScoreWords(72), name: 'Win score 72 of 100' },
+    { words: winScoreWords('64.6'), name: 'Win score 65 of 100' },
+    { words: winScoreWords(undefined), name: 'No win score' },
+  ])('win score: "$name"', ({ words, name }) => {
+    expect(words).toBe(name);
   });
 
   it.each([

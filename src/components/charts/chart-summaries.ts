@@ -1,33 +1,30 @@
 import { percentText } from '../../format/percent-text';
 import { readNumber } from '../../format/read-number';
 
-/** What a chart is, for its accessible name, and one line of what it shows. */
+/** What a chart is, for its accessible name, and one line of what it shows, read after it. */
 export interface ChartWords {
   readonly name: string;
   readonly summary: string;
 }
 
-/** A deal's win score donut, named with its score, which also reaches a row's name that holds it. */
-export function winScoreWords(winProb: unknown): ChartWords {
+// A chart inside a control or beside its own label is read as part of it: its one name carries the
+// figures, and says nothing the words around it say already.
+
+/** A deal's win score donut: "Win score 72 of 100"; it also reaches the name of a row that holds it. */
+export function winScoreWords(winProb: unknown): string {
   const score = readNumber(winProb);
-  if (score === null) return { name: 'Win score', summary: 'No win score' };
-  const whole = Math.round(score);
-  return { name: `Win score ${whole}`, summary: `Win score ${whole} of 100` };
+  return score === null ? 'No win score' : `Win score ${Math.round(score)} of 100`;
 }
 
-/** A quartile's donut: "At Risk: $68M in 498 deals, 23 % share". */
-export function quartileWords(label: string, amount: string, deals: string, percentage: unknown): ChartWords {
+/** A quartile's donut, read after the quartile's name on its card: "$68M in 498 deals, 23 % share". */
+export function quartileWords(amount: string, deals: string, percentage: unknown): string {
   const share = `${percentText(percentage)} share`;
-  return {
-    name: `${label} share`,
-    summary: deals === '' ? `${label}: no deals, ${share}` : `${label}: ${amount} in ${deals}, ${share}`,
-  };
+  return deals === '' ? `No deals, ${share}` : `${amount} in ${deals}, ${share}`;
 }
 
-/** A pace gauge: "Forecast to Plan: 83 %". */
-export function gaugeWords(label: string, value: unknown): ChartWords {
-  const name = label === '' ? 'Gauge' : label;
-  return { name, summary: `${name}: ${percentText(value, true)}` };
+/** A pace gauge, named with what it measures: "Forecast to Plan: 83 %". */
+export function gaugeWords(label: string, value: unknown): string {
+  return `${label === '' ? 'Gauge' : label}: ${percentText(value, true)}`;
 }
 
 /** The quarter's trend: "Booked $23.2M of $54.3M plan, 83 % below pace". */

@@ -47,6 +47,11 @@ export interface SfdcUpdateEvent {
 const textOf = (value: unknown): string =>
   value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
 
+/** Whether the field shows a control to change it; the control is named with the field's label. */
+export function fieldEditable(fld: FieldEntry, readOnly: boolean): boolean {
+  return Boolean(fld.editable) && !readOnly;
+}
+
 /** One CRM field of the deal card, with the editor its type calls for, or as plain text. */
 @Component({
   selector: 'deal-field-display',
@@ -93,7 +98,7 @@ export class DealFieldDisplayComponent {
   protected readonly chooserWanted = signal(false);
   private chooserPending = false;
 
-  protected readonly canEdit = computed(() => Boolean(this.fld().editable) && !this.isReadOnly());
+  protected readonly canEdit = computed(() => fieldEditable(this.fld(), this.isReadOnly()));
   protected readonly kind = computed(() => {
     const fld = this.fld();
     if (!this.canEdit()) return 'plain';

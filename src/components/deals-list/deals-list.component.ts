@@ -24,7 +24,7 @@ import { arrowDown, arrowUp } from 'ionicons/icons';
 import { CurrencyFormatService } from '../../format/currency-format.service';
 import { winProbColor } from '../../format/win-prob-color';
 import { DealRecord } from '../../store/models/deal';
-import { ChartWords, winScoreWords } from '../charts/chart-summaries';
+import { winScoreWords } from '../charts/chart-summaries';
 import { DonutComponent } from '../charts/donut/donut.component';
 import { StarComponent } from '../star/star.component';
 import { CHANGE_FIELDS, cardAmountOf, dealName, isInteresting, ownerLine, weeklyChangeOf } from './deal-card';
@@ -177,7 +177,7 @@ export class DealsListComponent {
     return winProbColor(deal['win_prob']);
   }
 
-  protected winWords(deal: DealRecord): ChartWords {
+  protected winWords(deal: DealRecord): string {
     return winScoreWords(deal['win_prob']);
   }
 

@@ -22,9 +22,14 @@ describe('InsightGraphComponent', () => {
     expect(element.querySelector('circle[fill="#48d2a0"]')).not.toBeNull();
     const svg = element.querySelector('svg');
     expect(svg?.getAttribute('aria-label')).toBe('Win probability against comparable deals');
-    expect(element.querySelector(`#${svg?.getAttribute('aria-describedby')}`)?.textContent).toBe(
+    // The figures are read once, in a line before the drawing, whose own words are left out.
+    expect(element.firstElementChild?.textContent).toBe(
       "Win probability of this deal 62 %, above the comparable group's win rate of 40 %",
     );
+    const read = Array.from(element.querySelectorAll('svg text')).filter(
+      (text) => text.closest('[aria-hidden="true"]') === null,
+    );
+    expect(read).toEqual([element.querySelector('g.info text')]);
     element.querySelector<SVGGElement>('g.info')?.dispatchEvent(new MouseEvent('click'));
     await new Promise((resolve) => setTimeout(resolve));
     const dialog = TestBed.inject(FakeDialogs).top();

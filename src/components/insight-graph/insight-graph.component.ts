@@ -45,8 +45,9 @@ const POINTER = [
 @Component({
   selector: 'insight-graph',
   template: `
-    <div class="graph" [id]="id()"></div>
+    <!-- The figures in one line, where the drawing shows them: before the glyph that explains the group. -->
     <p class="visually-hidden" [id]="id() + '-words'">{{ words().summary }}</p>
+    <div class="graph" [id]="id()"></div>
   `,
   styles: `
     :host {
@@ -101,14 +102,15 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
       .attr('width', layout.width)
       .attr('height', layout.height)
       .attr('role', 'group')
-      .attr('aria-label', this.words().name)
-      .attr('aria-describedby', `${this.id()}-words`);
+      .attr('aria-label', this.words().name);
     const plot = svg.append('g').attr('transform', `translate(${MARGIN},${MARGIN})`);
     const { barY, x } = layout;
     const scale = scaleLinear().domain([0, 100]).range([0, layout.plotWidth]);
     plot
       .append('g')
       .attr('class', 'axis')
+      // The scale's ends and the drawn figures are in the line above: not read again.
+      .attr('aria-hidden', 'true')
       .attr('transform', `translate(0,${barY + 6})`)
       .call(
         axisBottom(scale)
@@ -172,6 +174,7 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
     group
       .append('text')
       .attr('class', 'value')
+      .attr('aria-hidden', 'true')
       .style('fill', TEXT_COLOUR)
       .attr('x', label.boxDx + 15)
       .attr('dy', '0.35em')
@@ -180,6 +183,7 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
     group
       .append('text')
       .attr('class', 'first-line')
+      .attr('aria-hidden', 'true')
       .style('fill', TEXT_COLOUR)
       .attr('x', label.firstLineDx)
       .attr('dy', '0.35em')
@@ -187,6 +191,7 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
     group
       .append('text')
       .attr('class', 'second-line')
+      .attr('aria-hidden', 'true')
       .style('fill', TEXT_COLOUR)
       .attr('x', label.secondLineDx)
       .attr('y', 16)

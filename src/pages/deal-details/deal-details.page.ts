@@ -37,7 +37,7 @@ import {
 } from 'ionicons/icons';
 import { distinctUntilChanged, map, skip } from 'rxjs';
 import { loadAddComments, loadCommentsModal } from '../../app/page-loaders';
-import { ChartWords, winScoreWords } from '../../components/charts/chart-summaries';
+import { winScoreWords } from '../../components/charts/chart-summaries';
 import { DonutComponent } from '../../components/charts/donut/donut.component';
 import {
   DealDetailDlfComponent,
@@ -48,6 +48,7 @@ import { refreshFailedText } from '../../format/clock-time';
 import {
   DealFieldDisplayComponent,
   SfdcUpdateEvent,
+  fieldEditable,
 } from '../../components/deal-field-display/deal-field-display.component';
 import { InsightGraphComponent } from '../../components/insight-graph/insight-graph.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
@@ -57,7 +58,7 @@ import { winProbColor } from '../../format/win-prob-color';
 import { EventTopics } from '../../platform/event-topics';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
-import { DealDetailRecord, DlfConfig } from '../../services/deals/deal-detail-record';
+import { DealDetailRecord, DlfConfig, FieldEntry } from '../../services/deals/deal-detail-record';
 import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { fieldWritebackKey } from '../../services/deals/writeback.effects';
@@ -316,7 +317,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     return winProbColor(this.selectedDeal['win_prob']);
   }
 
-  protected winWords(): ChartWords {
+  protected winWords(): string {
     return winScoreWords(this.selectedDeal['win_prob']);
   }
 
@@ -341,6 +342,10 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   };
 
   /** A field whose writeback is under way takes no new edit until its answer. */
+  protected labelInControl(field: FieldEntry): boolean {
+    return fieldEditable(field, this.fieldReadOnly(field));
+  }
+
   protected fieldReadOnly(field: { readonly key?: unknown }): boolean {
     const key = fieldWritebackKey(String(this.selectedDeal.__id__), String(field.key));
     return this.isReadOnly() || this.writes.busy(key);

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   Input,
   computed,
   effect,
@@ -28,6 +29,7 @@ import { LoadFailedComponent } from '../../components/load-failed/load-failed.co
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { KeyboardControl } from '../../platform/keyboard';
 import { Navigation } from '../../platform/navigation';
+import { SearchbarElement, nameSearchbar } from '../../platform/searchbar-names';
 import { Notices } from '../../platform/notices';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { DealRecord, DlfMeta } from '../../store/models/deal';
@@ -81,6 +83,10 @@ export class SearchModal implements AfterViewInit {
   private readonly tracking = inject(TrackingService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly searchbar = viewChild.required(IonSearchbar);
+  private readonly searchbarElement = viewChild.required<IonSearchbar, ElementRef<SearchbarElement>>(
+    IonSearchbar,
+    { read: ElementRef },
+  );
   private readonly list = viewChild(DealsListComponent);
 
   /** Handed on to the deal card. */
@@ -132,6 +138,10 @@ export class SearchModal implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    void nameSearchbar(this.searchbarElement().nativeElement, {
+      field: 'Search Deals',
+      clear: 'Clear search',
+    });
     const timer = setTimeout(() => {
       if (this.searchText() === '') void this.searchbar().setFocus();
     }, SETTLE_MS);

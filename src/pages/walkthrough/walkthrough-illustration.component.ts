@@ -5,7 +5,8 @@ import { Illustration } from './walkthrough-slides';
 @Component({
   selector: 'walkthrough-illustration',
   template: `
-    <svg viewBox="0 0 240 180" role="img" [attr.aria-label]="label()">
+    <!-- Decorative: the slide's heading says what it shows. -->
+    <svg viewBox="0 0 240 180" aria-hidden="true">
       @switch (name()) {
         @case ('welcome') {
           <circle cx="120" cy="90" r="70" fill="#3d4689" />
@@ -93,7 +94,6 @@ import { Illustration } from './walkthrough-slides';
 })
 export class WalkthroughIllustrationComponent {
   readonly name = input.required<Illustration>();
-  readonly label = input('');
 
   protected readonly rows = [22, 64, 106];
 }

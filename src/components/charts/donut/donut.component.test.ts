@@ -164,21 +164,21 @@ describe('donut drawing', () => {
     expect(host.querySelector('text')?.textContent).toBe('64');
   });
 
-  it('takes an accessible name and reads its summary after it', async () => {
+  it('takes one accessible name and keeps its drawn words from being read again', async () => {
     const fixture = TestBed.createComponent(DonutComponent);
     fixture.componentRef.setInput('value', { val: 72, displayText: 72 });
     fixture.componentRef.setInput('width', 35);
     fixture.componentRef.setInput('height', 35);
     fixture.componentRef.setInput('colors', ['#00E676', '#D9D9D9']);
     fixture.componentRef.setInput('donutIndex', 'donut1');
-    fixture.componentRef.setInput('name', 'Win score');
-    fixture.componentRef.setInput('summary', 'Win score 72 of 100');
+    fixture.componentRef.setInput('name', 'Win score 72 of 100');
     await fixture.whenStable();
     const host = fixture.nativeElement as HTMLElement;
     const svg = host.querySelector('svg');
-    expect(svg?.getAttribute('aria-label')).toBe('Win score');
-    const words = host.querySelector(`#${svg?.getAttribute('aria-describedby')}`);
-    expect(words?.textContent).toBe('Win score 72 of 100');
+    expect(svg?.getAttribute('aria-label')).toBe('Win score 72 of 100');
+    expect(svg?.hasAttribute('aria-describedby')).toBe(false);
+    expect(host.querySelector('text')?.getAttribute('aria-hidden')).toBe('true');
+    expect(host.querySelector('.visually-hidden')).toBeNull();
   });
 
   it('removes its drawing when it goes away', async () => {

@@ -28,7 +28,6 @@ const FIRST_LINE_PX = 15;
 const SECOND_LINE_PX = 12;
 /** The second line's baseline below the centre. */
 const SECOND_LINE_Y = 15;
-let nextWordsId = 0;
 
 interface Slice {
   readonly d: string;
@@ -50,7 +49,6 @@ interface Slice {
       [attr.viewBox]="-width() / 2 + ' ' + -height() / 2 + ' ' + width() + ' ' + height()"
       role="img"
       [attr.aria-label]="label()"
-      [attr.aria-describedby]="summary() === '' ? null : wordsId"
     >
       <linearGradient
         [attr.id]="gradient()"
@@ -74,7 +72,9 @@ interface Slice {
         />
       }
       @if (twoLines()) {
+        <!-- The name says the figures: the drawn words are not read again. -->
         <text
+          aria-hidden="true"
           #firstLine
           text-anchor="middle"
           dy="-0.1em"
@@ -85,6 +85,7 @@ interface Slice {
         ></text>
         <text
           #secondLine
+          aria-hidden="true"
           text-anchor="middle"
           [attr.y]="secondLineY"
           dy="-0.1em"
@@ -94,6 +95,7 @@ interface Slice {
         ></text>
       } @else {
         <text
+          aria-hidden="true"
           text-anchor="middle"
           dominant-baseline="central"
           [attr.font-size]="oneLineSize()"
@@ -102,7 +104,6 @@ interface Slice {
         ></text>
       }
     </svg>
-    <span class="visually-hidden" [id]="wordsId">{{ summary() }}</span>
   `,
   styles: `
     :host {
@@ -128,12 +129,9 @@ export class DonutComponent {
   readonly thickness = input<number>();
   /** A CSS colour; may name a custom property. */
   readonly textColor = input<string>();
-  /** The accessible name; the texts shown when not given. */
+  /** The accessible name, with the figures the ring shows; the texts shown when not given. */
   readonly name = input<string>();
-  /** One line of what the ring shows, read after its name. */
-  readonly summary = input('');
 
-  protected readonly wordsId = `donut-words-${nextWordsId++}`;
   protected readonly subTextColour = SUB_TEXT_COLOUR;
   /** The first of two lines: 15 px, shrunk when its text would run into the ring. */
   protected readonly firstLineSize = signal(FIRST_LINE_PX);

@@ -8,23 +8,13 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { ChartWords, gaugeWords } from '../chart-summaries';
+import { gaugeWords } from '../chart-summaries';
 import { drawHalfDonut } from './half-donut-drawing';
 
 /** A semicircular gauge of a fraction, drawn when its element is ready and again on each change. */
 @Component({
   selector: 'half-donut',
-  template: `
-    <div
-      #holder
-      class="holder"
-      [id]="id()"
-      role="img"
-      [attr.aria-label]="words().name"
-      [attr.aria-describedby]="id() + '-words'"
-    ></div>
-    <span class="visually-hidden" [id]="id() + '-words'">{{ words().summary }}</span>
-  `,
+  template: ` <div #holder class="holder" [id]="id()" role="img" [attr.aria-label]="words()"></div> `,
   styles: `
     :host {
       display: block;
@@ -43,12 +33,12 @@ export class HalfDonutComponent {
   readonly id = input.required<string>();
   readonly width = input(60);
   readonly height = input(60);
-  /** What the gauge measures, for its accessible name. */
+  /** What the gauge measures; its accessible name also holds the figure. */
   readonly name = input('');
 
   private readonly holder = viewChild.required<ElementRef<HTMLElement>>('holder');
 
-  protected readonly words = computed((): ChartWords => gaugeWords(this.name(), this.value()));
+  protected readonly words = computed(() => gaugeWords(this.name(), this.value()));
 
   constructor() {
     afterRenderEffect(() => {

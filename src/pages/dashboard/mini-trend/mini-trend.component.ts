@@ -26,13 +26,9 @@ const CHART_HEIGHT = 320;
   selector: 'mini-trend',
   template: `
     <div class="chart" #host>
-      <svg
-        id="mini-trend-graph"
-        role="img"
-        [attr.aria-label]="words().name"
-        aria-describedby="mini-trend-words"
-      ></svg>
+      <svg id="mini-trend-graph" role="img" [attr.aria-label]="words().name"></svg>
     </div>
+    <!-- Read once, right after the chart's name: a description as well would say it twice. -->
     <p id="mini-trend-words" class="visually-hidden">{{ words().summary }}</p>
     <ul class="legend" aria-label="Legend">
       @for (row of legend(); track row.key) {

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { ChartWords, quartileWords } from '../../../components/charts/chart-summaries';
+import { quartileWords } from '../../../components/charts/chart-summaries';
 import { DonutComponent } from '../../../components/charts/donut/donut.component';
 import { DonutValue } from '../../../components/charts/donut/donut-geometry';
 import { CurrencyFormatService } from '../../../format/currency-format.service';
@@ -33,8 +33,7 @@ import { DONUT_REST, QuartileColors } from './quartile-colors';
         [colors]="donutColors()"
         [donutIndex]="quartileType()"
         [textColor]="colors().donutText"
-        [name]="words().name"
-        [summary]="words().summary"
+        [name]="words()"
       />
     </div>
   `,
@@ -104,14 +103,9 @@ export class OppMapCardComponent {
     };
   });
 
-  protected readonly words = computed((): ChartWords => {
+  protected readonly words = computed(() => {
     const { displayText, displaySubText } = this.donutValue();
-    return quartileWords(
-      this.label(),
-      String(displayText),
-      String(displaySubText),
-      this.info()['percentage'],
-    );
+    return quartileWords(String(displayText), String(displaySubText), this.info()['percentage']);
   });
 
   /** "New this week: $1.2K 3 deals", when the card carries a change. */

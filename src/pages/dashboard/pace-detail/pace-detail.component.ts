@@ -26,7 +26,10 @@ import { paceCards } from './pace-cells';
               [class.half]="cell.kind === 'indicator' && cell.mode === ''"
             >
               @if (cell.label !== '') {
-                <div class="cell-label">{{ cell.label }}</div>
+                <!-- A gauge's name says its label already. -->
+                <div class="cell-label" [attr.aria-hidden]="cell.kind === 'half-donut' ? 'true' : null">
+                  {{ cell.label }}
+                </div>
               }
               @if (cell.kind === 'half-donut') {
                 <half-donut
