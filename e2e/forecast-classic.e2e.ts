@@ -1,5 +1,7 @@
+import { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { expect, notice, test } from './support/fixtures';
+import { dashboardPage, showTrendSlide } from './support/dashboard';
+import { DEMO, expect, expectTabShell, notice, signIn, test } from './support/fixtures';
 import {
   activeSlide,
   dialog,
@@ -12,9 +14,30 @@ import {
   saveOverride,
   screenshot,
 } from './support/forecast';
-import { chooseTab, closeChooser, headerBar, openChooser, pickRow, segment } from './support/team-chooser';
+import {
+  chooseTab,
+  closeChooser,
+  headerBar,
+  headerName,
+  openChooser,
+  pickRow,
+  segment,
+} from './support/team-chooser';
 
 const MANAGER = 'jo.kim@globex.com';
+/** Signs in on her own node, Southern Europe, which is the second of her roots. */
+const SECOND_ROOT_OWNER = 'rosa.conti@globex.com';
+const CENTRAL = 'sales~globex~::~group~::~central';
+
+/** The server's own figure of a field for a node and quarter, as the forecast list writes it. */
+async function serverFigure(page: Page, node: string, quarter: string, field: string): Promise<string> {
+  const query = new URLSearchParams({ H: node, P: quarter, Q: quarter });
+  const answer = await page.request.get(`${DEMO}/napi/m/fm/data-by-field?${query}`);
+  const sections = (await answer.json()) as { field: string; summary: { value: number } }[];
+  const section = sections.find((entry) => entry.field === field);
+  if (section === undefined) throw new Error(`no ${field} section`);
+  return `€${Math.round(section.summary.value).toLocaleString('en-US')}`;
+}
 
 test.describe('classic forecast', () => {
   test.beforeEach(async ({ demo }) => {
@@ -57,6 +80,75 @@ test.describe('classic forecast', () => {
     await fieldRow(page, 'Commit').getByRole('button', { name: 'Update' }).click();
     await expect(dialog(page)).toBeVisible();
     await expectAccessible(page, 'classic forecast back on the current quarter');
+  });
+
+  test('signed in on a node that is not the first root: the screens show the member named, current and taking taps, also after the Dashboard brings the quarter back @latency', async ({
+    page,
+  }) => {
+    await signIn(page, SECOND_ROOT_OWNER);
+    await expectTabShell(page);
+    // The trees make the first root the member shown: the first screen follows it.
+    await expect(headerName(page)).toHaveText('Central Europe');
+    await showTrendSlide(page);
+    const dashboard = dashboardPage(page);
+    await expect(dashboard.locator('pace-detail .row-label')).toHaveText([
+      /Central Europe/,
+      /DACH Enterprise/,
+      /Benelux/,
+    ]);
+    await expect(dashboard.locator('.stale')).toHaveCount(0);
+    await expect(dashboard.locator('.figures')).not.toHaveAttribute('inert');
+    await expectAccessible(page, 'classic dashboard of the first root after sign-in');
+
+    await chooseTab(page, 'Forecast');
+    const list = forecastRoot(page).locator('.fm-list');
+    await expectRows(page, 6);
+    await expect(list).not.toHaveClass(/stale/);
+    await expect(fieldRow(page, 'Commit').locator('.row-value')).toContainText(
+      await serverFigure(page, CENTRAL, '2027Q1', 'commit'),
+    );
+
+    const chooser = await openChooser(page);
+    await segment(chooser, 'Period');
+    await chooser.locator('ion-radio').first().click();
+    await closeChooser(chooser);
+    await expect(forecastRoot(page).locator('freshness-line')).not.toContainText('2027 Q1');
+    await expect(list).not.toHaveClass(/stale/);
+    await chooseTab(page, 'Dashboard');
+    await expect(notice(page, 'Now Viewing Current Quarter Information')).toBeVisible();
+    await chooseTab(page, 'Forecast');
+
+    await expect(headerName(page)).toHaveText('Central Europe');
+    await expect(forecastRoot(page).locator('freshness-line')).toContainText('2027 Q1');
+    await expect(list).not.toHaveClass(/stale/);
+    await expect(list).not.toHaveAttribute('inert');
+    await expectRows(page, 6);
+    await expect(fieldRow(page, 'Commit').locator('.row-value')).toContainText(
+      await serverFigure(page, CENTRAL, '2027Q1', 'commit'),
+    );
+    await expectAccessible(page, 'classic forecast of the first root back on the current quarter');
+
+    await fieldRow(page, 'Commit').locator('.row-main').click();
+    await expect(activeSlide(page).locator('h2')).toHaveText('Commit');
+    await expect(activeSlide(page).locator('.report-name')).toHaveText(['DACH Enterprise', 'Benelux']);
+    await page.locator('page-fm-field-slider ion-back-button').click();
+    await expect(page.locator('page-fm-field-slider')).toHaveCount(0);
+
+    await fieldRow(page, 'Commit').getByRole('button', { name: 'Update' }).click();
+    await expect(dialog(page).locator('.alert-sub-title')).toHaveText("Central Europe's Commit");
+    const upload = nextUpload(page, '/m/api/fm_upload');
+    await saveOverride(page, '2,000,000');
+    expect((await upload).postDataJSON().recs).toEqual([{ V: CENTRAL, Fld: 'commit_self', val: '2000000' }]);
+    await expect(notice(page, 'Updated successfully.')).toBeVisible();
+    await expect(fieldRow(page, 'Commit').locator('.row-value')).toContainText('€2,000,000');
+
+    await fieldRow(page, 'Best Case').getByRole('button', { name: 'Rollup' }).click();
+    await expect(dialog(page).locator('.alert-title')).toHaveText('Roll Up');
+    const rollup = nextUpload(page, '/m/api/fm_upload');
+    await dialog(page).getByRole('button', { name: 'Accept' }).click();
+    expect((await rollup).postDataJSON().recs[0]).toMatchObject({ V: CENTRAL, Fld: 'best_case_self' });
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(list).not.toHaveClass(/stale/);
   });
 
   test('overrides the own figure with "_self" and shows it after the reload @latency', async ({ page }) => {

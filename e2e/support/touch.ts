@@ -42,3 +42,28 @@ export async function watchPresses(page: Page, selector: string): Promise<() => 
   );
   return () => page.evaluate((key) => (window as unknown as Record<string, string[]>)[key] ?? [], key);
 }
+
+/**
+ * A finger pulling the element's content down from near its top: one touch point moved `distance`
+ * pixels in steps, then lifted. The browser's own touch input, so gestures see touch events, not a mouse.
+ */
+export async function touchPull(page: Page, target: Locator, distance = 300): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('The element to pull is not on screen');
+  const x = Math.round(box.x + box.width / 2);
+  const top = Math.round(box.y + Math.min(40, box.height / 2));
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  try {
+    await touch('touchStart', top);
+    const steps = 25;
+    for (let step = 1; step <= steps; step++) await touch('touchMove', top + (distance * step) / steps);
+    await touch('touchEnd', top + distance);
+  } finally {
+    await session.detach();
+  }
+}

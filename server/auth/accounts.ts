@@ -64,6 +64,13 @@ const ACCOUNTS: readonly Account[] = [
     role: 'classic representative',
   },
   {
+    username: 'rosa.conti@globex.com',
+    tenant: 'globex',
+    signOn: 'password',
+    readOnly: false,
+    role: 'classic manager whose own node is the second of two root nodes',
+  },
+  {
     username: 'ops@orvel-admin',
     tenant: 'first',
     signOn: 'password',

@@ -9,7 +9,7 @@ const MEMBERS: Record<TenantId, string[]> = {
     'sso@acme.com',
     'ops@orvel-admin',
   ],
-  globex: ['jo.kim@globex.com', 'lee.park@globex.com', 'ops@orvel-admin'],
+  globex: ['jo.kim@globex.com', 'lee.park@globex.com', 'rosa.conti@globex.com', 'ops@orvel-admin'],
 };
 
 /** A tiny stand-in for the demo world: two tenants, one node per member. */

@@ -19,6 +19,8 @@ export interface AccountBlueprint {
   name: string;
   /** node slugs joined by "/", from the top of a dimension: "sales/amer/west/sam-reed" */
   roots: string[] | 'tenant-tops';
+  /** the user's own node, as the roots name theirs, when it is not the first root */
+  own?: string;
 }
 
 export interface TenantBlueprint {
@@ -202,6 +204,14 @@ export const GLOBEX: TenantBlueprint = {
     },
     { username: 'lee.park@globex.com', name: 'Lee Park', roots: ['sales/group/central/dach/lee-park'] },
     { username: ADMIN_USERNAME, name: 'Orvel Operations', roots: 'tenant-tops' },
+    // Sees both regions in the tenant's order but manages the second; last, so the seeded
+    // favourites of the accounts above stay as they were.
+    {
+      username: 'rosa.conti@globex.com',
+      name: 'Rosa Conti',
+      roots: ['sales/group/central', 'sales/group/south'],
+      own: 'sales/group/south',
+    },
   ],
   accountNames: [
     'Siemensberg',

@@ -12,6 +12,8 @@ export interface TenantAccount {
   username: string;
   name: string;
   roots: string[];
+  /** the node the sign-in answer names as the user's own */
+  node: string;
 }
 
 /** Everything one demo tenant holds; changed in place by the data routes for the life of the process. */
@@ -57,16 +59,21 @@ export class TenantState {
   }
 
   private resolveAccount(account: AccountBlueprint): TenantAccount {
-    if (account.roots === 'tenant-tops')
-      return { username: account.username, name: account.name, roots: [...this.hierarchy.tops] };
-    const roots = account.roots.map((path) => {
-      const [dim, ...slugs] = path.split('/');
-      const id = nodeIdOf(this.blueprint.id, dim ?? '', slugs);
-      if (!this.hierarchy.nodes.has(id))
-        throw new Error(`account ${account.username} names a missing node ${path}`);
-      return id;
-    });
-    return { username: account.username, name: account.name, roots };
+    const { username, name } = account;
+    if (account.roots === 'tenant-tops') {
+      const tops = [...this.hierarchy.tops];
+      return { username, name, roots: tops, node: tops[0] ?? '' };
+    }
+    const roots = account.roots.map((path) => this.nodeAt(username, path));
+    const node = account.own === undefined ? (roots[0] ?? '') : this.nodeAt(username, account.own);
+    return { username, name, roots, node };
+  }
+
+  private nodeAt(username: string, path: string): string {
+    const [dim, ...slugs] = path.split('/');
+    const id = nodeIdOf(this.blueprint.id, dim ?? '', slugs);
+    if (!this.hierarchy.nodes.has(id)) throw new Error(`account ${username} names a missing node ${path}`);
+    return id;
   }
 
   /** A moment later than every earlier one, so comment times stay unique. */

@@ -77,6 +77,12 @@ describe('the seeded world', () => {
     expect(jo?.all_nodes).toHaveLength(2);
     expect(jo?.currentPeriod['period']).toMatchObject({ months: {} });
     expect(world.signInFacts('globex', 'lee.park@globex.com')?.is_rep).toBe(true);
+    // The own node need not be the first root: Rosa manages the second of her two regions.
+    expect(world.signInFacts('globex', 'rosa.conti@globex.com')).toMatchObject({
+      node: 'sales~globex~::~group~::~south',
+      all_nodes: ['sales~globex~::~group~::~central', 'sales~globex~::~group~::~south'],
+      is_rep: false,
+    });
     expect(world.signInFacts('acme', 'jo.kim@globex.com')).toBeUndefined();
     expect(world.signInFacts('globex', 'ops@orvel-admin')?.all_nodes).toEqual(['sales~globex~::~group']);
   });

@@ -81,7 +81,7 @@ export class OrvelWorld implements DemoWorld {
     return {
       currentPeriod,
       micro_app: blueprint.microApp,
-      node: firstRoot,
+      node: account.node,
       all_nodes: [...account.roots],
       is_rep: account.roots.length === 1 && rootNode !== undefined && isLeaf(rootNode),
       email: account.username,

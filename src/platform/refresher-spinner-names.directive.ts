@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { RefresherWithoutBounceDirective } from './refresher-without-bounce.directive';
 
 /** The toolkit draws each spinner as a progress bar with no name; by the part of the pull it shows. */
 const NAMES: readonly (readonly [part: string, name: string])[] = [
@@ -28,5 +29,12 @@ export class RefresherSpinnerNamesDirective {
   }
 }
 
-/** What a screen imports for the content of its pull-to-refresh: the toolkit's, with named spinners. */
-export const REFRESHER_CONTENT = [IonRefresherContent, RefresherSpinnerNamesDirective] as const;
+/**
+ * What a screen imports for the content of its pull-to-refresh: the toolkit's, with named spinners, and
+ * the refresher that needs no bounce for a content that does not scroll (`appWithoutBounce`).
+ */
+export const REFRESHER_CONTENT = [
+  IonRefresherContent,
+  RefresherSpinnerNamesDirective,
+  RefresherWithoutBounceDirective,
+] as const;

@@ -1,16 +1,13 @@
 import { ChooserResult } from './chooser-types';
 import { Action } from '../../store/action';
+import { classicMemberLoads } from '../../services/hierarchy/module-loads';
 import {
   isRootNode,
-  loadDashboardData,
-  loadDealsData,
   loadHierarchyTreeFirst,
   loadInitialHierarchy,
   loadModules,
-  loadOppMapData,
   setOppMapSelectedQuartile,
   updateCurrentPeriod,
-  updateFmSummary,
   updateSelectedRoot,
   updateSelectedUser,
 } from '../../store/slices';
@@ -60,7 +57,7 @@ export function chooserResultActions(result: ChooserResult, facts: ApplyFacts): 
   } else if (userChanged) {
     const skipDashboard = facts.selectedQuarter !== facts.currentQuarter;
     if (facts.microApp) actions.push(loadModules(true, { skipDashboard }));
-    else actions.push(updateFmSummary(), loadDealsData({}), loadDashboardData(), loadOppMapData());
+    else actions.push(...classicMemberLoads());
     actions.push(setOppMapSelectedQuartile({ selectedQuartile: '' }));
   }
   return { actions, impersonating };

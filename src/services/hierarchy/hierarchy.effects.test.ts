@@ -14,6 +14,7 @@ import {
   storeAllNodes,
   updateAppDomain,
   updateCurrentPeriod,
+  updateSelectedUser,
 } from '../../store/slices';
 import { Store } from '../../store/store';
 import { ModuleOptions } from '../../store/models/hierarchy';
@@ -184,6 +185,27 @@ describe('tree loads', () => {
     expect(store.state.hierarchy.selectedUser).toEqual(expect.objectContaining({ node: 'a', name: 'A' }));
     expect(store.state.hierarchy.hierarchyList.map((list) => list.length)).toEqual([2, 1]);
   });
+
+  it.each([
+    {
+      shown: 'b',
+      after: ['UPDATE_FM_SUMMARY', 'LOAD_DEALS_DATA', 'LOAD_DASHBOARD_DATA', 'LOAD_OPP_MAP_DATA'],
+    },
+    { shown: 'a', after: [] },
+  ])(
+    'selecting the first root while $shown is shown loads its figures only when it moves',
+    ({ shown, after }) => {
+      const { store, backend, seen } = setUp();
+      store.dispatch(updateSelectedUser({ node: shown }));
+      store.dispatch(storeAllNodes(['a', 'b']));
+      store.dispatch(loadHierarchyTree());
+      backend.expectOne(treeUrl('a')).flush({ id: 'a', label: 'A' });
+      backend.expectOne(treeUrl('b')).flush({ id: 'b', label: 'B' });
+      expect(store.state.hierarchy.selectedUser.node).toBe('a');
+      const listed = types(seen).indexOf('LOAD_HIERARCHY_LIST_SUCCESS');
+      expect(types(seen).slice(listed + 1)).toEqual(after);
+    },
+  );
 
   it('fails the whole load when one tree fails, and builds no list', () => {
     const { store, backend, seen } = setUp();

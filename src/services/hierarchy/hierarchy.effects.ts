@@ -30,6 +30,7 @@ import {
   loadModules,
   selectAllNodes,
   selectHierarchyKey,
+  selectSelectedUser,
   storeIsRep,
   updateNodesInfo,
   selectMicroApp,
@@ -37,7 +38,7 @@ import {
 import { Store } from '../../store/store';
 import { buildHierarchy } from './build-hierarchy';
 import { HierarchyService } from './hierarchy.service';
-import { moduleLoads } from './module-loads';
+import { classicMemberLoads, moduleLoads } from './module-loads';
 import { isRepresentative } from './representative-rule';
 
 /**
@@ -90,12 +91,17 @@ export class HierarchyEffects implements EffectSource {
   loadHierarchyList$(actions$: Observable<Action>): Observable<Action> {
     return actions$.pipe(
       ofType<ActionOf<typeof loadHierarchyTreeSuccess>>(LOAD_HIERARCHY_TREE_SUCCESS),
-      map((action) =>
-        loadHierarchyListSuccess(
-          this.hierarchy.prepareHierarchyList(action.checkSelectedHier === true),
-          this.hierarchyMark(),
-        ),
-      ),
+      concatMap((action) => {
+        const shown = this.store.snapshot(selectSelectedUser).node;
+        const lists = this.hierarchy.prepareHierarchyList(action.checkSelectedHier === true);
+        // The figures on screen were asked for the member shown until now (the sign-in answer's
+        // node, say): a rebuild that selects another one must load that one's, or they stay dimmed.
+        const moved = lists.selectedUser !== undefined && lists.selectedUser.node !== shown;
+        return from([
+          loadHierarchyListSuccess(lists, this.hierarchyMark()),
+          ...(moved ? classicMemberLoads() : []),
+        ]);
+      }),
     );
   }
 

@@ -10,6 +10,7 @@ import {
   loadFmSummary,
   loadHierarchyTree,
   loadOppMapData,
+  updateFmSummary,
 } from '../../store/slices';
 
 /**
@@ -26,4 +27,9 @@ export function moduleLoads(update: boolean, options: ModuleOptions | undefined,
   if (options.skipDashboard !== true) actions.push(loadDashboardData(), loadOppMapData());
   actions.push(options.dealsBackground === true ? loadDealsBackground({}) : loadDealsData({}));
   return actions;
+}
+
+/** Classic mode: the figures of a newly selected member, with the period kept (the dashboard's too). */
+export function classicMemberLoads(): Action[] {
+  return [updateFmSummary(), loadDealsData({}), loadDashboardData(), loadOppMapData()];
 }
