@@ -12,6 +12,7 @@ import {
   tapDeal,
 } from './support/deal-card';
 import { DEMO, TEST_BUILD, expect, notice, signIn, test } from './support/fixtures';
+import { visibleTargets } from './support/targets';
 import { chooseTab, closeChooser, openChooser, pickRow } from './support/team-chooser';
 
 const JO = 'jo.kim@globex.com';
@@ -495,5 +496,25 @@ test.describe('deal card', () => {
     await expect(
       dealCard(page).getByRole('heading', { name: deal.OpportunityName, exact: true }),
     ).toBeVisible();
+  });
+});
+
+test.describe('deal card on a phone held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the close date is a thumb-sized target once scrolled into view', async ({ page }) => {
+    await openForecastableDeal(page, 'maria.lopez@acme.com');
+    await screenSettled(page);
+    // At rest the row stands at the foot of the card, cut by its edge: judged where it shows.
+    await expectAccessible(page, 'deal card in landscape');
+    const closeDate = dealCard(page).getByRole('button', { name: /^Change Close Date/ });
+    await closeDate.scrollIntoViewIfNeeded();
+    await screenSettled(page);
+    const target = (await visibleTargets(page)).find((t) => t.name.startsWith('"Change Close Date'));
+    expect(target && { width: target.width >= 44, height: target.height >= 44 }).toEqual({
+      width: true,
+      height: true,
+    });
+    await expectAccessible(page, 'deal card in landscape, close date in view');
   });
 });
