@@ -12,6 +12,7 @@ import {
   tapDeal,
 } from './support/deal-card';
 import { DEMO, TEST_BUILD, expect, notice, signIn, test } from './support/fixtures';
+import { expectRefusal } from './support/forecast';
 import { visibleTargets } from './support/targets';
 import { chooseTab, closeChooser, openChooser, pickRow } from './support/team-chooser';
 
@@ -161,17 +162,26 @@ test.describe('deal card', () => {
     await expect(card.locator('deal-detail-dlf ion-select .select-text')).toHaveText(call);
   });
 
-  test('refuses a negative deal amount and reports a change the server did not take', async ({
+  test('keeps the amount prompt open on what is no amount and reports a change the server did not take', async ({
     page,
     demo,
   }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
+    const amount = card.locator('.amount-row .amount');
+    const shown = (await amount.textContent())?.trim() ?? '';
     await card.locator('.amount-row').click();
     const prompt = page.locator('ion-alert').filter({ hasText: 'Change Amount' });
-    await prompt.getByRole('textbox').fill('-5');
-    await prompt.getByRole('button', { name: 'Save' }).click();
-    await expect(notice(page, 'Please enter a valid deal amount.')).toBeVisible();
+    for (const typed of ['12abc', '-5']) {
+      await prompt.getByRole('textbox').fill(typed);
+      await prompt.getByRole('button', { name: 'Save' }).click();
+      await expectRefusal(prompt, 'Please enter a valid deal amount.', typed);
+    }
+    await expect(notice(page, 'Please enter a valid deal amount.')).toHaveCount(0);
+    await expect(amount).toHaveText(shown);
+    await expectAccessible(page, 'deal amount prompt refusing "-5"');
+    await prompt.getByRole('button', { name: 'Cancel' }).click();
+    await expect(prompt).toHaveCount(0);
 
     await demo.fault({ path: '/napi/dlf/set', status: 500 });
     await card.getByRole('switch', { name: 'In Forecast' }).click();

@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertInput } from '@ionic/angular';
+import { DialogRefusals } from './dialog-refusals';
 import { DialogHandle, DialogInput, DialogOptions, Dialogs } from './dialogs';
 
 const TEXT_KINDS = new Set([undefined, 'text', 'number', 'password', 'email', 'tel', 'textarea']);
@@ -16,6 +17,7 @@ export class IonicDialogs extends Dialogs {
 
   async create(options: DialogOptions): Promise<DialogHandle> {
     const inputs = options.inputs ?? [];
+    const refusals = new DialogRefusals(options.buttons);
     const alert = await (
       await this.alerts()
     ).create({
@@ -25,10 +27,11 @@ export class IonicDialogs extends Dialogs {
       message: options.message ?? (options.warning === undefined ? undefined : ''),
       // Ionic's alert reads its inputs as a list: an explicit undefined breaks it.
       inputs: inputs.map(alertInput),
-      buttons: options.buttons,
+      buttons: refusals.buttons,
       backdropDismiss: options.backdropDismiss,
       cssClass: options.cssClass,
     });
+    refusals.showIn(alert);
     // The alert is drawn once created; what it cannot draw itself is added to what it drew.
     if (options.warning !== undefined) await addWarning(alert, options.warning);
     addPrefixes(alert, inputs);
