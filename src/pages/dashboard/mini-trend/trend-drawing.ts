@@ -207,9 +207,10 @@ function drawSeries(
       .append('path')
       .attr('class', key)
       .attr('d', shape(points) ?? '')
-      .attr('fill', style.fill ?? style.color)
+      .attr('data-meaning', style.label)
+      .style('fill', style.fill ?? style.color)
       .attr('fill-opacity', 0.35)
-      .attr('stroke', style.color)
+      .style('stroke', style.color)
       .attr('stroke-width', 1.5);
     return;
   }
@@ -224,8 +225,8 @@ function drawSeries(
       .attr('y', (point) => y(point.value))
       .attr('width', BAR_WIDTH)
       .attr('height', (point) => Math.max(0, bottom - y(point.value)))
-      .attr('fill', style.color)
-      .attr('opacity', 0.5);
+      .attr('data-meaning', style.label)
+      .style('fill', style.color);
     return;
   }
   const curve = line<Plotted>()
@@ -236,8 +237,9 @@ function drawSeries(
     .append('path')
     .attr('class', key)
     .attr('d', curve(points) ?? '')
+    .attr('data-meaning', style.label)
     .attr('fill', 'none')
-    .attr('stroke', style.color)
+    .style('stroke', style.color)
     .attr('stroke-width', style.lineWidth ?? 1)
     .attr('stroke-dasharray', style.dash ?? null);
 }
