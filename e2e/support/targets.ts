@@ -197,8 +197,9 @@ export async function visibleTargets(page: Page): Promise<Target[]> {
         if (run > best) [best, bestStart] = [run, position - run + 1];
       }
       if (!reachedAny) return 0;
-      const cutBefore = from < shownFrom && bestStart <= start;
-      const cutAfter = to > shownTo && bestStart + best >= end;
+      // A pixel's give at each edge: the browser rounds a point to the pixel grid.
+      const cutBefore = from < shownFrom && bestStart <= start + 1;
+      const cutAfter = to > shownTo && bestStart + best >= end - 1;
       return cutBefore || cutAfter ? null : best;
     };
 
