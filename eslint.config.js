@@ -78,6 +78,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Tests live on a pinned day; only the clock helper may read the machine's.
+    files: ['e2e/**/*.ts', 'server/testing/**/*.ts', 'server/**/*.test.ts'],
+    ignores: ['e2e/support/clock.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+          message: "No test reads the real clock: take the test's day (e2e/support/clock.ts) or pass a date.",
+        },
+        {
+          selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
+          message:
+            "No test reads the real clock: take the test's day, deadlineIn for a wait, or performance.now() for a span.",
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

@@ -19,7 +19,7 @@ test.beforeEach(async ({ demo }) => {
   await demo.clearFaults();
 });
 
-test('an override typed as "34.2M" is sent as 34200000 and shown; a slip keeps the dialog @walk', async ({
+test('an override typed as "34.2M" is sent as 34200000 and shown; a slip keeps the dialog @walk @latency', async ({
   page,
 }) => {
   await openForecastTab(page, VP);
@@ -34,7 +34,7 @@ test('an override typed as "34.2M" is sent as 34200000 and shown; a slip keeps t
   await expect(input).toHaveAttribute('placeholder', shown.slice(1));
 
   await input.fill('34.2X');
-  await dialog(page).getByRole('button', { name: 'SAVE' }).click();
+  await dialog(page).getByRole('button', { name: 'Save' }).click();
   await expectRefusal(dialog(page), 'Please enter a valid amount.', '34.2X');
   await expect(notice(page, 'Please enter a valid amount.')).toHaveCount(0);
   await expectAccessible(page, 'override dialog refusing a slip');
@@ -43,7 +43,7 @@ test('an override typed as "34.2M" is sent as 34200000 and shown; a slip keeps t
   await expectAccessible(page, 'override dialog with a short amount');
   await screenshot(page, 'override-short-amount');
   const upload = nextUpload(page, '/fm_svc/upload');
-  await dialog(page).getByRole('button', { name: 'SAVE' }).click();
+  await dialog(page).getByRole('button', { name: 'Save' }).click();
   expect((await upload).postDataJSON()).toEqual({ val: '34200000' });
   await expect(notice(page, 'Updated successfully.')).toBeVisible();
   await expect(figure).toHaveText('$34,200,000');
@@ -81,7 +81,7 @@ test('on behalf of a team the dialogs carry one small warning line and the figur
   expect(sizes.figure).toBeGreaterThanOrEqual(2 * sizes.warning);
   await expectAccessible(page, 'roll-up dialog on behalf');
   await screenshot(page, 'rollup-on-behalf');
-  await dialog(page).getByRole('button', { name: 'CANCEL' }).click();
+  await dialog(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog(page)).toHaveCount(0);
 
   await fieldRow(page, 'Commit').getByRole('button', { name: 'Update' }).click();

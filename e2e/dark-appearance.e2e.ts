@@ -2,9 +2,9 @@ import { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { dashboardPage, openDashboard, showTrendSlide } from './support/dashboard';
 import { dealCard, openDeal, screenSettled, swipeLeft } from './support/deal-card';
-import { openDealsTab } from './support/deals';
-import { enterUsername, expect, test } from './support/fixtures';
-import { forecastRoot } from './support/forecast';
+import { LIST_PATH, applyChoice, dealsPage, openDealsTab, openFilterModal } from './support/deals';
+import { enterUsername, expect, expectTabShell, notice, signIn, test } from './support/fixtures';
+import { fieldRow, forecastRoot } from './support/forecast';
 import { openProfile } from './support/profile';
 import { closeChooser, openChooser } from './support/team-chooser';
 
@@ -18,6 +18,18 @@ const backgroundOf = (page: Page, selector: string) =>
     .locator(selector)
     .first()
     .evaluate((element) => getComputedStyle(element).backgroundColor);
+
+/** What shows through where a screen's content has nothing of its own: on a pull, under a short list. */
+const contentBackgroundOf = (page: Page, selector: string) =>
+  page
+    .locator(`${selector} ion-content`)
+    .first()
+    .evaluate((content) => {
+      const drawn = content.shadowRoot?.querySelector('#background-content');
+      return drawn ? getComputedStyle(drawn).backgroundColor : '';
+    });
+
+const DARK_PAGE = 'rgb(14, 17, 36)';
 
 async function look(page: Page, name: string, screen: string): Promise<void> {
   await screenSettled(page);
@@ -74,4 +86,42 @@ test('a dark system setting draws the first screens, the four tabs, the chooser 
   await openProfile(page);
   await look(page, 'profile', 'profile');
   expect(await backgroundOf(page, 'html')).not.toBe('rgb(255, 255, 255)');
+});
+
+test('the validation-code step, with its notice gone, reads on the dark card', async ({ page }) => {
+  await signIn(page, 'code@acme.com');
+  await expect(page.getByRole('textbox', { name: 'Validation Code' })).toBeVisible();
+  // The notice over the form leaves the audit nothing to measure until it has gone.
+  await expect(notice(page, 'Please enter the validation code to continue.')).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  await look(page, 'validation-code', 'login, validation-code step');
+});
+
+test("the Deals screen's content, a failed load and the forecast's detail bar follow the dark appearance", async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, VP);
+  await expectTabShell(page);
+  await openDealsTab(page);
+  expect(await contentBackgroundOf(page, 'page-deals')).toBe(DARK_PAGE);
+  await demo.fault({ path: LIST_PATH, status: 500, times: 1 });
+  const modal = await openFilterModal(page);
+  await modal.getByRole('radio', { name: 'Close Date' }).click();
+  await applyChoice(page, modal);
+  await expect(dealsPage(page).getByRole('alert')).toContainText('The deals could not be loaded.');
+  await look(page, 'deals-failed', 'deals, failed load');
+
+  await page.locator('ion-tab-bar').getByText('Forecast', { exact: true }).click();
+  await fieldRow(page, 'Commit').locator('.row-main').click();
+  const bar = page.locator('page-fm-column-view ion-toolbar');
+  await expect(bar).toBeVisible();
+  // The app's navy, as on every other bar, not the toolkit's primary colour (light in dark).
+  const drawn = await bar.evaluate((toolbar) => {
+    const background = toolbar.shadowRoot?.querySelector('.toolbar-background');
+    return background ? getComputedStyle(background).backgroundColor : '';
+  });
+  expect(drawn).toBe('rgb(61, 70, 137)');
+  await look(page, 'column-view', 'column view');
 });

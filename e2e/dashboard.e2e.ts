@@ -1,14 +1,16 @@
 import { expectAccessible } from './support/accessibility';
 import { measureCharts } from './support/chart-contrast';
-import { animationsSettled } from './support/animations';
+import { animationsSettled, framesDrawn } from './support/animations';
 import {
   dashboardPage,
   dealsTabButton,
+  dragSlides,
   openDashboard,
   serveEmptyQuarter,
   quartileCards,
   showMapSlide,
   showTrendSlide,
+  slideDot,
   startOnTheMonth,
 } from './support/dashboard';
 import { expect, expectTabShell, notice, signIn, test } from './support/fixtures';
@@ -22,7 +24,9 @@ test.describe('Dashboard', () => {
     await demo.reset();
   });
 
-  test('micro-app tenant: the deals map with four quartiles, reloaded by "Count"', async ({ page }) => {
+  test('micro-app tenant: the deals map with four quartiles, reloaded by "Count" @latency', async ({
+    page,
+  }) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     const amountMap = page.waitForRequest(
@@ -154,7 +158,26 @@ test.describe('Dashboard', () => {
       .toBeLessThan(todayX);
   });
 
-  test('classic tenant: the map and the trend through the classic paths @walk', async ({ page }) => {
+  test('a swipe holds when the loading line above the slides goes while the finger is down', async ({
+    page,
+    demo,
+  }) => {
+    await demo.fault({ path: '/fm_svc/current_quarter', delayMs: 8000, times: 1 });
+    await openDashboard(page, VP);
+    const loading = dashboardPage(page).locator('loading-icon .loading');
+    await expect(loading).toBeVisible();
+    const quarter = page.waitForResponse((r) => new URL(r.url()).pathname === '/fm_svc/current_quarter');
+    await dragSlides(page, 0.9, 0.05, async () => {
+      await quarter;
+      // The slides grow into the line's room; the slide view takes in a new size within frames.
+      await expect(loading).toBeHidden();
+      await framesDrawn(page, 3);
+    });
+    await expect(slideDot(page, 1)).toHaveClass(/active/);
+    await expect(dashboardPage(page).locator('pace-detail .pace-card').first()).toContainText('Pace');
+  });
+
+  test('classic tenant: the map and the trend through the classic paths @walk @latency', async ({ page }) => {
     const paths: string[] = [];
     page.on('request', (r) => paths.push(new URL(r.url()).pathname));
     await openDashboard(page, CLASSIC_MANAGER);
@@ -189,8 +212,13 @@ test.describe('Dashboard', () => {
     await expectAccessible(page, 'dashboard loading');
     await expect(quartileCards(page)).toHaveCount(4);
     await expect(map.getByText('Requesting Orvel...')).toHaveCount(0);
+    // The map slide, where the user is, names the other slide's failure too.
+    const trendFailed = map.locator('.trend-failed');
+    await expect(trendFailed).toContainText("The current quarter's figures could not be loaded.");
+    await expectAccessible(page, 'dashboard map with the current quarter failed');
 
     await showTrendSlide(page);
+    await expect(trendFailed).toHaveCount(0);
     await expect(map.getByText("The current quarter's figures could not be loaded.")).toBeVisible();
     await expectAccessible(page, 'dashboard failed');
     await demo.clearFaults();

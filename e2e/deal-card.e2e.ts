@@ -35,7 +35,7 @@ const slide = (page: Page, title: string) =>
     .filter({ has: page.getByRole('heading', { name: title, exact: true }) });
 
 test.describe('deal card', () => {
-  test('opens from the list, swipes through its three slides and writes the stage back @walk', async ({
+  test('opens from the list, swipes through its three slides and writes the stage back @walk @latency', async ({
     page,
   }) => {
     const errors: string[] = [];
@@ -101,7 +101,7 @@ test.describe('deal card', () => {
     ['classic', JO],
     ['micro-app', 'sam.reed@acme.com'],
   ] as const) {
-    test(`puts the deal in the forecast with an amount, reloads, and shows its history (${generation}) @walk`, async ({
+    test(`puts the deal in the forecast with an amount, reloads, and shows its history (${generation}) @walk @latency`, async ({
       page,
     }) => {
       const deal = await openForecastableDeal(page, username);
@@ -144,7 +144,9 @@ test.describe('deal card', () => {
     });
   }
 
-  test('loads the forecast call chooser at the first tap and saves the call picked', async ({ page }) => {
+  test('loads the forecast call chooser at the first tap and saves the call picked @latency', async ({
+    page,
+  }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
     const trigger = card.getByRole('button', { name: /^Forecast Call / });
@@ -188,7 +190,7 @@ test.describe('deal card', () => {
     await expect(notice(page, 'Something went wrong, please try again!')).toBeVisible();
   });
 
-  test('adds a private comment and deletes it @walk', async ({ page }) => {
+  test('adds a private comment and deletes it @walk @latency', async ({ page }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
     await card.getByRole('button', { name: 'Add comment' }).click();
@@ -275,7 +277,7 @@ test.describe('deal card', () => {
     await expect(list.getByRole('button', { name: 'Add comment' })).toHaveCount(0);
   });
 
-  test('writes back a date picked in the calendar', async ({ page }) => {
+  test('writes back a date picked in the calendar @latency', async ({ page }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
     await card.getByRole('button', { name: /Change Close Date/ }).click();
@@ -318,11 +320,111 @@ test.describe('deal card', () => {
     for (const field of closeDates) expect(field).toContain(`"val":"${nextYear}-01-15"`);
   });
 
+  test('a writeback notice shows on the card that saved, not on the next card opened @latency', async ({
+    page,
+  }) => {
+    const deal = await openForecastableDeal(page);
+    const card = dealCard(page);
+    await card.getByRole('button', { name: /Change Close Date/ }).click();
+    const picker = page.locator('ion-datetime');
+    await expect(picker).toBeVisible();
+    await screenSettled(page);
+    await picker.locator('ion-picker-column-option').filter({ hasText: /^15$/ }).click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    const saved = notice(page, 'Close Date was updated successfully.');
+    await expect(saved).toBeVisible();
+    // Back before the notice has gone: it leaves with its own time, and no later card shows it.
+    await card.getByRole('button', { name: 'Back' }).click();
+    await expect(card).toHaveCount(0);
+    await expect(saved).toHaveCount(0, { timeout: 8_000 });
+    await screenSettled(page);
+    await expectAccessible(page, 'deal list after a writeback');
+
+    await openDeal(page, deal.OpportunityName);
+    await screenSettled(page);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(card.getByRole('button', { name: 'Back' })).toBeInViewport();
+    await expectAccessible(page, 'deal card opened again after a writeback');
+  });
+
+  /** Days from the test's day to a day, as the server counts them (both at midnight UTC). */
+  const daysFrom = (today: string, day: string) =>
+    Math.round((Date.parse(`${day}T00:00:00Z`) - Date.parse(`${today}T00:00:00Z`)) / 86_400_000);
+  const MONTHS = [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ];
+
+  for (const target of ['next January', 'yesterday'] as const) {
+    test(`counts the days to close from a close date moved to ${target}, as the server does @latency`, async ({
+      page,
+      today,
+    }) => {
+      const [year, month, date] = today.split('-').map(Number) as [number, number, number];
+      const day =
+        target === 'next January'
+          ? `${year + 1}-01-15`
+          : `${year}-${String(month).padStart(2, '0')}-${String(date - 1).padStart(2, '0')}`;
+      const left = daysFrom(today, day);
+      const expected =
+        left < 0 ? `Close date passed ${-left} day${left === -1 ? '' : 's'} ago` : `${left} days to close`;
+      const details = page.waitForRequest((request) => request.url().includes('/napi/m/deal/details'));
+      const deal = await openForecastableDeal(page);
+      const detailsUrl = (await details).url();
+      const card = dealCard(page);
+      const head = card.locator('.head .close');
+      await expect(head).toHaveText(/days? to close|Closes today|Close date passed/);
+      await expect(head).not.toHaveText(expected);
+
+      await card.getByRole('button', { name: /Change Close Date/ }).click();
+      const picker = page.locator('ion-datetime');
+      await expect(picker).toBeVisible();
+      await screenSettled(page);
+      const [y, m, d] = day.split('-').map(Number) as [number, number, number];
+      // A tap on the option a wheel already centres turns it on: only the others are tapped.
+      for (const name of [`${y}`, MONTHS[m - 1], `${d}`]) {
+        const option = picker
+          .locator('ion-picker-column-option')
+          .filter({ hasText: new RegExp(`^${name}$`) });
+        if (!(await option.getAttribute('class'))?.includes('option-active')) await option.click();
+        await expect(option).toHaveClass(/option-active/);
+      }
+      await picker.getByRole('button', { name: 'Done' }).click();
+      await expect(notice(page, 'Close Date was updated successfully.')).toBeVisible();
+      await expect(head).toHaveText(expected);
+      await expect(head.getByRole('img', { name: 'Close date passed' })).toHaveCount(left < 0 ? 1 : 0);
+      // The notice's close button is too small for the audit: checked once the notice has gone.
+      await expect(notice(page, 'Close Date was updated successfully.')).toBeHidden({ timeout: 8_000 });
+      await screenSettled(page);
+      await expectAccessible(page, `deal card after the close date moved to ${target}`);
+
+      // The deal read again from the server, as a card opened now would show it (next January is
+      // out of the list's quarter), says the same.
+      const stored = (await (await page.request.get(detailsUrl)).json()) as {
+        days_to_close?: { message?: string };
+      };
+      expect(stored.days_to_close?.message, `the days to close of ${deal.OpportunityName}`).toBe(expected);
+    });
+  }
+
   for (const [generation, username] of [
     ['classic', JO],
     ['micro-app', 'sam.reed@acme.com'],
   ] as const) {
-    test(`writes a text back and shows a refused one as a failure (${generation})`, async ({ page }) => {
+    test(`writes a text back and shows a refused one as a failure (${generation}) @latency`, async ({
+      page,
+    }) => {
       await openForecastableDeal(page, username);
       const card = dealCard(page);
       await card.getByRole('button', { name: 'Additional Fields' }).click();

@@ -16,6 +16,7 @@ import {
   search,
 } from './support/deals';
 import { expect, expectTabShell, notice, signIn, test } from './support/fixtures';
+import { expectTextFits } from './support/text-fit';
 
 const MARIA = 'maria.lopez@acme.com';
 const JO = 'jo.kim@globex.com';
@@ -39,7 +40,7 @@ for (const { mode, user } of [
       await openDealsTab(page);
     });
 
-    test('lists the deals with their totals and pages on to page 3', async ({ page, demo }) => {
+    test('lists the deals with their totals and pages on to page 3 @latency', async ({ page, demo }) => {
       const list = dealsPage(page);
       await expect(filterBar(page)).toContainText('All Open Deals');
       await expect(filterBar(page)).toContainText(/\d+ Deals • /);
@@ -113,7 +114,7 @@ for (const { mode, user } of [
       }).toPass();
     });
 
-    test('search finds "&", a single deal and nothing @walk', async ({ page }) => {
+    test('search finds "&", a single deal and nothing @walk @latency', async ({ page }) => {
       const first = cards(dealsPage(page)).first();
       const name = await first.locator('.name').innerText();
       const owner = (await first.locator('.owner').innerText()).split(' • ')[0];
@@ -254,6 +255,39 @@ test('a list without deals keeps its header and the sort-and-filter button @walk
   await expect(cards(list)).toHaveCount(0);
   await expect(list.getByRole('button', { name: 'Sort and filter' })).toBeVisible();
   await expectAccessible(page, 'empty deals list');
+});
+
+test('rows grow with a text size changed while the list shows, keeping amount, owner, date and badge', async ({
+  page,
+}) => {
+  await signIn(page, MARIA);
+  await expectTabShell(page);
+  await openDealsTab(page);
+  const list = dealsPage(page);
+  await expect(cards(list).first()).toBeVisible({ timeout: 15_000 });
+  // A row whose deal carries the badge, so that every part of a card is there to measure.
+  const row = list.locator('.row').filter({ has: page.locator('.in-forecast') }).first();
+  const first = row.locator('[role="listitem"]').filter({ has: page.locator('.in-forecast') }).first();
+  const height = async () => (await row.boundingBox())?.height ?? 0;
+  const before = await height();
+  // The phone's text size, changed while the app is open, reaches the page as its root font size.
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  await expect.poll(height).toBeGreaterThan(before * 1.8);
+  const rowBox = await row.boundingBox();
+  for (const part of ['.name', '.owner', '.amount', '.in-forecast']) {
+    const box = await first.locator(part).boundingBox();
+    expect(box, `${part} is drawn`).not.toBeNull();
+    if (!box || !rowBox) continue;
+    expect(box.y + box.height, `${part} within its row`).toBeLessThanOrEqual(rowBox.y + rowBox.height + 1);
+  }
+  // The owner line keeps the close date: nothing of it is cut.
+  await expect(first.locator('.owner')).toHaveText(/ • \w{3} \d{1,2}, \d{4}$/);
+  const cut = await first
+    .locator('.owner')
+    .evaluate((owner) => owner.scrollHeight > owner.clientHeight || owner.scrollWidth > owner.clientWidth);
+  expect(cut, 'the owner line is cut').toBe(false);
+  await expectTextFits(page, 'deals list after the text size grew');
+  await expectAccessible(page, 'deals list after the text size grew');
 });
 
 test('rows reused while scrolling the long list show their own deal in the donut', async ({ page }) => {

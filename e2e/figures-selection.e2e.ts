@@ -3,7 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { dashboardPage, openDashboard, quartileCards } from './support/dashboard';
 import { LIST_PATH, cards, dealsPage, openDealsTab, settled } from './support/deals';
 import { expect, expectTabShell, signIn, test } from './support/fixtures';
-import { expectRows, fieldRow, forecastRoot } from './support/forecast';
+import { expectRows, fieldRow, forecastRoot, openForecastTab } from './support/forecast';
 import { closeChooser, headerName, openChooser, pickRow } from './support/team-chooser';
 
 const VP = 'maria.lopez@acme.com';
@@ -130,9 +130,7 @@ test('the micro-app forecast shows its figures when a region is picked while the
   demo,
 }) => {
   await demo.fault({ path: '/fm_svc/mobile_schema', delayMs: 5000, times: 1 });
-  await signIn(page, VP);
-  await expectTabShell(page);
-  await page.locator('ion-tab-bar').getByText('Forecast', { exact: true }).click();
+  await openForecastTab(page, VP);
   await pickTeamMember(page, 'Acme Overlay');
   await expectRows(page, 6);
   await expect(fieldRow(page, 'Commit').locator('.row-value')).toContainText(/\$[\d,]+/);
@@ -194,15 +192,19 @@ test.describe('pull to refresh and the time of the figures', () => {
     await expect(quartileCards(page)).toHaveCount(4);
   });
 
-  test('Forecast: pulling reloads the grid', async ({ page }) => {
-    await signIn(page, VP);
-    await expectTabShell(page);
-    await page.locator('ion-tab-bar').getByText('Forecast', { exact: true }).click();
+  test('Forecast: pulling reloads the grid; the spinner meanwhile says it is refreshing', async ({
+    page,
+    demo,
+  }) => {
+    await openForecastTab(page, VP);
     await expectRows(page, 6);
     const root = forecastRoot(page);
     await expect(root.locator('freshness-line')).toHaveText(/\d{4} Q\d\s*Updated \d{1,2}:\d{2} [AP]M/);
+    await demo.fault({ path: '/fm_svc/mobile_snapshot', delayMs: 4000, times: 1 });
     const grid = page.waitForResponse((r) => new URL(r.url()).pathname === '/fm_svc/mobile_snapshot');
     await pullDown(page, root.locator('.fm-list'));
+    await expect(root.getByRole('progressbar', { name: 'Refreshing' })).toBeVisible();
+    await expectAccessible(page, 'forecast while refreshing');
     expect((await grid).ok()).toBe(true);
     await expect(root.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     await expectRows(page, 6);

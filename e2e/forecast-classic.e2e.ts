@@ -60,10 +60,10 @@ test.describe('classic forecast', () => {
     await expectAccessible(page, 'classic forecast back on the current quarter');
   });
 
-  test('overrides the own figure with "_self" and shows it after the reload', async ({ page }) => {
+  test('overrides the own figure with "_self" and shows it after the reload @latency', async ({ page }) => {
     await openForecastTab(page, MANAGER);
     await fieldRow(page, 'Commit').getByRole('button', { name: 'Update' }).click();
-    await expect(dialog(page).locator('.alert-title')).toHaveText('UPDATE');
+    await expect(dialog(page).locator('.alert-title')).toHaveText('Update');
     await expect(dialog(page).locator('.alert-sub-title')).toHaveText("DACH Enterprise's Commit");
     await expectAccessible(page, 'override dialog');
 
@@ -87,7 +87,7 @@ test.describe('classic forecast', () => {
     await openForecastTab(page, MANAGER);
     await expectRows(page, 6);
     await fieldRow(page, 'Best Case').getByRole('button', { name: 'Rollup' }).click();
-    await expect(dialog(page).locator('.alert-title')).toHaveText('ROLL UP');
+    await expect(dialog(page).locator('.alert-title')).toHaveText('Roll Up');
     await expect(dialog(page).locator('.alert-sub-title')).toHaveText("Accept direct reports' Best Case?");
     const adjusted = (
       await fieldRow(page, 'Best Case').locator('.second-row span').first().textContent()
@@ -96,7 +96,7 @@ test.describe('classic forecast', () => {
     await expectAccessible(page, 'roll-up dialog');
     await screenshot(page, 'classic-rollup');
     const upload = nextUpload(page, '/m/api/fm_upload');
-    await dialog(page).getByRole('button', { name: 'ACCEPT' }).click();
+    await dialog(page).getByRole('button', { name: 'Accept' }).click();
     expect((await upload).postDataJSON().recs[0].Fld).toBe('best_case_self');
     await expect(notice(page, 'Updated successfully.')).toBeVisible();
     await expect(fieldRow(page, 'Best Case').locator('.row-value')).toContainText(adjusted ?? '');
@@ -140,7 +140,7 @@ test.describe('classic forecast', () => {
         'Edits will update data on behalf of Jonas Keller',
       );
       await expectAccessible(page, `classic ${button} dialog on behalf`);
-      await dialog(page).getByRole('button', { name: 'CANCEL' }).click();
+      await dialog(page).getByRole('button', { name: 'Cancel' }).click();
       await expect(dialog(page)).toHaveCount(0);
     }
   });

@@ -40,7 +40,7 @@ test.describe('micro-app forecast', () => {
     await screenshot(page, 'grid-summary');
   });
 
-  test("overrides a report's commit from the column view and shows the reloaded figure @walk", async ({
+  test("overrides a report's commit from the column view and shows the reloaded figure @walk @latency", async ({
     page,
   }) => {
     await openForecastTab(page, VP);
@@ -80,7 +80,7 @@ test.describe('micro-app forecast', () => {
     const offered = (await dialog(page).locator('.alert-message').textContent())?.trim() ?? '';
     expect(offered).toMatch(/^\$[\d,]+$/);
     const upload = nextUpload(page, '/fm_svc/upload');
-    await dialog(page).getByRole('button', { name: 'ACCEPT' }).click();
+    await dialog(page).getByRole('button', { name: 'Accept' }).click();
     expect(new URL((await upload).url()).searchParams.get('field')).toBe('best_case_self');
     await expect(notice(page, 'Updated successfully.')).toBeVisible();
     await expect(fieldRow(page, 'Best Case').locator('.row-value')).toContainText(offered);
@@ -100,7 +100,7 @@ test.describe('micro-app forecast', () => {
         'Edits will update data on behalf of Americas',
       );
       await expectAccessible(page, `${button} dialog on behalf`);
-      await dialog(page).getByRole('button', { name: 'CANCEL' }).click();
+      await dialog(page).getByRole('button', { name: 'Cancel' }).click();
       await expect(dialog(page)).toHaveCount(0);
     }
   });

@@ -1,4 +1,5 @@
 import { expectAccessible } from './support/accessibility';
+import { animationsSettled } from './support/animations';
 import {
   dealCard,
   dealToForecast,
@@ -28,7 +29,9 @@ test('a success notice at the top takes no tap: "Save" of a new comment goes thr
   const updated = notice(page, 'Stage was updated successfully.');
   await expect(updated).toBeVisible();
 
-  // The notice sits below the card's header bar, and a tap on its text reaches the card beneath.
+  // The notice sits below the card's header bar, and a tap on its text reaches the card beneath. The
+  // iPhone's notice slides down into place (Android's fades in where it stays): measure it there.
+  await animationsSettled(page);
   const header = await card.locator('ion-header').boundingBox();
   const box = await updated.locator('.toast-wrapper').boundingBox();
   expect(header).not.toBeNull();

@@ -78,6 +78,34 @@ test.describe('a logout the server did not confirm', () => {
     await expect.poll(() => owed(page)).toBeNull();
   });
 
+  test('an answer slower than 30 s goes on as a failed logout, and the logout stays owed @latency', async ({
+    page,
+    demo,
+  }) => {
+    // The wait is the writes' real limit: past it the logout counts as unconfirmed.
+    test.setTimeout(120_000);
+    await signIn(page, VP);
+    await expectTabShell(page);
+    const profile = await openProfile(page);
+    await demo.fault({ path: LOGOUT_PATH, delayMs: 40_000, times: 1 });
+    await profile.getByText('Log out', { exact: true }).click();
+    await expect(page.locator('ion-loading').getByText('Logging out...')).toBeVisible();
+
+    const failed = notice(page, LOGOUT_FAILED);
+    await expect(failed).toBeVisible({ timeout: 35_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'profile with the notice of an unanswered logout');
+    expect(await owed(page)).toBe('true');
+    await failed.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('button', { name: "Let's Forecast" })).toBeVisible();
+
+    await page.getByRole('button', { name: "Let's Forecast" }).click();
+    // Sent again before the session check, this time answered: the user is asked who signs in.
+    await expect(page.getByLabel('Username (Email)')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expect.poll(() => owed(page)).toBeNull();
+  });
+
   test('a double tap on "Log out" sends one logout', async ({ page, demo }) => {
     await signIn(page, VP);
     await expectTabShell(page);

@@ -10,6 +10,7 @@ import {
   test,
 } from './support/fixtures';
 import { movesDone, openProfile, pageErrors, profileRow, settledAlert, signInAdmin } from './support/profile';
+import { closeChooser, openChooser, pickRow } from './support/team-chooser';
 
 const LOGOUT_FAILED = 'Something went wrong. Please quit the app and re-launch again.';
 const LOGOUT_PATH = '/napi/m/auth/logout';
@@ -124,6 +125,33 @@ test.describe('logout', () => {
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
   });
 
+  test('"Log out" closes the session\'s notices and forgets its CSRF token @latency', async ({ page }) => {
+    await signIn(page, 'maria.lopez@acme.com');
+    await expectTabShell(page);
+    const csrf = async () =>
+      JSON.parse(
+        (await page.evaluate(() => localStorage.getItem('CapacitorStorage.AUTH_CSRF'))) ?? 'null',
+      ) as unknown;
+    expect(await csrf()).toMatch(/^[\w-]{43}$/);
+
+    // Acting on behalf of a team puts up a notice that lasts a few seconds.
+    const chooser = await openChooser(page);
+    await pickRow(chooser, 'Americas');
+    await closeChooser(chooser);
+    const onBehalf = notice(page, 'Any edits will be made on behalf of Americas');
+    await expect(onBehalf).toBeVisible();
+    const profile = await openProfile(page);
+    await expect(onBehalf).toBeVisible();
+    await profile.getByText('Log out', { exact: true }).click();
+    // Gone at once, seconds before its own time would have run out.
+    await expect(onBehalf).toHaveCount(0, { timeout: 2_000 });
+
+    await expect(page.getByRole('button', { name: "Let's Forecast" })).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expectAccessible(page, 'welcome after logout, no notice of the session left');
+    await expect.poll(csrf).toBeNull();
+  });
+
   for (const fault of [
     { name: 'a 500', status: 500 },
     { name: 'an HTML page', status: 503, body: 'html' as const },
@@ -187,10 +215,15 @@ test.describe('change of environment', () => {
 
     await chooser.getByRole('radio', { name: 'QA', exact: true }).click();
     await chooser.getByRole('button', { name: 'Save' }).click();
-    const ask = page.locator('ion-alert').filter({ hasText: 'Do you want to change the username?' });
+    // The name is the one the session that ended had stored: the user may want another.
+    const ask = await settledAlert(page, 'Do you want to change the username?');
     await expect(ask).toContainText('ops@orvel-admin');
+    await expectAccessible(page, 'user-name question after "Change"');
     await replacingRoot(page, 'page-login', () => ask.getByRole('button', { name: 'No' }).click());
     await expect(page.locator('page-login .environment-label')).toHaveText(['QA']);
+    // The sign-in goes on there with the name kept.
+    await expect(page.getByRole('textbox', { name: 'Password' })).toBeVisible();
+    await expect(page.getByText('ops@orvel-admin', { exact: true })).toBeVisible();
   });
 });
 

@@ -12,80 +12,46 @@ import {
   test,
 } from './support/fixtures';
 import { openProfile } from './support/profile';
+import { Insets, expectClearOfInsets, simulateInsets } from './support/safe-areas';
 import { chooseTab } from './support/team-chooser';
-import { visibleTargets } from './support/targets';
 
-interface Insets {
-  top: number;
-  right: number;
-  bottom: number;
-  left: number;
-}
-
-/** A notched phone's insets, as the web view reports them to the toolkit. */
-async function simulateInsets(page: Page, insets: Insets): Promise<void> {
-  await page.addInitScript((values) => {
-    document.addEventListener('DOMContentLoaded', () => {
-      for (const [side, px] of Object.entries(values)) {
-        document.documentElement.style.setProperty(`--ion-safe-area-${side}`, `${px}px`);
-      }
-    });
-  }, insets);
-}
-
-/**
- * Fails with every control on screen that lies, even in part, under the notch or the home indicator
- * and cannot be scrolled clear of it.
- */
-async function expectClearOfInsets(page: Page, insets: Insets, screen: string): Promise<void> {
+/** Fails with every control under the insets, and audits the screen as it is with them. */
+async function auditWithInsets(page: Page, insets: Insets, screen: string): Promise<void> {
   await screenSettled(page);
-  const { width, height } = page.viewportSize()!;
-  const under = (await visibleTargets(page))
-    .filter(
-      (t) =>
-        (t.top < insets.top - 0.5 && !t.scrollsDown) ||
-        t.left < insets.left - 0.5 ||
-        t.right > width - insets.right + 0.5 ||
-        (t.bottom > height - insets.bottom + 0.5 && !t.scrollsUp),
-    )
-    .map(
-      (t) =>
-        `${t.name} at ${Math.round(t.left)},${Math.round(t.top)}-${Math.round(t.right)},${Math.round(t.bottom)}`,
-    );
-  expect(under, `controls under the insets on ${screen}`).toEqual([]);
+  await expectClearOfInsets(page, insets, screen);
   await expectAccessible(page, `${screen} with insets`);
 }
 
 async function walk(page: Page, insets: Insets): Promise<void> {
   await startAtWelcome(page);
-  await expectClearOfInsets(page, insets, 'welcome');
+  await auditWithInsets(page, insets, 'welcome');
   await page.getByRole('button', { name: "Let's Forecast" }).click();
   await enterUsername(page, 'sam.reed@acme.com');
   await enterPassword(page, 'wrong');
   await expect(notice(page, 'Please verify that the username and password are correct.')).toBeVisible();
-  await expectClearOfInsets(page, insets, 'a notice on the login screen');
+  await auditWithInsets(page, insets, 'a notice on the login screen');
   await enterPassword(page, 'demo');
   await expectTabShell(page);
   // The failed step's notice is done with once the sign-in succeeds.
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.locator('page-dashboard opp-map-card').first()).toBeVisible({ timeout: 15_000 });
-  await expectClearOfInsets(page, insets, 'dashboard');
+  await auditWithInsets(page, insets, 'dashboard');
 
   await chooseTab(page, 'Deals');
   const card = dealsPage(page).locator('[role="listitem"] .card').first();
   await expect(card).toBeVisible({ timeout: 15_000 });
-  await expectClearOfInsets(page, insets, 'deals and the floating button');
+  await auditWithInsets(page, insets, 'deals and the floating button');
   await card.click();
   await expect(dealCard(page).getByRole('heading').first()).toBeVisible();
-  await expectClearOfInsets(page, insets, 'deal card');
+  await auditWithInsets(page, insets, 'deal card');
   await dealCard(page).locator('ion-back-button').click();
   await expect(dealCard(page)).toHaveCount(0);
 
   await chooseTab(page, 'Forecast');
   await expect(page.locator('.fm-row').first()).toBeVisible({ timeout: 15_000 });
-  await expectClearOfInsets(page, insets, 'forecast');
+  await auditWithInsets(page, insets, 'forecast');
   await openProfile(page);
-  await expectClearOfInsets(page, insets, 'profile');
+  await auditWithInsets(page, insets, 'profile');
 }
 
 test.describe('safe areas', () => {

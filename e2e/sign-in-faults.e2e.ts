@@ -47,6 +47,30 @@ test.describe('sign-in under server faults', () => {
     });
   }
 
+  for (const [name, fault] of [
+    ['a 500', { status: 500 }],
+    ['an HTML page', { status: 502, body: 'html' }],
+    ['truncated JSON', { body: 'truncated' }],
+  ] as const) {
+    test(`a sign-on question that got ${name} says so and lets a password user sign in @latency`, async ({
+      page,
+      demo,
+    }) => {
+      const errors = watchPageErrors(page);
+      await startAtWelcome(page);
+      await page.getByRole('button', { name: "Let's Forecast" }).click();
+      await demo.fault({ path: '/napi/m/account/onsamlsso', times: 1, ...fault });
+      await atPasswordStep(page, 'sam.reed@acme.com');
+      await expect(notice(page, FAILED)).toBeVisible();
+      await expect(page.getByText('sam.reed@acme.com', { exact: true })).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      if (name === 'a 500') await expectAccessible(page, 'password step after a failed sign-on question');
+      await enterPassword(page, 'demo');
+      await expectTabShell(page);
+      expect(errors).toEqual([]);
+    });
+  }
+
   const loginFaults: [string, Omit<Fault, 'path'>, string][] = [
     ['a 500', { status: 500, times: 1 }, FAILED],
     ['a 502 with an HTML page', { status: 502, body: 'html', times: 1 }, FAILED],

@@ -118,12 +118,9 @@ test.describe('administrator', () => {
     await expect(choices.first()).toHaveAttribute('aria-checked', 'true');
     await expect(chooser.locator('[role="radio"][aria-checked="true"]')).toHaveCount(1);
     await expectAccessible(page, 'environment chooser, environment in use chosen');
-    // Saved straight away, the environment in use is kept: the same user goes on to the password.
-    await chooser.getByRole('button', { name: 'Save' }).click();
-    // "No" starts the login screen afresh on the environment chosen.
-    await replacingRoot(page, 'page-login', () =>
-      page.locator('ion-alert').getByRole('button', { name: 'No' }).click(),
-    );
+    // Saved straight away, the environment in use is kept: the same user goes on to the password,
+    // on a login screen started afresh.
+    await replacingRoot(page, 'page-login', () => chooser.getByRole('button', { name: 'Save' }).click());
     await expect(page.getByRole('textbox', { name: 'Password' })).toBeVisible();
   });
 

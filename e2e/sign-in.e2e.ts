@@ -12,6 +12,7 @@ import {
   test,
 } from './support/fixtures';
 import { expectAccessible } from './support/accessibility';
+import { saveEnvironment } from './support/profile';
 
 test.describe('password sign-in', () => {
   for (const account of [
@@ -21,7 +22,7 @@ test.describe('password sign-in', () => {
     'jo.kim@globex.com',
     'lee.park@globex.com',
   ]) {
-    test(`${account} reaches the tab shell`, async ({ page }) => {
+    test(`${account} reaches the tab shell @latency`, async ({ page }) => {
       await signIn(page, account);
       await expectTabShell(page);
       await expectAccessible(page, `tab shell of ${account}`);
@@ -67,8 +68,28 @@ test.describe('password sign-in', () => {
   });
 });
 
+test.describe('in the dark', () => {
+  test.use({ colorScheme: 'dark' });
+
+  // The login card is dark there too: its buttons keep a shape on it in either look.
+  test('the user name and password steps pass the audit @walk', async ({ page }) => {
+    await startAtWelcome(page);
+    await page.getByRole('button', { name: "Let's Forecast" }).click();
+    await page.getByLabel('Username (Email)').fill('jo.kim@globex.com');
+    await expectAccessible(page, 'user name step, dark');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('textbox', { name: 'Password' }).fill('demo');
+    await expectAccessible(page, 'password step, dark');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expectTabShell(page);
+  });
+});
+
 test.describe('validation code', () => {
-  test('code@acme.com is asked for the e-mailed code and signs in with it @walk', async ({ page, demo }) => {
+  test('code@acme.com is asked for the e-mailed code and signs in with it @walk @latency', async ({
+    page,
+    demo,
+  }) => {
     await signIn(page, 'code@acme.com');
     await expect(
       notice(page, 'Please enter the validation code to continue. Check your email.'),
@@ -101,31 +122,24 @@ test.describe('administrator', () => {
     return chooser;
   }
 
-  /** On production, the user name kept and the password given: the tenants are offered. */
+  /** On production, the password given: the tenants are offered. */
   async function toTenants(page: import('@playwright/test').Page) {
-    const chooser = await startAdmin(page);
-    await chooser.getByRole('radio', { name: 'Production', exact: true }).click();
-    await chooser.getByRole('button', { name: 'Save' }).click();
-    await replacingRoot(page, 'page-login', () =>
-      page.locator('ion-alert').getByRole('button', { name: 'No' }).click(),
-    );
+    await startAdmin(page);
+    await saveEnvironment(page, 'Production');
     await enterPassword(page, 'demo');
     return page.locator('ion-alert').filter({ hasText: 'Tenants' });
   }
 
-  test('keeps the user name with "No", signs in, loads a tenant from the sorted list @walk', async ({
+  test('keeps the user name just typed without asking, signs in, loads a tenant from the sorted list @walk @latency', async ({
     page,
   }) => {
-    const chooser = await startAdmin(page);
-    await chooser.getByRole('radio', { name: 'Production', exact: true }).click();
-    await chooser.getByRole('button', { name: 'Save' }).click();
-    const second = page.locator('ion-alert').filter({ hasText: 'Do you want to change the username?' });
-    await expect(second).toContainText('Current Username:');
-    await expect(second).toContainText('ops@orvel-admin');
-    await expectAccessible(page, 'user-name question');
-    await replacingRoot(page, 'page-login', () => second.getByRole('button', { name: 'No' }).click());
-
+    await startAdmin(page);
+    await saveEnvironment(page, 'Production');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.getByText('Do you want to change the username?')).toHaveCount(0);
     await expect(page.getByText('ops@orvel-admin', { exact: true })).toBeVisible();
+    // Production is the environment everybody knows: it goes unnamed.
+    await expect(page.locator('page-login .environment-label')).toHaveText(['']);
     await enterPassword(page, 'demo');
 
     const tenants = page.locator('ion-alert').filter({ hasText: 'Tenants' });
@@ -133,6 +147,18 @@ test.describe('administrator', () => {
     await expect(tenants.getByRole('radio')).toHaveText(['acme', 'globex']);
     await expectAccessible(page, 'tenant chooser');
     await tenants.getByRole('radio', { name: 'acme' }).click();
+    await tenants.getByRole('button', { name: 'Load' }).click();
+    await expectTabShell(page);
+  });
+
+  test('"Load" with no tenant chosen says to choose one and keeps the chooser @latency', async ({ page }) => {
+    const tenants = await toTenants(page);
+    await expect(tenants).toBeVisible();
+    await tenants.getByRole('button', { name: 'Load' }).click();
+    await expect(notice(page, 'Choose a tenant to load.')).toBeVisible();
+    await expect(tenants).toBeVisible();
+    await expectAccessible(page, 'tenant chooser asking for a tenant');
+    await tenants.getByRole('radio', { name: 'globex' }).click();
     await tenants.getByRole('button', { name: 'Load' }).click();
     await expectTabShell(page);
   });
@@ -153,20 +179,18 @@ test.describe('administrator', () => {
     await expectTabShell(page);
   });
 
-  test('another environment with "No" goes back to the user-name step on that environment', async ({
+  test('another environment goes on to the password step there, without "Next" again @latency', async ({
     page,
   }) => {
-    const chooser = await startAdmin(page);
-    await chooser.getByRole('radio', { name: 'QA', exact: true }).click();
-    await chooser.getByRole('button', { name: 'Save' }).click();
-    await replacingRoot(page, 'page-login', () =>
-      page.locator('ion-alert').getByRole('button', { name: 'No' }).click(),
-    );
+    await startAdmin(page);
+    await saveEnvironment(page, 'QA');
     await expect(page.locator('page-login .environment-label')).toHaveText(['QA']);
-    await enterUsername(page, 'ops@orvel-admin');
-    // The chooser is not offered again on the new environment.
+    // The name is checked on QA by itself, and the chooser is not offered again.
     await expect(page.getByRole('textbox', { name: 'Password' })).toBeVisible();
+    await expect(page.getByText('ops@orvel-admin', { exact: true })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expectAccessible(page, 'password step on another environment');
     await enterPassword(page, 'demo');
     await expect(page.locator('ion-alert').filter({ hasText: 'Tenants' })).toContainText('QA');
   });

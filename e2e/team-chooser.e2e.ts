@@ -6,11 +6,11 @@ import {
   expect,
   expectTabShell,
   notice,
-  replacingRoot,
   signIn,
   startAtWelcome,
   test,
 } from './support/fixtures';
+import { saveEnvironment } from './support/profile';
 import {
   chooseTab,
   chooserRow,
@@ -35,7 +35,7 @@ test.beforeEach(async ({ demo }) => {
 });
 
 test.describe('micro-app mode (acme)', () => {
-  test("the VP drills two levels, picks a team and looks at it on someone else's behalf @walk", async ({
+  test("the VP drills two levels, picks a team and looks at it on someone else's behalf @walk @latency", async ({
     page,
   }) => {
     const errors = watchPageErrors(page);
@@ -108,7 +108,7 @@ test.describe('micro-app mode (acme)', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a member picked on the dashboard: the deals tab, built and hidden meanwhile, shows their deals when chosen', async ({
+  test('a member picked on the dashboard: the deals tab, built and hidden meanwhile, shows their deals when chosen @latency', async ({
     page,
   }) => {
     const errors = watchPageErrors(page);
@@ -160,6 +160,10 @@ test.describe('micro-app mode (acme)', () => {
     await closeChooser(chooser);
     await expect(headerName(page)).toHaveText('Americas');
     await answer;
+    // The on-behalf notice lies over the top of the slides, where a swipe starts: the user closes it.
+    const onBehalf = notice(page, 'Any edits will be made on behalf of Americas');
+    await onBehalf.getByRole('button', { name: 'Close' }).click();
+    await expect(onBehalf).toHaveCount(0);
     await showTrendSlide(page);
     await expect(firstRow).toHaveText('Americas');
     await expect(slide.locator('.figures')).not.toHaveClass(/stale/);
@@ -238,10 +242,13 @@ test.describe('classic mode (globex)', () => {
     await expectAccessible(page, 'classic chooser');
     await shot(page, 'chooser-classic');
     await pickRow(chooser, 'DACH Enterprise');
-    expect(await teamLists(chooser)).toEqual([
-      ['DACH Enterprise', 'Lee Park', 'Jonas Keller', 'Mara Vogel', 'Tim Krause', 'Eva Brandt'],
-      ['France Mid-Market'],
-    ]);
+    // The other tree collapses as the tap is handled, not before the click returns.
+    await expect
+      .poll(() => teamLists(chooser))
+      .toEqual([
+        ['DACH Enterprise', 'Lee Park', 'Jonas Keller', 'Mara Vogel', 'Tim Krause', 'Eva Brandt'],
+        ['France Mid-Market'],
+      ]);
     await pickRow(chooser, 'Mara Vogel');
     await closeChooser(chooser);
     await expect(headerName(page)).toHaveText('Mara Vogel');
@@ -266,11 +273,7 @@ test.describe('administrator', () => {
     await startAtWelcome(page);
     await page.getByRole('button', { name: "Let's Forecast" }).click();
     await enterUsername(page, 'ops@orvel-admin');
-    await page.locator('ion-alert').getByRole('radio', { name: 'Production', exact: true }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Save' }).click();
-    await replacingRoot(page, 'page-login', () =>
-      page.locator('ion-alert').getByRole('button', { name: 'No' }).click(),
-    );
+    await saveEnvironment(page, 'Production');
     await enterPassword(page, 'demo');
     const first = page.locator('ion-alert').filter({ hasText: 'Tenants' });
     await first.getByRole('radio', { name: 'acme' }).click();

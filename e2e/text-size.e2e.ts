@@ -6,7 +6,6 @@ import { openProfile } from './support/profile';
 import { openDashboard } from './support/dashboard';
 import { DEMO, expect, test } from './support/fixtures';
 import { chooseTab, closeChooser, headerBar, headerName, openChooser } from './support/team-chooser';
-import { expectTextFits } from './support/text-fit';
 
 const SHOTS = process.env['ORVEL_SHOTS'];
 
@@ -20,28 +19,23 @@ async function expectPathWhole(page: Page): Promise<void> {
   expect(hidden, 'part of the path is cut off').toBe(false);
 }
 
-/** A settled screen: no text cut off without an ellipsis, none over another, and the audits pass. */
+/** A settled screen passes the audits, which in these worlds hold that every text fits. */
 async function expectReadable(page: Page, screen: string, size = '200%'): Promise<void> {
   await screenSettled(page);
   const name = `${screen} at ${size}`;
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/text-${name.replace(/\W+/g, '-')}.png` });
-  await expectTextFits(page, name);
   await expectAccessible(page, name);
 }
 
+// The walks of these two worlds check every screen's text; these add what is particular to each.
 test.describe('text at twice the size', () => {
-  test.beforeEach(async ({ demo, page }) => {
+  test.skip(({ world }) => world.textScale !== 2, 'a check of the 200 % text world');
+  test.beforeEach(async ({ demo }) => {
     await demo.reset();
     await demo.clearFaults();
-    // The phone's text size setting reaches the page as its root font size.
-    await page.addInitScript(() =>
-      document.addEventListener('DOMContentLoaded', () => {
-        document.documentElement.style.fontSize = '200%';
-      }),
-    );
   });
 
-  test('the four tabs, the chooser and the deal card reflow without cut or overlapping text', async ({
+  test('the four tabs, the chooser and the deal card reflow without cut or overlapping text @walk', async ({
     page,
   }) => {
     await openDashboard(page, 'sam.reed@acme.com');
@@ -75,12 +69,12 @@ test.describe('text at twice the size', () => {
 });
 
 test.describe('a page zoomed to twice its size (195 px wide)', () => {
-  test.beforeEach(async ({ demo, page }) => {
+  test.skip(({ world }) => world.zoom !== 2, 'a check of the zoomed page world');
+  test.beforeEach(async ({ demo }) => {
     await demo.reset();
-    await page.setViewportSize({ width: 195, height: 422 });
   });
 
-  test('every walkthrough slide and the tab bar show their text whole', async ({ page }) => {
+  test('every walkthrough slide and the tab bar show their text whole @walk', async ({ page }) => {
     await page.goto(DEMO);
     const next = page.locator('page-walkthrough button.next');
     for (let slide = 1; slide <= 5; slide++) {

@@ -1,12 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 import { expectReadableCharts } from './chart-contrast';
+import { expectReadableControls } from './control-contrast';
+import { expectClearOfInsets } from './safe-areas';
 import { expectTouchTargets } from './targets';
+import { expectTextFits } from './text-fit';
+import { currentWorld, worldInsets } from './worlds';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BLOCKING = new Set(['serious', 'critical']);
 
-/** Audits what is on screen against WCAG 2.x A/AA; any serious or critical finding fails the test. */
+/**
+ * Audits what is on screen against WCAG 2.x A/AA; any serious or critical finding fails the test. In
+ * the worlds of grown text and zoomed pages, text must also fit: none cut, overlapping or broken.
+ */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // Audit the settled screen: mid-transition opacity reads as low contrast. Endless ones (spinners) never settle.
   // A tap's ripple keeps its tint for about 100 ms after its animation ends, until the toolkit fades it out.
@@ -34,5 +41,10 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     );
   expect(blocking, `accessibility findings on ${screen}`).toEqual([]);
   await expectReadableCharts(page, screen);
+  await expectReadableControls(page, screen);
   await expectTouchTargets(page, screen);
+  const world = currentWorld();
+  const insets = worldInsets(world);
+  if (insets !== undefined) await expectClearOfInsets(page, insets, screen);
+  if (world.textScale === 2 || world.zoom === 2) await expectTextFits(page, screen);
 }

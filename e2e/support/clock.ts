@@ -30,8 +30,8 @@ export async function pinClock(page: Page, day: string): Promise<void> {
   }, shiftMs);
 }
 
-/** A deadline for a test helper's own wait loop: the other place a test reads the real clock. */
+/** A deadline for a test helper's own wait loop, on the monotonic timer: no date is read. */
 export function deadlineIn(ms: number): () => boolean {
-  const end = Date.now() + ms;
-  return () => Date.now() > end;
+  const end = performance.now() + ms;
+  return () => performance.now() > end;
 }

@@ -19,19 +19,39 @@ export async function openDashboard(page: Page, username: string): Promise<void>
   await expect(quartileCards(page)).toHaveCount(4);
 }
 
-async function swipe(page: Page, from: number, to: number, dot: number): Promise<void> {
+/** The pager's dot of the slide at this index. */
+export function slideDot(page: Page, index: number): Locator {
+  return dashboardPage(page).locator('.dot').nth(index);
+}
+
+/**
+ * Drags the slide view from one fraction of its width to another, then lifts the finger; `held`
+ * runs at the end of the drag with the finger still down.
+ */
+export async function dragSlides(
+  page: Page,
+  from: number,
+  to: number,
+  held?: () => Promise<void>,
+): Promise<void> {
   const slides = dashboardPage(page).locator('.swiper');
   const box = await slides.boundingBox();
   if (!box) throw new Error('the slide view is not on screen');
   // On the slide's heading, away from its controls: a drag that starts on a quartile's button or the
-  // Amount/Count toggle is taken by that control, not the slides.
+  // Amount/Count toggle is taken by that control, not the slides. A notice at the top of the screen
+  // (the on-behalf one) lies over this spot with its close button: close it first.
   const y = box.y + 20;
   await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
   await page.mouse.move(box.x + box.width * to, y, { steps: 5 });
+  await held?.();
   await page.mouse.up();
-  await expect(dashboardPage(page).locator('.dot').nth(dot)).toHaveClass(/active/);
+}
+
+async function swipe(page: Page, from: number, to: number, dot: number): Promise<void> {
+  await dragSlides(page, from, to);
+  await expect(slideDot(page, dot)).toHaveClass(/active/);
 }
 
 /** Swipes the dashboard's slide view to the trend slide. */

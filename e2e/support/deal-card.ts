@@ -1,9 +1,11 @@
 import { Page, Response, expect } from '@playwright/test';
 import { signIn } from './fixtures';
+import { animationsSettled } from './animations';
 
 export interface ListedDeal {
   __id__: string;
   OpportunityName: string;
+  OpportunityOwner?: string;
   Stage?: string;
   win_prob?: number;
   opp_rank?: number;
@@ -88,10 +90,6 @@ export async function swipeLeft(page: Page): Promise<void> {
  * is what stays; spinners turn for good and do not count.
  */
 export async function screenSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => {
-      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
-      return target?.closest('ion-spinner') != null || animation.playState !== 'running';
-    }),
-  );
+  // A modal slides in inside its shadow tree, which the document's own animation list leaves out.
+  await animationsSettled(page);
 }

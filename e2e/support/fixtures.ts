@@ -65,13 +65,17 @@ export async function startAtWelcome(page: Page, origin = DEMO): Promise<void> {
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.walkthrough', 'true'));
 }
 
-/** The tab shell is on screen once its tab bar is. */
+/**
+ * The tab shell is on screen once its tab bar is, and takes input once the sign-in's busy overlay,
+ * which fades out over it, has gone: a drag or a pull under the overlay lands on its backdrop.
+ */
 export async function expectTabShell(page: Page): Promise<void> {
   const tabBar = page.locator('ion-tab-bar');
   await expect(tabBar).toBeVisible({ timeout: 15_000 });
   for (const title of ['Dashboard', 'Deals', 'Forecast', 'Profile']) {
     await expect(tabBar.getByText(title, { exact: true })).toBeVisible();
   }
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /**

@@ -1,11 +1,12 @@
 import { Locator, Page, Request, expect } from '@playwright/test';
 import { expectTabShell, signIn } from './fixtures';
+import { chooseTab } from './team-chooser';
 
 /** Signs in and opens the Forecast tab. */
 export async function openForecastTab(page: Page, username: string): Promise<void> {
   await signIn(page, username);
   await expectTabShell(page);
-  await page.locator('ion-tab-bar').getByText('Forecast', { exact: true }).click();
+  await chooseTab(page, 'Forecast');
 }
 
 /** The forecast tab root of either generation. */
@@ -40,10 +41,10 @@ export function dialog(page: Page): Locator {
   return page.locator('ion-alert');
 }
 
-/** Types into the override dialog and taps SAVE. */
+/** Types into the override dialog and taps Save. */
 export async function saveOverride(page: Page, text: string): Promise<void> {
   await dialog(page).locator('input').fill(text);
-  await dialog(page).getByRole('button', { name: 'SAVE' }).click();
+  await dialog(page).getByRole('button', { name: 'Save' }).click();
 }
 
 /** The next upload request the app sends to this path. */

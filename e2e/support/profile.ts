@@ -22,17 +22,22 @@ export function profileRow(profile: Locator, label: string): Locator {
   return profile.locator('ion-item').filter({ has: profile.page().getByText(label, { exact: true }) });
 }
 
-/** The administrator signs in on production, keeping the user name, and loads the tenant acme. */
+/**
+ * Saves an environment in the chooser the login screen offers after an administrator's user name:
+ * the name just typed is kept, on a new login screen.
+ */
+export async function saveEnvironment(page: Page, label: string): Promise<void> {
+  const chooser = page.locator('ion-alert').filter({ hasText: 'Environment' });
+  await chooser.getByRole('radio', { name: label, exact: true }).click();
+  await replacingRoot(page, 'page-login', () => chooser.getByRole('button', { name: 'Save' }).click());
+}
+
+/** The administrator signs in on production and loads the tenant acme. */
 export async function signInAdmin(page: Page): Promise<void> {
   await startAtWelcome(page);
   await page.getByRole('button', { name: "Let's Forecast" }).click();
   await enterUsername(page, 'ops@orvel-admin');
-  const chooser = page.locator('ion-alert').filter({ hasText: 'Environment' });
-  await chooser.getByRole('radio', { name: 'Production', exact: true }).click();
-  await chooser.getByRole('button', { name: 'Save' }).click();
-  await replacingRoot(page, 'page-login', () =>
-    page.locator('ion-alert').getByRole('button', { name: 'No' }).click(),
-  );
+  await saveEnvironment(page, 'Production');
   await enterPassword(page, 'demo');
   const tenants = page.locator('ion-alert').filter({ hasText: 'Tenants' });
   await tenants.getByRole('radio', { name: 'acme' }).click();

@@ -11,9 +11,14 @@ export function headerName(page: Page): Locator {
   return headerBar(page).locator('.name');
 }
 
+/**
+ * Taps a tab and waits until its panel is the one on screen: until then the header bar of the tab
+ * on screen is still the old tab's, and a locator resolved to it would wait on a hidden element.
+ */
 export async function chooseTab(page: Page, title: string): Promise<void> {
   await page.locator('ion-tab-bar').getByText(title, { exact: true }).click();
   await expect(page.locator(`ion-tab-button.tab-selected`).getByText(title, { exact: true })).toBeVisible();
+  await expect(page.getByRole('tabpanel', { name: title })).toBeVisible();
 }
 
 /** Taps the selected user's name in the header bar and waits for "View Settings". */

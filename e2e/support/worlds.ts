@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { IPHONE_INSETS, type Insets, simulateInsets } from './safe-areas';
 
 /**
  * What a phone's user may have set beside the app, as the browser tests vary it. The appearance is the
@@ -22,9 +23,16 @@ export function currentWorld(): World {
   return current;
 }
 
+/** The screen's insets in the world: the iPhone has a notch and a home indicator. */
+export function worldInsets(world: World): Insets | undefined {
+  return world.look === 'ios' ? IPHONE_INSETS : undefined;
+}
+
 /** Sets the page up for the world before anything loads in it. */
 export async function enterWorld(page: Page, world: World): Promise<void> {
   current = world;
+  const insets = worldInsets(world);
+  if (insets !== undefined) await simulateInsets(page, insets);
   if (world.textScale !== 1) {
     const size = `${world.textScale * 100}%`;
     // The phone's text size setting reaches the page as its root font size.

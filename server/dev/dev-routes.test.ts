@@ -109,9 +109,9 @@ describe('fault injection', () => {
   it('delays a path and then answers normally', async () => {
     const { app } = testServer({ dev: true });
     await fault(app, { path: '/napi/m/version', delayMs: 60 });
-    const started = Date.now();
+    const started = performance.now();
     const response = await app.inject({ method: 'GET', url: '/napi/m/version?v=6.1.4' });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(55);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(55);
     expect(response.statusCode).toBe(200);
   });
 

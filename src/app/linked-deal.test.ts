@@ -7,7 +7,8 @@ import { fakeDealsService, provideFakeDealsService } from '../testing/fake-deals
 import { providePlatformFakes } from '../testing/platform-fakes';
 import { updateSelectedUser } from '../store/slices';
 import { Store } from '../store/store';
-import { DEAL_NOT_OPENED, LinkedDealOpener, NODE_WAIT_MS } from './linked-deal';
+import { HttpFailure } from '../services/http/http-failure';
+import { DEAL_NOT_OPENED, DEAL_REFUSED, DEAL_UNKNOWN, LinkedDealOpener, NODE_WAIT_MS } from './linked-deal';
 
 const details: DealDetailRecord = {
   special_fields: [],
@@ -44,10 +45,20 @@ describe('LinkedDealOpener', () => {
     expect(entry?.params?.['openedDetails']).toBe(details);
   });
 
-  it('says so and opens nothing when the server does not give the deal', async () => {
-    await setUp(() => Promise.reject(new Error('404'))).opener.open('AC-OPP-99999');
+  it.each([
+    [
+      'refuses the deal',
+      new HttpFailure(403, { error: 'outside your teams' }, null, 'refused'),
+      DEAL_REFUSED,
+    ],
+    ['knows no such deal', new HttpFailure(404, null, null, 'not found'), DEAL_UNKNOWN],
+    ['fails', new HttpFailure(500, null, null, 'failed'), DEAL_NOT_OPENED],
+    ['does not answer', new HttpFailure(0, null, null, 'no answer'), DEAL_NOT_OPENED],
+    ['sends details that cannot be read', new Error('not a record'), DEAL_NOT_OPENED],
+  ])('says so and opens nothing when the server %s', async (_case, failure, message) => {
+    await setUp(() => Promise.reject(failure)).opener.open('AC-OPP-99999');
     expect(TestBed.inject(FakeNavigation).pushed).toEqual([]);
-    expect(TestBed.inject(FakeNotices).shown.map((notice) => notice.message)).toEqual([DEAL_NOT_OPENED]);
+    expect(TestBed.inject(FakeNotices).shown.map((notice) => notice.message)).toEqual([message]);
   });
 
   it("asks for the details only once the user's node is known", async () => {

@@ -5,12 +5,15 @@ import { Notices } from '../platform/notices';
 import { DealDetailRecord } from '../services/deals/deal-detail-record';
 import { DealsService } from '../services/deals/deals.service';
 import { DealRecord } from '../store/models/deal';
+import { HttpFailure } from '../services/http/http-failure';
 import { isRecord } from '../services/http/read-value';
 import { selectDealsList, selectSelectedUser } from '../store/slices';
 import { Store } from '../store/store';
 import { loadDealDetailsPage } from './page-loaders';
 
 export const DEAL_NOT_OPENED = 'This deal could not be opened.';
+export const DEAL_REFUSED = 'You do not have access to this deal.';
+export const DEAL_UNKNOWN = 'This deal was not found: it may have been deleted.';
 /** Right after sign-in the hierarchy may still be on its way; the details are asked for the user's node. */
 export const NODE_WAIT_MS = 15_000;
 
@@ -22,6 +25,12 @@ export function linkedDealRecord(dealId: string, details: DealDetailRecord): Dea
   }
   record.__id__ = dealId;
   return record;
+}
+
+function notOpenedText(error: unknown): string {
+  if (error instanceof HttpFailure && error.status === 403) return DEAL_REFUSED;
+  if (error instanceof HttpFailure && error.status === 404) return DEAL_UNKNOWN;
+  return DEAL_NOT_OPENED;
 }
 
 /** Opens a deal's card from its id alone, as links and notifications name it. */
@@ -45,8 +54,9 @@ export class LinkedDealOpener {
       );
       details = await this.deals.getDealDetails(dealId);
       record = linkedDealRecord(dealId, details);
-    } catch {
-      await this.notices.show({ message: DEAL_NOT_OPENED, duration: 4000, position: 'top' });
+    } catch (error) {
+      // The server's refusal is said as such: a shared link may name a deal the user may not see.
+      await this.notices.show({ message: notOpenedText(error), duration: 4000, position: 'top' });
       return;
     }
     await this.navigation.push(await loadDealDetailsPage(), {

@@ -1,13 +1,22 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertInput } from '@ionic/angular';
 import { DialogRefusals } from './dialog-refusals';
-import { DialogHandle, DialogInput, DialogOptions, Dialogs } from './dialogs';
+import {
+  DialogButton,
+  DialogButtonResult,
+  DialogHandle,
+  DialogInput,
+  DialogOptions,
+  Dialogs,
+} from './dialogs';
+import { OverlayTapGuard } from './overlay-tap-guard';
 
 const TEXT_KINDS = new Set([undefined, 'text', 'number', 'password', 'email', 'tel', 'textarea']);
 
 @Injectable()
 export class IonicDialogs extends Dialogs {
   private readonly injector = inject(Injector);
+  private readonly guard = inject(OverlayTapGuard);
 
   // Loaded on first use, to keep the overlay's code out of the first bundle.
   private async alerts() {
@@ -18,6 +27,10 @@ export class IonicDialogs extends Dialogs {
   async create(options: DialogOptions): Promise<DialogHandle> {
     const inputs = options.inputs ?? [];
     const refusals = new DialogRefusals(options.buttons);
+    // A button that keeps the dialog open, by a refusal too, hands the buttons back for the next tap.
+    const buttons = refusals.buttons.map((button) =>
+      typeof button === 'string' ? button : onKept(button, () => this.guard.release(alert)),
+    );
     const alert = await (
       await this.alerts()
     ).create({
@@ -27,7 +40,7 @@ export class IonicDialogs extends Dialogs {
       message: options.message ?? (options.warning === undefined ? undefined : ''),
       // Ionic's alert reads its inputs as a list: an explicit undefined breaks it.
       inputs: inputs.map(alertInput),
-      buttons: refusals.buttons,
+      buttons,
       backdropDismiss: options.backdropDismiss,
       cssClass: options.cssClass,
     });
@@ -46,6 +59,22 @@ export class IonicDialogs extends Dialogs {
       },
     };
   }
+}
+
+function onKept(button: DialogButton, kept: () => void): DialogButton {
+  const { handler } = button;
+  if (handler === undefined) return button;
+  const settle = (result: DialogButtonResult) => {
+    if (result === false) kept();
+    return result;
+  };
+  return {
+    ...button,
+    handler: (values) => {
+      const result = handler(values);
+      return result instanceof Promise ? result.then(settle) : settle(result);
+    },
+  };
 }
 
 function alertInput(input: DialogInput): AlertInput {

@@ -5,6 +5,10 @@ import { NoticeHandle, NoticeOptions, Notices } from './notices';
 @Injectable()
 export class IonicNotices extends Notices {
   private readonly injector = inject(Injector);
+  /** The notices on screen or being presented. */
+  private readonly open = new Set<HTMLIonToastElement>();
+  /** Counts `closeAll` calls, so a notice still being made when one comes is never shown. */
+  private closings = 0;
 
   // Loaded on first use, to keep the overlay's code out of the first bundle.
   private async toasts() {
@@ -16,6 +20,7 @@ export class IonicNotices extends Notices {
   }
 
   async show(options: NoticeOptions): Promise<NoticeHandle> {
+    const closings = this.closings;
     const { controller, closeIcon } = await this.toasts();
     const toast = await controller.create({
       message: options.message,
@@ -28,6 +33,12 @@ export class IonicNotices extends Notices {
       buttons:
         options.closeButtonText === undefined ? undefined : [closeButton(options.closeButtonText, closeIcon)],
     });
+    if (closings !== this.closings) {
+      toast.remove();
+      return { closed: () => Promise.resolve(), close: () => Promise.resolve() };
+    }
+    this.open.add(toast);
+    void toast.onDidDismiss().then(() => this.open.delete(toast));
     await toast.present();
     return {
       closed: async () => {
@@ -37,6 +48,14 @@ export class IonicNotices extends Notices {
         await toast.dismiss();
       },
     };
+  }
+
+  async closeAll(): Promise<void> {
+    this.closings += 1;
+    const open = [...this.open];
+    this.open.clear();
+    // A notice still coming in leaves once its entrance is over.
+    await Promise.all(open.map((toast) => toast.dismiss().catch(() => false)));
   }
 }
 

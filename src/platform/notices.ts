@@ -23,4 +23,10 @@ export interface NoticeHandle {
 export abstract class Notices {
   /** Resolves once the notice is on screen. */
   abstract show(options: NoticeOptions): Promise<NoticeHandle>;
+
+  /**
+   * Takes every notice off the screen, those still being opened too: at the end of a session
+   * (logout, sign-out, tenant switch) what its notices say no longer holds.
+   */
+  abstract closeAll(): Promise<void>;
 }

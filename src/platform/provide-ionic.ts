@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
+import { OverlayTapGuard } from './overlay-tap-guard';
 
 /**
  * The toolkit's set-up without its router binding: the stock provider binds route parameters to
@@ -14,6 +15,7 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
       // Custom-element build: without this class the toolkit hides elements it thinks unhydrated.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
+      inject(OverlayTapGuard).install();
     }),
     AngularDelegate,
   ]);

@@ -6,8 +6,10 @@ import { CapacitorAppLifecycle } from './capacitor-app-lifecycle';
 import { CapacitorAppLinks } from './capacitor-app-links';
 import { CapacitorAppStore } from './capacitor-app-store';
 import { CapacitorDeviceStore } from './capacitor-device-store';
+import { CapacitorHaptics } from './capacitor-haptics';
 import { CapacitorKeyboard } from './capacitor-keyboard';
 import { CapacitorNetworkEvents } from './capacitor-network-events';
+import { deviceShareSheet } from './capacitor-share-sheet';
 import { CapacitorSplashScreen } from './capacitor-splash';
 import { CapacitorStatusBar } from './capacitor-status-bar';
 import { CapacitorSystemServices } from './capacitor-system';
@@ -19,6 +21,7 @@ import { AppStore, DeviceStore } from './device-store';
 import { Dialogs } from './dialogs';
 import { EventTopics } from './event-topics';
 import { FirebasePushMessaging } from './firebase-push-messaging';
+import { HapticFeedback } from './haptics';
 import { HardwareBack } from './hardware-back';
 import { InAppBrowser } from './in-app-browser';
 import { IonicDialogs } from './ionic-dialogs';
@@ -34,6 +37,7 @@ import { PageVisibility } from './page-visibility';
 import { IonicPageVisibility } from './ionic-page-visibility';
 import { ProgressOverlays } from './overlays';
 import { PushMessaging } from './push';
+import { ShareSheet } from './share-sheet';
 import { SplashScreenControl } from './splash';
 import { StatusBarControl } from './status-bar';
 import { SubjectEventTopics } from './subject-event-topics';
@@ -59,6 +63,8 @@ export function providePlatform(): Provider[] {
       provide: InAppBrowser,
       useFactory: () => (Capacitor.isNativePlatform() ? new CordovaInAppBrowser() : new WebInAppBrowser()),
     },
+    { provide: ShareSheet, useFactory: () => deviceShareSheet(Capacitor.isNativePlatform()) },
+    { provide: HapticFeedback, useFactory: () => new CapacitorHaptics() },
     { provide: PushMessaging, useClass: FirebasePushMessaging },
     { provide: EventTopics, useFactory: () => new SubjectEventTopics() },
     { provide: Notices, useClass: IonicNotices },

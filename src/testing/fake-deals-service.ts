@@ -21,6 +21,8 @@ export function fakeDealsService(): FakeDealsService {
     addDealComment: vi.fn(async () => ({ success: true, comments: [] })),
     deleteDealComment: vi.fn(async () => ({ success: true, comments: [] })),
     changeStarDeal: vi.fn(async (deal) => deal),
+    favouriteMoved: vi.fn(),
+    favouriteMark: vi.fn(async () => null),
     setDlf: vi.fn(async () => ({ success: true })),
     getDlfHistory: vi.fn(async () => ({ hist: [], mismatch: [] })),
     updateSFDCField$: vi.fn(() => of({ success: true })),

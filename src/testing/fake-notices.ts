@@ -18,6 +18,10 @@ export class FakeNotices extends Notices {
     return { closed: () => closed, close: async () => close() };
   }
 
+  async closeAll(): Promise<void> {
+    for (const close of this.closers) close();
+  }
+
   /** The messages of the notices still on screen. */
   get openMessages(): string[] {
     return [...this.open].map((notice) => notice.message);

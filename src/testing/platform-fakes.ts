@@ -5,6 +5,7 @@ import { DeviceCheck } from '../platform/device-check';
 import { AppStore, DeviceStore } from '../platform/device-store';
 import { Dialogs } from '../platform/dialogs';
 import { EventTopics } from '../platform/event-topics';
+import { HapticFeedback } from '../platform/haptics';
 import { HardwareBack } from '../platform/hardware-back';
 import { InAppBrowser } from '../platform/in-app-browser';
 import { KeyboardControl } from '../platform/keyboard';
@@ -14,6 +15,7 @@ import { Notices } from '../platform/notices';
 import { ProgressOverlays } from '../platform/overlays';
 import { PageVisibility } from '../platform/page-visibility';
 import { PushMessaging } from '../platform/push';
+import { ShareSheet } from '../platform/share-sheet';
 import { SplashScreenControl } from '../platform/splash';
 import { StatusBarControl } from '../platform/status-bar';
 import { DiagnosticLog, SystemServices } from '../platform/system';
@@ -25,6 +27,7 @@ import { FakeAppStore, FakeDeviceStore } from './fake-device-store';
 import { FakeDiagnosticLog } from './fake-diagnostic-log';
 import { FakeDialogs } from './fake-dialogs';
 import { FakeEventTopics } from './fake-event-topics';
+import { FakeHapticFeedback } from './fake-haptics';
 import { FakeHardwareBack } from './fake-hardware-back';
 import { FakeInAppBrowser } from './fake-in-app-browser';
 import { FakeKeyboard } from './fake-keyboard';
@@ -34,6 +37,7 @@ import { FakeNotices } from './fake-notices';
 import { FakeProgressOverlays } from './fake-overlays';
 import { FakePageVisibility } from './fake-page-visibility';
 import { FakePushMessaging } from './fake-push';
+import { FakeShareSheet } from './fake-share-sheet';
 import { FakeSplashScreen } from './fake-splash';
 import { FakeStatusBar } from './fake-status-bar';
 import { FakeSystemServices } from './fake-system';
@@ -52,6 +56,8 @@ const pairs: [abstract: abstract new () => unknown, fake: Type<unknown>][] = [
   [TextZoomControl, FakeTextZoom],
   [InAppBrowser, FakeInAppBrowser],
   [PushMessaging, FakePushMessaging],
+  [ShareSheet, FakeShareSheet],
+  [HapticFeedback, FakeHapticFeedback],
   [EventTopics, FakeEventTopics],
   [Notices, FakeNotices],
   [Dialogs, FakeDialogs],

@@ -36,7 +36,7 @@ const DOWN_ARROW = 'm112 268 144 144 144-144M256 392V100';
       stroke-width: 48;
     }
     .up {
-      color: #17803d;
+      color: var(--orvel-text-success, #17803d);
     }
     .down {
       color: var(--orvel-text-danger, #c62828);

@@ -16,6 +16,7 @@ import { FakeDialogs } from '../../testing/fake-dialogs';
 import { FakeEventTopics } from '../../testing/fake-event-topics';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { FakeNotices } from '../../testing/fake-notices';
+import { FakeHapticFeedback } from '../../testing/fake-haptics';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { DealDetailDlfComponent } from './deal-detail-dlf.component';
 
@@ -129,6 +130,7 @@ describe('DealDetailDlfComponent', () => {
       { topic: 'dlf-data-update', data: { id: 'D-1', values: answerDeal, fld: 'in_fcst' } },
     ]);
     expect(actions.map((action) => action.type)).not.toContain(UPDATE_DEALS_FILTERS_LIST);
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['light']);
   });
 
   it('reads the typed amount, shows it at once, and reloads the totals once confirmed', async () => {
@@ -195,6 +197,7 @@ describe('DealDetailDlfComponent', () => {
     await block.setDlfOption('in_fcst', true);
     expect(notices.messages).toEqual(['Something went wrong, please try again!']);
     expect(topics.published).toEqual([]);
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['warning']);
   });
 
   it('sends one change for a double tap on Save, and none while it is under way', async () => {
@@ -232,6 +235,7 @@ describe('DealDetailDlfComponent', () => {
     expect(reloads).toBe(1);
     expect(notices.messages).toEqual(['Could not confirm that the change was saved.']);
     expect(topics.published).toEqual([]);
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['warning']);
   });
 
   it('opens the history with both lists', async () => {

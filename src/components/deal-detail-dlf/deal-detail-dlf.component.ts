@@ -241,7 +241,7 @@ export class DealDetailDlfComponent {
     const deal = this.deal();
     const microApp = this.microApp();
     let sent = false;
-    await this.writes.run(this.writeKey(), async () => {
+    await this.writes.save(this.writeKey(), async () => {
       this.tracking.track(event);
       let answer: unknown = null;
       try {
@@ -250,18 +250,19 @@ export class DealDetailDlfComponent {
         if (isUnconfirmed(error)) {
           await this.reloadCard()();
           await this.notify(CHANGE_UNCONFIRMED);
-          return;
+          return 'unconfirmed';
         }
         // A lost request must not look saved.
       }
       const values = confirmedValues(microApp, answer, fieldKey, kind, this.dlfFields());
       if (values === null) {
         await this.notify(SOMETHING_WENT_WRONG);
-        return;
+        return 'failed';
       }
       const update: DlfDataUpdate = { id: deal.__id__, values, fld: fieldKey };
       this.topics.publish('dlf-data-update', update);
       sent = true;
+      return 'saved';
     });
     return sent;
   }

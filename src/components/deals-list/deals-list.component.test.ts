@@ -30,7 +30,7 @@ async function render(deals: readonly DealRecord[]) {
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const amounts = () =>
-    Array.from(element.querySelectorAll('.amount'), (amount) => amount.textContent?.trim());
+    Array.from(element.querySelectorAll('[role="listitem"] .amount'), (amount) => amount.textContent?.trim());
   return { fixture, amounts, store: TestBed.inject(Store) };
 }
 

@@ -5,6 +5,7 @@ import {
   Component,
   afterNextRender,
   DestroyRef,
+  ElementRef,
   computed,
   effect,
   inject,
@@ -48,10 +49,14 @@ export interface OpenDealEvent {
   readonly dealsList: readonly DealRecord[];
 }
 
-// Fixed card heights let the viewport place any card without measuring the ones before it; they
-// are for a 16 px root font and grow with a larger text size.
+// One height for every row lets the viewport place any card without measuring the ones before it. It
+// is the height of an unseen card with the most text a card shows, so it follows the text size (the
+// root font, or the phone's text zoom) and the screen's width; these are its heights at 16 px until
+// that card is measured.
 const CARD_HEIGHT = 88;
 const COMPACT_CARD_HEIGHT = 184;
+// Long enough to take every line a card's name, owner line and change give it.
+const TALL_TEXT = 'Wwwww wwwww wwwww wwwww wwwww wwwww wwwww wwwww wwwww wwwww wwwww wwwww wwwww wwwww';
 // Tablet-wide screens take the cards two to a row.
 const TWO_COLUMNS = '(min-width: 768px)';
 const DONUT_GREY = '#D9D9D9';
@@ -92,18 +97,23 @@ export class DealsListComponent {
   readonly fetchDeals = output<void>();
 
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+  private readonly sizer = viewChild.required<ElementRef<HTMLElement>>('sizer');
   private readonly infiniteScroll = viewChild(IonInfiniteScroll);
 
   private pageAsk: ReturnType<typeof setTimeout> | undefined;
 
   protected readonly changeFields = CHANGE_FIELDS;
   protected readonly moreDealsExists = computed(() => this.dealsList().length < this.dealsCount());
-  private readonly columns = signal(1);
-  private readonly textScale = rootTextScale(this.document);
+  protected readonly columns = signal(1);
+  protected readonly tallText = TALL_TEXT;
+  private readonly measuredSize = signal<{ compact: boolean; height: number } | undefined>(undefined);
   protected readonly rows = computed(() => dealRows(this.dealsList(), this.columns()));
-  protected readonly itemSize = computed(
-    () => (this.enableDealsCompactMode() ? COMPACT_CARD_HEIGHT : CARD_HEIGHT) * this.textScale,
-  );
+  protected readonly itemSize = computed(() => {
+    const compact = this.enableDealsCompactMode();
+    const measured = this.measuredSize();
+    if (measured?.compact === compact) return measured.height;
+    return compact ? COMPACT_CARD_HEIGHT : CARD_HEIGHT;
+  });
   // A row keeps its view while its first card stays: a next page appends rows, it redraws none.
   protected readonly firstDealOf = (_: number, row: DealRow) => row.deals[0];
 
@@ -132,6 +142,7 @@ export class DealsListComponent {
       });
       observer.observe(element);
       this.destroyRef.onDestroy(() => observer.disconnect());
+      this.followSizer();
     });
     effect(() => {
       this.dealsList();
@@ -188,6 +199,24 @@ export class DealsListComponent {
     this.viewport().scrollToIndex(0);
   }
 
+  // The unseen card changes height with the text size, the width and the compact mode; the rows follow.
+  private followSizer(): void {
+    const sizer = this.sizer().nativeElement;
+    const measure = () => {
+      const height = Math.ceil(sizer.getBoundingClientRect().height);
+      if (height > 0) {
+        const compact = sizer.querySelector('.changes') !== null;
+        const current = this.measuredSize();
+        if (current?.compact !== compact || current.height !== height)
+          this.measuredSize.set({ compact, height });
+      }
+    };
+    const observer = new ResizeObserver(measure);
+    observer.observe(sizer);
+    this.destroyRef.onDestroy(() => observer.disconnect());
+    measure();
+  }
+
   private followColumns(): void {
     const query = this.document.defaultView?.matchMedia?.(TWO_COLUMNS);
     if (!query) return;
@@ -211,10 +240,4 @@ export class DealsListComponent {
   private recheckTrigger(): void {
     this.viewport().elementRef.nativeElement.dispatchEvent(new Event('scroll'));
   }
-}
-
-/** The root font size against the 16 px the card heights are drawn for. */
-function rootTextScale(document: Document): number {
-  const size = parseFloat(document.defaultView?.getComputedStyle(document.documentElement).fontSize ?? '');
-  return Number.isFinite(size) && size > 16 ? size / 16 : 1;
 }

@@ -102,7 +102,7 @@ describe('HeaderComponent display', () => {
     await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('.filter-heading')?.textContent).toBe('Open Deals');
-    expect(element.querySelector('.filter-totals')?.textContent).toBe(' 12 Deals • $1,234,567');
+    expect(element.querySelector('.filter-totals')?.textContent?.trim()).toBe('12 Deals • $1,234,567');
     expect(element.querySelector('ion-toggle')?.textContent).toBe('More');
     element.querySelector('ion-toggle')?.dispatchEvent(new CustomEvent('ionChange'));
     expect(store.state.deals.enableDealsCompactMode).toBe(true);
@@ -225,10 +225,11 @@ describe('HeaderComponent tenant menu', () => {
     expect(auth.switchTenant).not.toHaveBeenCalled();
   });
 
-  it('"Load" with another tenant empties the slices, switches and rebuilds the shell', async () => {
-    const { fixture, dialogs, seen, auth, navigation, store } = setUp(admin);
+  it('"Load" with another tenant closes the notices, empties the slices, switches and rebuilds the shell', async () => {
+    const { fixture, dialogs, seen, auth, navigation, store, notices } = setUp(admin);
     store.dispatch(updateAppTenant('acme'));
     seen.length = 0;
+    await fixture.componentInstance.showImpersonationToast('Sam Reed');
     await fixture.componentInstance.openTenantMenu();
     await dialogs.press('Load', 'beta');
     await vi.waitFor(() => expect(navigation.roots.length).toBe(1));
@@ -239,6 +240,7 @@ describe('HeaderComponent tenant menu', () => {
       'UPDATE_APP_TENANT',
     ]);
     expect(auth.switchTenant).toHaveBeenCalledWith('beta');
+    expect(notices.openMessages).toEqual([]);
   });
 
   it('reloads the tenant in use when the switch fails, and shows no dialog without a tenant list', async () => {

@@ -169,9 +169,9 @@ export class HeaderComponent {
     displayFilterMessage(listOf<FilterRecord>(this.selectedFilter().selected_filters)),
   );
   protected readonly filterTotals = computed(() => {
-    if (!this.filterTotalsKnown()) return '';
+    if (!this.filterTotalsKnown()) return null;
     const filter = this.selectedFilter();
-    return ` ${countOf(filter.total_count)} Deals • ${this.currency.transform(filter.total_amount ?? 0)}`;
+    return { count: countOf(filter.total_count), amount: this.currency.transform(filter.total_amount ?? 0) };
   });
   protected readonly compact = computed(() => this.page() === 'Deals' && this.compactMode());
 
@@ -278,6 +278,8 @@ export class HeaderComponent {
 
   private async switchTenant(tenant: string): Promise<void> {
     const previous = this.tenant();
+    // The notices of the tenant left behind (whose team is shown, say) no longer hold.
+    void this.notices.closeAll();
     this.store.dispatch(resetFmState());
     this.store.dispatch(resetDealsState());
     this.store.dispatch(resetHierarchyState());

@@ -9,7 +9,10 @@ import {
   fakeDealsService,
   provideFakeDealsService,
 } from '../../testing/fake-deals-service';
+import { FakeHapticFeedback } from '../../testing/fake-haptics';
+import { FakeNotices } from '../../testing/fake-notices';
 import { providePlatformFakes } from '../../testing/platform-fakes';
+import { HttpFailure } from '../../services/http/http-failure';
 import { StarComponent } from './star.component';
 
 @Component({
@@ -41,7 +44,13 @@ async function render(fake: FakeDealsService) {
     button.click();
     await fixture.whenStable();
   };
-  return { host: fixture.componentInstance, button, tap, opened: () => opened };
+  return {
+    host: fixture.componentInstance,
+    button,
+    tap,
+    opened: () => opened,
+    notices: TestBed.inject(FakeNotices),
+  };
 }
 
 describe('StarComponent', () => {
@@ -56,6 +65,7 @@ describe('StarComponent', () => {
     expect(fake.changeStarDeal).toHaveBeenLastCalledWith(host.deal(), 'delete');
     expect(button.getAttribute('aria-pressed')).toBe('false');
     expect(opened()).toBe(0);
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['light', 'light']);
   });
 
   it.each([
@@ -68,6 +78,7 @@ describe('StarComponent', () => {
     await tap();
     expect(host.deal().__fav__).toBe(false);
     expect(button.getAttribute('aria-pressed')).toBe('false');
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['warning']);
   });
 
   it('sends one change for taps that come before its answer', async () => {
@@ -85,4 +96,25 @@ describe('StarComponent', () => {
     await tap();
     expect(fake.changeStarDeal.mock.calls.map(([, action]) => action)).toEqual(['mark', 'delete']);
   });
+
+  it.each([
+    ['the server holds the change', true, 'true', 1],
+    ['the server does not hold it', false, 'false', 0],
+    ['the mark cannot be read', null, 'false', 0],
+  ])(
+    'says so when the answer was lost, and shows the mark read back: %s',
+    async (_case, held, pressed, moved) => {
+      const fake = fakeDealsService();
+      fake.changeStarDeal.mockRejectedValue(new HttpFailure(0, null, null, 'GET /m/api/markdeal failed'));
+      fake.favouriteMark.mockResolvedValue(held);
+      const { host, button, tap, notices } = await render(fake);
+      await tap();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(fake.favouriteMark).toHaveBeenCalledWith(host.deal());
+      expect(notices.messages).toEqual(['Could not confirm that the change was saved.']);
+      expect(button.getAttribute('aria-pressed')).toBe(pressed);
+      expect(host.deal().__fav__).toBe(held === true);
+      expect(fake.favouriteMoved).toHaveBeenCalledTimes(moved);
+    },
+  );
 });

@@ -4,7 +4,13 @@ import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { SingleFlight } from '../../services/writes/single-flight';
+import { Notices } from '../../platform/notices';
+import {
+  CHANGE_UNCONFIRMED,
+  SingleFlight,
+  confirmed,
+  isUnconfirmed,
+} from '../../services/writes/single-flight';
 import { DealRecord, FavouriteMark } from '../../store/models/deal';
 
 /** The favourite mark of a deal; a tap marks or unmarks it and never opens the deal. */
@@ -52,6 +58,7 @@ export class StarComponent {
   private readonly deals = inject(DealsService);
   private readonly tracking = inject(TrackingService);
   private readonly writes = inject(SingleFlight);
+  private readonly notices = inject(Notices);
 
   readonly deal = input.required<DealRecord>();
   readonly starred = input<unknown>(false);
@@ -66,17 +73,34 @@ export class StarComponent {
     const deal = this.deal();
     const action: FavouriteMark = this.isStarred() ? 'delete' : 'mark';
     // The list and the deal card show the same deal: one change of its mark at a time.
-    void this.writes.run(`star:${String(deal.__id__)}`, async () => {
+    void this.writes.save(`star:${String(deal.__id__)}`, async () => {
       try {
-        await this.deals.changeStarDeal(deal, action);
-      } catch {
-        // A refused or failed change leaves the star as it was.
-        return;
+        await confirmed(this.deals.changeStarDeal(deal, action));
+      } catch (error) {
+        // A refused or failed change leaves the star as it was; one whose answer was lost is read again.
+        if (!isUnconfirmed(error)) return 'failed';
+        await this.readBack(deal, action);
+        return 'unconfirmed';
       }
-      this.tracking.track('Deals-star');
-      // The list and the deal card share this record.
-      deal.__fav__ = action === 'mark';
-      if (this.deal() === deal) this.isStarred.set(action === 'mark');
+      this.marked(deal, action);
+      return 'saved';
     });
+  }
+
+  /** The server may hold the change: the star shows the mark read back, or stays when that fails too. */
+  private async readBack(deal: DealRecord, action: FavouriteMark): Promise<void> {
+    const mark = await this.deals.favouriteMark(deal).catch(() => null);
+    if (mark === (action === 'mark')) {
+      this.deals.favouriteMoved(deal, action);
+      this.marked(deal, action);
+    }
+    await this.notices.show({ message: CHANGE_UNCONFIRMED, duration: 4000, position: 'top' });
+  }
+
+  private marked(deal: DealRecord, action: FavouriteMark): void {
+    this.tracking.track('Deals-star');
+    // The list and the deal card share this record.
+    deal.__fav__ = action === 'mark';
+    if (this.deal() === deal) this.isStarred.set(action === 'mark');
   }
 }

@@ -1,7 +1,5 @@
 import { Directive, output } from '@angular/core';
-
-/** A click that follows a touch by less than this is the browser's copy of that touch. */
-const GHOST_CLICK_MS = 800;
+import { GHOST_CLICK_MS } from '../../platform/ghost-click';
 
 /**
  * Acts on touch end on phones and on click elsewhere, once per tap: the browser's click that

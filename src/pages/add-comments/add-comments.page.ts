@@ -18,6 +18,7 @@ import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import {
   COMMENT_UNCONFIRMED,
+  SaveOutcome,
   SingleFlight,
   confirmed,
   isUnconfirmed,
@@ -27,6 +28,12 @@ import { Store } from '../../store/store';
 import { VISIBILITY_CHOICES, VisibilityChoice, visibilityCode } from '../../services/deals/comment-labels';
 import { CommentsResult } from '../comments-modal/comments-result';
 import { commentsSummary } from '../../services/deals/comments-summary';
+import {
+  SentComment,
+  commentsWriteKey,
+  holdsSentComment,
+  readCommentsAgain,
+} from '../../services/deals/comment-writes';
 
 export const COMMENT_ADDED = 'Comment added successfully.';
 export const COMMENT_NOT_SAVED = 'The comment was not saved. Please try again later.';
@@ -51,6 +58,8 @@ export class AddCommentsPage {
 
   /** The deal commented on; a modal parameter set by the opener. */
   @Input() dealId = '';
+  /** The deal's comments as the opener shows them: what a list read again is compared with. */
+  @Input() comments: unknown = [];
 
   protected readonly text = signal('');
   protected readonly choice = signal<VisibilityChoice['value']>('mgr');
@@ -109,54 +118,58 @@ export class AddCommentsPage {
   }
 
   async save(): Promise<void> {
-    await this.writes.run(this.writeKey(), () => this.send());
+    await this.writes.save(this.writeKey(), () => this.send());
   }
 
-  private async send(): Promise<void> {
+  private async send(): Promise<SaveOutcome> {
     const overlay = await this.overlays.show({ message: 'Adding a comment...' });
+    const sent: SentComment = {
+      c: this.text(),
+      a: visibilityCode(this.choice(), this.selectedUser().node ?? ''),
+    };
     let answer: CommentsAnswer | null = null;
     let unconfirmed = false;
     try {
-      answer = await confirmed(
-        this.deals.addDealComment({
-          id: this.dealId,
-          c: this.text(),
-          a_node: visibilityCode(this.choice(), this.selectedUser().node ?? ''),
-        }),
-      );
+      answer = await confirmed(this.deals.addDealComment({ id: this.dealId, c: sent.c, a_node: sent.a }));
     } catch (error) {
       unconfirmed = isUnconfirmed(error);
     }
     if (unconfirmed) {
-      // The comment may be on the server: its list is read again before Save is offered again.
-      await this.reloadComments();
+      // The comment may be on the server: its list is read again before anything is said.
+      const comments = await readCommentsAgain(this.deals, this.dealId);
       await overlay.dismiss();
-      await this.notify(COMMENT_UNCONFIRMED);
-      return;
+      return this.settleUnconfirmed(sent, comments);
     }
     await overlay.dismiss();
     if (answer?.success) {
-      this.tracking.track('Deals-card-comments-save');
-      await this.notify(COMMENT_ADDED);
-      const result: CommentsResult = { comments: answer.comments };
-      await this.navigation.closeModal(result);
-      return;
+      await this.saved(answer.comments);
+      return 'saved';
     }
     // The screen stays, with the text typed, so that nothing is lost and the user may try again.
     await this.notify(COMMENT_NOT_SAVED);
+    return 'failed';
   }
 
-  private async reloadComments(): Promise<void> {
-    try {
-      const details = await this.deals.getDealDetails(this.dealId);
-      this.reloaded.set(details.comments);
-    } catch {
-      // Unknown still: the opener keeps what it shows.
+  /** A list read again that holds the comment says it was saved; otherwise Save is offered again. */
+  private async settleUnconfirmed(sent: SentComment, comments: unknown[] | null): Promise<SaveOutcome> {
+    if (comments !== null && holdsSentComment(this.comments, comments, sent)) {
+      await this.saved(comments);
+      return 'saved';
     }
+    if (comments !== null) this.reloaded.set(comments);
+    await this.notify(COMMENT_UNCONFIRMED);
+    return 'unconfirmed';
+  }
+
+  private async saved(comments: unknown): Promise<void> {
+    this.tracking.track('Deals-card-comments-save');
+    await this.notify(COMMENT_ADDED);
+    const result: CommentsResult = { comments };
+    await this.navigation.closeModal(result);
   }
 
   private writeKey(): string {
-    return `comment-save:${this.dealId}`;
+    return commentsWriteKey(this.dealId);
   }
 
   private async notify(message: string): Promise<void> {

@@ -12,9 +12,14 @@ import { FakeDialogs } from '../../testing/fake-dialogs';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { FakeNotices } from '../../testing/fake-notices';
 import { FakeProgressOverlays } from '../../testing/fake-overlays';
+import { FakeHapticFeedback } from '../../testing/fake-haptics';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { AddCommentsPage } from '../add-comments/add-comments.page';
 import { CommentsModalPage } from './comments-modal.page';
+import { HttpFailure } from '../../services/http/http-failure';
+import { DealDetailRecord } from '../../services/deals/deal-detail-record';
+import { commentsWriteKey } from '../../services/deals/comment-writes';
+import { SingleFlight } from '../../services/writes/single-flight';
 
 const MINE = { ts: 1700000000000, a: 'PRIVATE', by: 'Sam Reed', c: 'Call on Monday', deletable: true };
 const BOSS = { ts: 1700000100000, a: 'node-9', by: 'Sam Reed', c: 'Pricing ok?', deletable: true };
@@ -83,6 +88,7 @@ describe('CommentsModalPage', () => {
       { message: 'Comment deleted successfully.', duration: 4000, position: 'bottom' },
     ]);
     expect(element.querySelectorAll('.comment')).toHaveLength(1);
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['light']);
   });
 
   it.each([
@@ -98,6 +104,7 @@ describe('CommentsModalPage', () => {
     await settle();
     expect(notices.messages).toEqual(['The comment was not deleted. Please try again later.']);
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('.comment')).toHaveLength(1);
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['warning']);
   });
 
   it('gives a read-only user no plus button, but still deletion of deletable comments', async () => {
@@ -131,6 +138,7 @@ describe('AddCommentsPage', () => {
     expect(track).toHaveBeenCalledWith('Deals-card-comments-save');
     expect(notices.messages).toEqual(['Comment added successfully.']);
     await expect(modal.result()).resolves.toEqual({ comments: [MINE] });
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['light']);
   });
 
   it('sends the chosen visibility code', async () => {
@@ -164,5 +172,64 @@ describe('AddCommentsPage', () => {
     expect(notices.messages).toEqual(['The comment was not saved. Please try again later.']);
     expect(overlays.open).toEqual([]);
     expect(modal).toMatchObject({ isOpen: true });
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['warning']);
+  });
+
+  describe('when the answer to a save was lost, reads the comments again', () => {
+    const lost = new HttpFailure(0, null, null, 'POST /napi/m/deals/comment/add failed');
+    const EMPTY_DETAILS: DealDetailRecord = { special_fields: [], long_fields: [], raw_deal: [] };
+    const SENT = { ts: 1700000200000, a: 'PRIVATE', by: 'Sam Reed', c: 'Call on Monday', deletable: true };
+
+    async function saveLost(reread: () => Promise<Partial<DealDetailRecord>>) {
+      const deals = fakeDealsService();
+      deals.addDealComment.mockRejectedValue(lost);
+      deals.getDealDetails.mockImplementation(async () => ({ ...EMPTY_DETAILS, ...(await reread()) }));
+      const context = await setUp(deals);
+      const modal = await context.navigation.openModal(AddCommentsPage);
+      const fixture = TestBed.createComponent(AddCommentsPage);
+      // The same text was said before: only one more of it shows this save went through.
+      Object.assign(fixture.componentInstance, { dealId: 'D-1', comments: [MINE] });
+      await fixture.whenStable();
+      fixture.componentInstance['text'].set('Call on Monday');
+      fixture.componentInstance['choice'].set('private');
+      await fixture.componentInstance.save();
+      await fixture.whenStable();
+      return { ...context, modal, fixture };
+    }
+
+    it('and, finding the comment, says it was saved and closes with the list', async () => {
+      const { modal, notices, track, deals } = await saveLost(async () => ({ comments: [SENT, MINE] }));
+      expect(deals.addDealComment).toHaveBeenCalledTimes(1);
+      expect(notices.messages).toEqual(['Comment added successfully.']);
+      expect(track).toHaveBeenCalledWith('Deals-card-comments-save');
+      await expect(modal.result()).resolves.toEqual({ comments: [SENT, MINE] });
+    });
+
+    it.each([
+      ['not finding it', async () => ({ comments: [MINE] })],
+      ['failing to', async () => Promise.reject(new Error('offline'))],
+    ])('and, %s, says it could not confirm and offers Save again', async (_case, reread) => {
+      const { modal, notices, fixture } = await saveLost(reread);
+      expect(notices.messages).toEqual(['Could not confirm that the comment was saved.']);
+      expect(modal).toMatchObject({ isOpen: true });
+      const save = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')).find(
+        (button) => button.textContent?.trim() === 'Save',
+      );
+      expect(save?.getAttribute('disabled')).not.toBe('true');
+    });
+  });
+
+  it('takes no save while a deletion of the same deal is under way', async () => {
+    const { deals } = await setUp();
+    const flight = TestBed.inject(SingleFlight);
+    let finish = (): void => undefined;
+    void flight.run(commentsWriteKey('D-1'), () => new Promise<void>((resolve) => (finish = resolve)));
+    const fixture = await addScreen();
+    await fixture.componentInstance.save();
+    expect(deals.addDealComment).not.toHaveBeenCalled();
+    finish();
+    await settle();
+    await fixture.componentInstance.save();
+    expect(deals.addDealComment).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,6 +27,7 @@ import { Store } from '../../store/store';
 import { NO_COMMENTS } from '../../services/deals/comments-summary';
 import { CommentsResult } from './comments-result';
 import { LabelledComment, labelComments } from '../../services/deals/comment-labels';
+import { commentsWriteKey, readCommentsAgain } from '../../services/deals/comment-writes';
 
 export const COMMENT_DELETED = 'Comment deleted successfully.';
 export const COMMENT_NOT_DELETED = 'The comment was not deleted. Please try again later.';
@@ -56,6 +57,8 @@ export class CommentsModalPage implements OnInit {
   protected readonly shown = signal<LabelledComment[]>([]);
   protected readonly formatDate = formatDate;
   protected readonly noComments = NO_COMMENTS;
+  /** A write on these comments is under way (a deletion here, or a save above). */
+  protected readonly writing = computed(() => this.writes.busy(commentsWriteKey(this.dealId)));
 
   constructor() {
     addIcons({ add, 'trash-outline': trashOutline });
@@ -73,7 +76,7 @@ export class CommentsModalPage implements OnInit {
   async openAddComment(): Promise<void> {
     const modal = await this.navigation.openModal<CommentsResult>(
       await loadAddComments(),
-      { dealId: this.dealId },
+      { dealId: this.dealId, comments: this.shownEntries() },
       { cssClass: this.isRootNode() ? undefined : 'childNode' },
     );
     const result = await modal.result();
@@ -93,12 +96,12 @@ export class CommentsModalPage implements OnInit {
   }
 
   done(): void {
-    const result: CommentsResult = { comments: this.shown().map((shown) => shown.entry) };
+    const result: CommentsResult = { comments: this.shownEntries() };
     void this.navigation.closeModal(result);
   }
 
   private async deleteComment(comment: CommentEntry): Promise<void> {
-    await this.writes.run(`comment-delete:${this.dealId}`, async () => {
+    await this.writes.save(commentsWriteKey(this.dealId), async () => {
       let answer: CommentsAnswer;
       try {
         answer = await confirmed(
@@ -106,32 +109,29 @@ export class CommentsModalPage implements OnInit {
         );
       } catch (error) {
         if (isUnconfirmed(error)) {
-          await this.reloadComments();
+          // The deletion may or may not have happened: the list shown is the server's again.
+          const comments = await readCommentsAgain(this.deals, this.dealId);
+          if (comments !== null) this.shown.set(labelComments(comments));
           await this.notify(CHANGE_UNCONFIRMED);
-          return;
+          return 'unconfirmed';
         }
         // A lost request must not look like a deletion.
         await this.notify(COMMENT_NOT_DELETED);
-        return;
+        return 'failed';
       }
       this.tracking.track('Deals-card-comments-delete');
       if (answer.success) {
         this.shown.set(labelComments(answer.comments));
         await this.notify(COMMENT_DELETED);
-      } else {
-        await this.notify(COMMENT_NOT_DELETED);
+        return 'saved';
       }
+      await this.notify(COMMENT_NOT_DELETED);
+      return 'failed';
     });
   }
 
-  /** The deletion may or may not have happened: the list shown is the server's again. */
-  private async reloadComments(): Promise<void> {
-    try {
-      const details = await this.deals.getDealDetails(this.dealId);
-      this.shown.set(labelComments(details.comments));
-    } catch {
-      // Unknown still: the list stays as it was.
-    }
+  private shownEntries(): CommentEntry[] {
+    return this.shown().map((shown) => shown.entry);
   }
 
   private async notify(message: string): Promise<void> {

@@ -16,7 +16,7 @@ import { MapPainted } from '../../app/map-painted';
 import { whenIdle } from '../../platform/when-idle';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.directive';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
@@ -79,7 +79,7 @@ interface TrendSlideSource {
     FreshnessLineComponent,
     IonContent,
     IonRefresher,
-    IonRefresherContent,
+    REFRESHER_CONTENT,
     LoadingIconComponent,
     DashboardOppmapComponent,
     MiniTrendComponent,
@@ -119,7 +119,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly load = this.store.selectSignal(selectDashboardLoad);
   private readonly shownKey = this.store.selectSignal(selectDashboardKey);
   /** Whether the figures on the slide are those of the name in the header. */
-  private readonly teamNeverLoaded = this.store.selectSignal(selectTeamNeverLoaded);
+  protected readonly teamNeverLoaded = this.store.selectSignal(selectTeamNeverLoaded);
   protected readonly view = computed(() =>
     underTeam(figuresView(this.load(), this.shownKey()), this.teamNeverLoaded()),
   );

@@ -2,6 +2,7 @@ import { commentsSummary } from '../../services/deals/comments-summary';
 import { applyDlfUpdate } from './dlf-update';
 import { additionalRawFields } from './field-filter';
 import { crmDate, writebackPayload } from './writeback-payload';
+import { daysToCloseOn } from './days-to-close';
 import { writebackOutcome } from './writeback-toasts';
 
 describe('additionalRawFields', () => {
@@ -61,9 +62,10 @@ describe('crmDate', () => {
 
 describe('writebackPayload', () => {
   it('holds one field of one deal and the label of the notice', () => {
-    expect(writebackPayload('D-1', 'Stage', 'Closed Won', 'Stage')).toEqual({
+    expect(writebackPayload('D-1', 'Stage', 'Closed Won', 'Stage', 'writeback-3')).toEqual({
       dealData: { changes: { 'D-1': { Stage: 'Closed Won' } } },
       label: 'Stage',
+      writeId: 'writeback-3',
     });
   });
 });
@@ -102,5 +104,23 @@ describe('applyDlfUpdate', () => {
     applyDlfUpdate({ id: 'D-1', values: { fcst_call: { option: 'commit' } } }, [], deal);
     expect(deal).toMatchObject({ fcst_call: { option: 'commit' } });
     expect(applyDlfUpdate('nonsense', [], deal)).toBe(false);
+  });
+});
+
+describe('daysToCloseOn', () => {
+  const open = { is_open: true, close_date_expired: false, message: '26 days to close' };
+  // Late in the evening where the device is: the day counted from is that calendar day.
+  const today = new Date(2027, 1, 16, 23, 30);
+  it.each([
+    ['03/14/2027', open, { ...open, message: '26 days to close' }],
+    ['02/17/2027', open, { ...open, message: '1 day to close' }],
+    ['02/16/2027', open, { ...open, message: 'Closes today' }],
+    ['02/15/2027', open, { ...open, close_date_expired: true, message: 'Close date passed 1 day ago' }],
+    ['01/15/2028', open, { ...open, message: '333 days to close' }],
+    ['02/01/2027', open, { ...open, close_date_expired: true, message: 'Close date passed 15 days ago' }],
+    ['03/14/2027', { is_open: false, message: '' }, { is_open: false, message: '' }],
+    ['not a date', open, open],
+  ])('a close date of %s', (date, before, after) => {
+    expect(daysToCloseOn(before, date, today)).toEqual(after);
   });
 });

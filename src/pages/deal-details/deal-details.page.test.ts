@@ -130,6 +130,14 @@ async function setUp(
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
+/** Edits a writable field on the card; the name of the writeback it dispatched. */
+function edit(page: DealDetailsPage, actions: Action[], key: string, data: unknown, calData = false): string {
+  page.updateSFDC({ fld: { key, label: key, crm_writable: true }, data, calData });
+  const sent = actions.at(-1) as { type: string; payload: { writeId: string } };
+  expect(sent.type).toBe(UPDATE_SFDC_FIELD);
+  return sent.payload.writeId;
+}
+
 describe('DealDetailsPage', () => {
   beforeAll(async () => {
     await loadCommentsModal();
@@ -277,7 +285,11 @@ describe('DealDetailsPage', () => {
     expect(actions).toEqual([
       {
         type: UPDATE_SFDC_FIELD,
-        payload: { dealData: { changes: { 'D-1': { CloseDate: '03/05/2020' } } }, label: 'Close Date' },
+        payload: {
+          dealData: { changes: { 'D-1': { CloseDate: '03/05/2020' } } },
+          label: 'Close Date',
+          writeId: expect.stringMatching(/^writeback-\d+$/),
+        },
       },
     ]);
     expect(track).toHaveBeenCalledWith('Deals-card-field-update');
@@ -289,7 +301,11 @@ describe('DealDetailsPage', () => {
     vi.useFakeTimers();
     try {
       page.selectFld('Stage');
-      store.dispatch(updateSfdcFieldSuccess({ success: true, msg: 'Stage was updated successfully.' }));
+      const stage = edit(page, actions, 'Stage', 'Won');
+      const amount = edit(page, actions, 'Amount', 5);
+      store.dispatch(
+        updateSfdcFieldSuccess({ success: true, msg: 'Stage was updated successfully.', writeId: stage }),
+      );
       fixture.detectChanges();
       await vi.advanceTimersByTimeAsync(0);
       expect(notices.shown).toEqual([
@@ -307,7 +323,9 @@ describe('DealDetailsPage', () => {
       expect(store.snapshot(selectToastData)).toEqual({ success: false, msg: '' });
       expect(actions.at(-1)?.type).toBe(RESET_SFDC_FIELD);
 
-      store.dispatch(updateSfdcFieldFailure({ success: false, msg: 'Unable to writeback to CRM.' }));
+      store.dispatch(
+        updateSfdcFieldFailure({ success: false, msg: 'Unable to writeback to CRM.', writeId: amount }),
+      );
       fixture.detectChanges();
       await vi.advanceTimersByTimeAsync(0);
       // The first notice is still on screen: the second waits for it.
@@ -323,28 +341,42 @@ describe('DealDetailsPage', () => {
     }
   });
 
-  it('shows a toast left from an earlier card and then clears it', async () => {
-    TestBed.resetTestingModule();
-    const deals = fakeDealsService();
-    deals.getDealDetails.mockResolvedValue(details());
-    TestBed.configureTestingModule({
-      providers: [
-        providePlatformFakes(),
-        provideFakeDealsService(deals),
-        { provide: CARD_SLIDES_FACTORY, useValue: () => new FakeSlides() },
-      ],
-    });
-    const store = TestBed.inject(Store);
-    store.dispatch(updateSfdcFieldFailure({ success: false, msg: 'Unable to writeback to CRM.' }));
-    vi.useFakeTimers();
+  it("shows no outcome of another card's writeback, and takes its own along when it goes", async () => {
+    const { fixture, store, notices, page, actions } = await setUp();
+    // Left by a card that went before its answer came.
+    store.dispatch(
+      updateSfdcFieldSuccess({ success: true, msg: 'Stage was updated successfully.', writeId: 'gone-card' }),
+    );
+    fixture.detectChanges();
+    await settle();
+    expect(notices.shown).toEqual([]);
+
+    const writeId = edit(page, actions, 'Stage', 'Won');
+    store.dispatch(updateSfdcFieldFailure({ success: false, msg: 'Unable to writeback to CRM.', writeId }));
+    fixture.detectChanges();
+    await settle();
+    expect(notices.messages).toEqual(['Unable to writeback to CRM.']);
+    fixture.destroy();
+    expect(store.snapshot(selectToastData)).toEqual({ success: false, msg: '' });
+  });
+
+  it.each([
+    ['a saved close date', true, '03/02/2027', '14 days to close'],
+    ['a refused close date', false, '03/02/2027', 'Close date passed 3 days ago'],
+  ])('counts the days to close from %s', async (_case, success, date, shown) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 1, 16, 10) });
     try {
-      const fixture = TestBed.createComponent(DealDetailsPage);
-      fixture.componentInstance.selectedDeal = { __id__: 'D-2' };
+      const { fixture, store, page, actions, element } = await setUp();
+      const writeId = edit(page, actions, 'CloseDate', date);
+      store.dispatch(
+        success
+          ? updateSfdcFieldSuccess({ success: true, msg: 'Close Date was updated successfully.', writeId })
+          : updateSfdcFieldFailure({ success: false, msg: 'Unable to writeback to CRM.', writeId }),
+      );
       fixture.detectChanges();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(TestBed.inject(FakeNotices).messages).toEqual(['Unable to writeback to CRM.']);
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(store.snapshot(selectToastData).msg).toBe('');
+      await fixture.whenStable();
+      expect(element.querySelector('.close')?.textContent?.trim()).toBe(shown);
+      expect(element.querySelector('.close .expired') !== null).toBe(!success);
     } finally {
       vi.useRealTimers();
     }
@@ -355,9 +387,13 @@ describe('DealDetailsPage', () => {
     expect(track).toHaveBeenCalledWith('Deals-card-summary');
   });
 
-  it('closes itself when another team node is selected', async () => {
+  it('closes itself when another team node is selected, not when the same one is filled in', async () => {
     const { store, navigation } = await setUp();
     await navigation.push(DealDetailsPage);
+    const node = store.state.hierarchy.selectedUser.node;
+    store.dispatch(updateSelectedUser({ node, name: 'The same, named' }));
+    await settle();
+    expect(navigation.pops).toBe(0);
     store.dispatch(updateSelectedUser({ node: 'other', name: 'Other' }));
     await settle();
     expect(navigation.pops).toBe(1);

@@ -13,6 +13,7 @@ import {
   inject,
   Injector,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -25,8 +26,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, arrowDown, arrowUp, chatbubblesOutline, warning } from 'ionicons/icons';
-import { skip } from 'rxjs';
+import {
+  add,
+  arrowDown,
+  arrowUp,
+  chatbubblesOutline,
+  shareOutline,
+  shareSocialOutline,
+  warning,
+} from 'ionicons/icons';
+import { distinctUntilChanged, map, skip } from 'rxjs';
 import { loadAddComments, loadCommentsModal } from '../../app/page-loaders';
 import { ChartWords, winScoreWords } from '../../components/charts/chart-summaries';
 import { DonutComponent } from '../../components/charts/donut/donut.component';
@@ -66,6 +75,7 @@ import {
   selectMicroApp,
   selectSelectedUser,
   selectToastData,
+  ToastData,
   updateSfdcField,
 } from '../../store/slices';
 import { Store } from '../../store/store';
@@ -75,9 +85,11 @@ import { afterFirstShownFrame } from '../../platform/first-shown-frame';
 import { whenIdle } from '../../platform/when-idle';
 import { CARD_SLIDES_FACTORY, CardSlides } from './card-slides';
 import { CommentsSummary, commentsSummary } from '../../services/deals/comments-summary';
+import { DealSharing } from './deal-sharing';
 import { applyDlfUpdate } from './dlf-update';
 import { additionalRawFields } from './field-filter';
-import { crmDate, writebackPayload } from './writeback-payload';
+import { crmDate, nextWriteId, writebackPayload } from './writeback-payload';
+import { CLOSE_DATE_KEY, DaysToClose, daysToCloseOn } from './days-to-close';
 import { TOAST_RESET_MS, writebackOutcome } from './writeback-toasts';
 import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
 
@@ -94,12 +106,6 @@ const emptyDetails = (): DealDetailRecord => ({
   comments: [],
   global_insights: {},
 });
-
-interface DaysToClose {
-  readonly is_open?: unknown;
-  readonly close_date_expired?: unknown;
-  readonly message?: unknown;
-}
 
 interface Insight {
   readonly trend?: unknown;
@@ -140,6 +146,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly notices = inject(Notices);
   private readonly tracking = inject(TrackingService);
   private readonly writes = inject(SingleFlight);
+  private readonly sharing = inject(DealSharing);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly createSlides = inject(CARD_SLIDES_FACTORY);
@@ -147,6 +154,8 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   private slides: CardSlides | undefined;
   private resetTimer: ReturnType<typeof setTimeout> | undefined;
   private writebackNotices: Promise<void> = Promise.resolve();
+  /** The writebacks this card sent, by their names: only their outcomes are shown here. */
+  private readonly ownWrites = new Map<string, { readonly key: string; readonly value: unknown }>();
   private destroyed = false;
   private closeWhenShown = false;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -197,7 +206,11 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   changed = false;
 
   protected readonly backText = signal('Back');
+  /** The figure once this card's close date writeback went through, until the details come again. */
+  private readonly movedDaysToClose = signal<DaysToClose | null>(null);
   protected readonly daysToClose = computed<DaysToClose>(() => {
+    const moved = this.movedDaysToClose();
+    if (moved !== null) return moved;
     const days = this.dealDetails().days_to_close;
     return isRecord(days) ? days : {};
   });
@@ -226,11 +239,23 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
       'arrow-up': arrowUp,
       'arrow-down': arrowDown,
       'chatbubbles-outline': chatbubblesOutline,
+      'share-outline': shareOutline,
+      'share-social-outline': shareSocialOutline,
     });
-    effect(() => this.showWriteback());
+    effect(() => {
+      const toast = this.toastData();
+      untracked(() => this.showWriteback(toast));
+    });
+    // Another member chosen closes the card; the same member's record filled in later (a slow team
+    // answer after sign-in) does not.
     this.store
       .select(selectSelectedUser)
-      .pipe(skip(1), takeUntilDestroyed())
+      .pipe(
+        map((user) => user.node),
+        distinctUntilChanged(),
+        skip(1),
+        takeUntilDestroyed(),
+      )
       .subscribe(() => void this.closeForNodeChange());
     this.topics
       .on('dlf-data-update')
@@ -272,6 +297,8 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     this.destroyed = true;
     this.markGone();
     clearTimeout(this.resetTimer);
+    // An outcome this card showed goes with it; the next card starts without one.
+    if (this.isOwn(this.toastData())) this.store.dispatch(resetSfdcField());
     this.slides?.destroy();
     if (this.changed) this.refreshMethod?.();
   }
@@ -352,15 +379,23 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     if (!fld.crm_writable) return;
     const value = event.calData ? crmDate(event.data) : event.data;
     if (value === null) return;
+    const writeId = nextWriteId();
+    const key = String(fld.key);
+    this.ownWrites.set(writeId, { key, value });
     const payload = writebackPayload(
       String(this.selectedDeal.__id__),
-      String(fld.key),
+      key,
       value,
       this.text(fld.label),
+      writeId,
     );
     this.tracking.track('Deals-card-field-update');
     this.store.dispatch(updateSfdcField(payload));
     this.changed = true;
+  }
+
+  async share(): Promise<void> {
+    await this.sharing.share(this.selectedDeal);
   }
 
   async openComments(): Promise<void> {
@@ -375,7 +410,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   async addComment(): Promise<void> {
     const modal = await this.navigation.openModal<CommentsResult>(
       await loadAddComments(),
-      { dealId: String(this.selectedDeal.__id__) },
+      { dealId: String(this.selectedDeal.__id__), comments: this.summary().comments },
       this.modalOptions(),
     );
     this.takeComments(await modal.result());
@@ -396,6 +431,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
       if (entry !== undefined) deal[key] = entry.formatted;
     }
     this.dealDetails.set(detail);
+    this.movedDaysToClose.set(null);
     this.summary.set(commentsSummary(detail.comments));
     this.dlfConfig.set(this.deals.getDlfConfig(deal, this.dlfMeta));
     this.dealRevision.update((n) => n + 1);
@@ -409,10 +445,10 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** The outcome of a writeback, as a notice and as the mark on the field edited. */
-  private showWriteback(): void {
-    const toast = this.toastData();
+  private showWriteback(toast: ToastData): void {
     const outcome = writebackOutcome(toast);
-    if (outcome === null) return;
+    if (outcome === null || !this.isOwn(toast)) return;
+    if (toast.success) this.followWrite(this.ownWrites.get(toast.writeId ?? ''));
     this.crmSuccess.set(outcome.crmSuccess);
     this.crmFailure.set(outcome.crmFailure);
     if (toast.unconfirmed === true) void this.reloadDetails();
@@ -423,8 +459,19 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
       .catch(() => undefined);
   }
 
+  private isOwn(toast: ToastData): boolean {
+    return toast.writeId !== undefined && this.ownWrites.has(toast.writeId);
+  }
+
+  /** What the head derives from a field written follows the value the server took. */
+  private followWrite(write: { readonly key: string; readonly value: unknown } | undefined): void {
+    if (write?.key !== CLOSE_DATE_KEY) return;
+    const moved = daysToCloseOn(this.daysToClose(), write.value, new Date());
+    this.movedDaysToClose.set(moved);
+  }
+
   private async presentWriteback(message: string, success: boolean): Promise<void> {
-    // A card that went meanwhile leaves the outcome in the store, for the next card to show.
+    // The outcome belongs to this card's edit: a card that went shows nothing more.
     if (this.destroyed) return;
     const notice = await this.notices.show({
       message,

@@ -14,7 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FiguresRefresh } from '../../app/figures-refresh';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.directive';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -81,7 +81,7 @@ import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
   imports: [
     IonContent,
     IonRefresher,
-    IonRefresherContent,
+    REFRESHER_CONTENT,
     IonFab,
     IonFabButton,
     IonIcon,

@@ -16,13 +16,17 @@ import { FakeDialogs } from '../../testing/fake-dialogs';
 import { fakeEnvService, provideFakeEnvService } from '../../testing/fake-env-service';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { providePlatformFakes } from '../../testing/platform-fakes';
-import { EnvPopup } from './env-popup';
+import { EnvPopup, EnvPopupName } from './env-popup';
 
 const environments = settings.environments;
 const production = environments.length - 1;
 const qa = 1;
 
-async function shownWith(username: string, domain?: { url: string; label: string }) {
+async function shownWith(
+  username: string,
+  domain?: { url: string; label: string },
+  name: EnvPopupName = 'stored',
+) {
   TestBed.configureTestingModule({
     providers: [providePlatformFakes(), provideFakeEnvService(fakeEnvService(environments)), EnvPopup],
   });
@@ -33,7 +37,7 @@ async function shownWith(username: string, domain?: { url: string; label: string
   if (domain !== undefined) store.dispatch(updateAppDomain(domain));
   actions.length = 0;
   const dialogs = TestBed.inject(FakeDialogs);
-  await TestBed.inject(EnvPopup).show(username);
+  await TestBed.inject(EnvPopup).show(username, name);
   return {
     store,
     actions,
@@ -78,7 +82,7 @@ describe('EnvPopup', () => {
       [environments[2]?.label, false],
     ]);
     TestBed.inject(Store).dispatch(updateAppDomain({ url: 'https://acme.sso.example', label: '' }));
-    await TestBed.inject(EnvPopup).show('ops@orvel-admin');
+    await TestBed.inject(EnvPopup).show('ops@orvel-admin', 'stored');
     expect(dialogs.top().options.inputs?.map((input) => input.label)).toEqual(
       environments.map((environment) => environment.label),
     );
@@ -154,6 +158,29 @@ describe('EnvPopup', () => {
       expect(device.peek('username')).toBe(stored);
       expect(navigation.root).toBe(await loadLoginPage());
       expect(dialogs.open).toEqual([]);
+    },
+  );
+
+  it.each([
+    { choice: production, flags: { isNotSSOMode: true, isLoginMode: false, secondSSOCheck: false } },
+    { choice: qa, flags: { isNotSSOMode: false, isLoginMode: true, secondSSOCheck: true } },
+  ])(
+    'keeps a name just typed without asking, after choosing environment $choice',
+    async ({ choice, flags }) => {
+      const { dialogs, store, device, navigation } = await shownWith(
+        'ops@orvel-admin',
+        undefined,
+        'just typed',
+      );
+      await dialogs.press('Save', choice);
+      await settle();
+      expect(dialogs.created.map((dialog) => dialog.options.header)).toEqual(['Environment']);
+      expect(dialogs.open).toEqual([]);
+      expect(store.snapshot(selectLoginFlags)).toEqual(flags);
+      expect(store.snapshot(selectDomain)).toEqual(environments[choice]);
+      expect(store.snapshot(selectIsAdminUser)).toBe(true);
+      expect(device.peek('username')).toBe('ops@orvel-admin');
+      expect(navigation.root).toBe(await loadLoginPage());
     },
   );
 

@@ -16,6 +16,12 @@ import {
 import { Store } from '../../store/store';
 import { USERNAME_KEY } from '../../services/auth/device-keys';
 
+/**
+ * Where the chooser's user name comes from: just typed on the login screen, or stored by the
+ * session that the profile's change of environment has ended.
+ */
+export type EnvPopupName = 'just typed' | 'stored';
+
 /** The environment chooser of an administrator; each owner (login, profile) provides its own. */
 @Injectable()
 export class EnvPopup {
@@ -25,7 +31,7 @@ export class EnvPopup {
   private readonly navigation = inject(Navigation);
   private readonly envService = inject(EnvService);
 
-  async show(username: string): Promise<void> {
+  async show(username: string, name: EnvPopupName): Promise<void> {
     const environments = this.envService.environments;
     const inUse = environments.findIndex(({ url }) => url === this.store.snapshot(selectDomain).url);
     // The environment in use comes first, chosen: "Save" at once keeps it.
@@ -47,7 +53,10 @@ export class EnvPopup {
           handler: (value: DialogValues) => {
             const chosen = typeof value === 'number' ? environments[value] : undefined;
             if (chosen === undefined) return false;
-            void this.askForNewUsername(chosen, username);
+            // A name typed a moment ago is the one meant: asking whether to change it does not belong.
+            void (name === 'just typed'
+              ? this.keepUsername(chosen, this.differs(chosen), username)
+              : this.askForNewUsername(chosen, username));
             return true;
           },
         },
@@ -64,8 +73,12 @@ export class EnvPopup {
     await this.restartLogin();
   }
 
+  private differs(chosen: Environment): boolean {
+    return chosen.url !== this.store.snapshot(selectDomain).url;
+  }
+
   private async askForNewUsername(chosen: Environment, username: string): Promise<void> {
-    const differs = chosen.url !== this.store.snapshot(selectDomain).url;
+    const differs = this.differs(chosen);
     this.store.dispatch(resetLoginFlags());
     const dialog = await this.dialogs.create({
       subHeader: 'Do you want to change the username?',
@@ -90,7 +103,8 @@ export class EnvPopup {
   }
 
   private async keepUsername(chosen: Environment, differs: boolean, username: string): Promise<void> {
-    // Another environment may sign this user on differently: check again there, without this chooser.
+    // Another environment may sign this user on differently: the new login screen checks again
+    // there at once, without this chooser.
     this.store.dispatch(
       updateLoginFlags(
         differs

@@ -94,7 +94,7 @@ describe('FmFieldSliderPage', () => {
     const dialogs = TestBed.inject(FakeDialogs);
     await vi.waitFor(() => expect(dialogs.open).toHaveLength(1));
     expect(dialogs.top().options.subHeader).toBe("Manager forecast on Rep One's commit");
-    await dialogs.press('SAVE', { value: '$2,500' });
+    await dialogs.press('Save', { value: '$2,500' });
     expect(TestBed.inject(FakeEventTopics).published).toEqual([
       { topic: 'forecast:override', data: expect.objectContaining({ node: 'rep', value: '2500' }) },
     ]);

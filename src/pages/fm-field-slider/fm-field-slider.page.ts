@@ -15,7 +15,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -76,7 +76,7 @@ interface Slide {
     IonTitle,
     IonContent,
     IonRefresher,
-    IonRefresherContent,
+    REFRESHER_CONTENT,
     IonButton,
     IonIcon,
     ChangeMarkComponent,

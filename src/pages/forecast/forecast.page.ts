@@ -12,7 +12,7 @@ import { FiguresRefresh } from '../../app/figures-refresh';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.directive';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
@@ -63,7 +63,7 @@ import {
     TabHeaderComponent,
     IonContent,
     IonRefresher,
-    IonRefresherContent,
+    REFRESHER_CONTENT,
     IonButton,
     IonIcon,
     LoadingIconComponent,

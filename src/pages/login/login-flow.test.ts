@@ -178,6 +178,41 @@ describe('LoginFlow', () => {
     });
   });
 
+  describe('after the environment chooser moved the user to another environment', () => {
+    it.each([
+      { loginFlags: flags(false, true, true), stored: 'ops@orvel-admin', checked: ['ops@orvel-admin'] },
+      // Only a move to another environment goes on by itself.
+      { loginFlags: flags(false, false, false), stored: 'ops@orvel-admin', checked: [] },
+      { loginFlags: flags(false, true, true), stored: '', checked: [] },
+    ])(
+      'flags $loginFlags with the stored name "$stored" check $checked',
+      async ({ loginFlags, stored, checked }) => {
+        const { flow, auth, dialogs } = setUp((store, device) => {
+          store.dispatch(updateLoginFlags(loginFlags));
+          store.dispatch(updateAdminStatus(true));
+          device.seed('username', stored);
+        });
+        void flow.readStoredUsername();
+        await flow.loadCheck();
+        expect(auth.checkForSSO.mock.calls.map(([credentials]) => credentials.username)).toEqual(checked);
+        expect(flow.step()).toBe(checked.length > 0 ? 'password' : 'username');
+        expect(dialogs.created).toEqual([]);
+      },
+    );
+
+    it('does not check again when the load check signed the user in', async () => {
+      const { flow, auth, navigation } = setUp((store, device) => {
+        store.dispatch(updateLoginFlags(flags(false, true, true)));
+        device.seed('username', 'ops@orvel-admin');
+      });
+      auth.validateAuthentication.mockResolvedValue(answer());
+      void flow.readStoredUsername();
+      await flow.loadCheck();
+      expect(auth.checkForSSO).not.toHaveBeenCalled();
+      expect(navigation.root).toBe(await loadTabsPage());
+    });
+  });
+
   describe('a tap during the load check', () => {
     function checking() {
       const context = setUp();
@@ -241,12 +276,12 @@ describe('LoginFlow', () => {
       expect(device.peek('username')).toBe('maria.lopez@acme.com');
     });
 
-    it('says the sign-in failed and stays at the user name when the check fails', async () => {
+    it('says the sign-in failed and goes on to the password step when the check fails', async () => {
       const { flow, auth, device, notices, overlays } = setUp();
       auth.checkForSSO.mockRejectedValue(new Error('down'));
       flow.setUsername('sso@acme.com');
       await flow.next();
-      expect(flow.step()).toBe('username');
+      expect(flow.step()).toBe('password');
       expect(notices.messages).toEqual([SIGN_IN_FAILED]);
       expect(overlays.open).toEqual([]);
       expect(device.has('username')).toBe(false);

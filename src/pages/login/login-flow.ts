@@ -94,6 +94,7 @@ export class LoginFlow {
    * in first, and a tap before it covers the screen waits for the check instead of being dropped.
    */
   private loadChecking: Promise<boolean> | undefined;
+  private usernameRead: Promise<void> | undefined;
 
   constructor() {
     // The password step leaves the user typing for a while: what follows "Sign In" loads meanwhile.
@@ -104,7 +105,12 @@ export class LoginFlow {
   }
 
   /** When the screen is created: the user name of the last sign-in, if any. */
-  async readStoredUsername(): Promise<void> {
+  readStoredUsername(): Promise<void> {
+    this.usernameRead = this.readUsername();
+    return this.usernameRead;
+  }
+
+  private async readUsername(): Promise<void> {
     const stored = await this.deviceStore.get(USERNAME_KEY).catch(() => undefined);
     // Text typed while the store was read is the user's: the stored name does not replace it.
     if (this.credentials().username === '') this.setUsername(typeof stored === 'string' ? stored : '');
@@ -124,14 +130,21 @@ export class LoginFlow {
     this.credentials.update((c) => ({ ...c, validationCode: (text ?? '').trim() }));
   }
 
-  /** When the screen is first shown: a session the server still knows signs the user in silently. */
+  /**
+   * When the screen is first shown: a session the server still knows signs the user in silently.
+   * Otherwise, when the environment chooser has just moved this user to another environment, the
+   * user-name step goes on there by itself: the name is already given.
+   */
   async loadCheck(): Promise<void> {
     this.checkingSession.set(true);
     const checking = this.checkStoredSession();
     this.loadChecking = checking;
-    await checking;
+    const signedIn = await checking;
     this.loadChecking = undefined;
     this.checkingSession.set(false);
+    if (signedIn || !this.secondSSOCheck()) return;
+    await this.usernameRead;
+    if (this.step() === 'username' && this.credentials().username !== '') await this.next();
   }
 
   /** True once it has signed the user in. */
@@ -193,9 +206,11 @@ export class LoginFlow {
     try {
       answer = await this.auth.checkForSSO(this.credentials());
     } catch {
-      // Whether this user signs on through the identity provider is unknown: no password step on a guess.
+      // Whether this user signs on through the identity provider is unknown: password users can go on,
+      // and the notice tells the others why no sign-on page opened.
       await this.hideBusy();
       this.notices.show(SIGN_IN_FAILED);
+      this.showPasswordStep();
       return;
     }
     await this.hideBusy();
@@ -204,7 +219,7 @@ export class LoginFlow {
       return;
     }
     this.showPasswordStep();
-    if (this.isAdminUser() && !this.secondSSOCheck()) void this.envPopup.show(username);
+    if (this.isAdminUser() && !this.secondSSOCheck()) void this.envPopup.show(username, 'just typed');
     void this.deviceStore.set(USERNAME_KEY, username);
   }
 

@@ -9,8 +9,9 @@ import { wifiOutline } from 'ionicons/icons';
   selector: 'page-network-status',
   imports: [IonContent, IonIcon],
   template: `
-    <ion-content [scrollY]="false">
-      <div class="offline" role="alert">
+    <ion-content>
+      <!-- Without a control of its own the text must take focus, so the keyboard can scroll it. -->
+      <div class="offline" role="alert" tabindex="0">
         <h1>
           <span>Looks like</span>
           <span>you are offline.</span>
@@ -30,8 +31,10 @@ import { wifiOutline } from 'ionicons/icons';
       flex-direction: column;
       align-items: center;
       justify-content: center;
-      height: 100%;
-      padding: 0 36px;
+      /* A large text size or a zoomed page may need more than the screen: the page then scrolls. */
+      box-sizing: border-box;
+      min-height: 100%;
+      padding: 24px min(36px, 10vw);
       text-align: center;
     }
     h1 {

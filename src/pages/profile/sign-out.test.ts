@@ -148,6 +148,27 @@ describe('SignOut', () => {
     });
   });
 
+  it.each([
+    { how: 'logout', serverOk: true, left: [] },
+    { how: 'logout', serverOk: false, left: [LOGOUT_FAILED] },
+    { how: 'doAdminLogout', serverOk: true, left: [] },
+    // Still signed in: the session's notices still hold.
+    { how: 'doAdminLogout', serverOk: false, left: ['on behalf of', LOGOUT_FAILED] },
+  ] as const)(
+    "$how with the server answering ok: $serverOk closes the session's notices: $left left",
+    async (row) => {
+      const kit = setUp();
+      await kit.notices.show({ message: 'on behalf of', duration: 5000 });
+      const done = kit.signOut[row.how]();
+      await settle();
+      kit.answerLogout(row.serverOk);
+      await settle();
+      expect(kit.notices.openMessages).toEqual(row.left);
+      if (row.how === 'logout' && !row.serverOk) kit.notices.closeLast();
+      await done;
+    },
+  );
+
   // The lock guards a session on this phone; the next person to sign in chooses it anew.
   it.each([
     { how: 'logout', serverOk: true, lockOn: false },

@@ -41,6 +41,8 @@ export class SignOut {
 
   async logout(): Promise<void> {
     await this.once(async () => {
+      // The session ends here whatever the server says: its notices go with it.
+      void this.notices.closeAll();
       const overlay = await this.overlays.show({ message: LOGGING_OUT });
       this.tracking.track('Logged-Out');
       const serverLogout = this.auth.logoutUser();
@@ -75,6 +77,7 @@ export class SignOut {
         return;
       }
       await overlay.dismiss();
+      void this.notices.closeAll();
       this.tracking.track('Logged-Out');
       this.store.dispatch(resetDomain());
       this.store.dispatch(updateAdminStatus(true));
@@ -87,7 +90,7 @@ export class SignOut {
       const forgotten = this.appLock.forget();
       const name = await username;
       await Promise.all([blanked, forgotten]);
-      await this.envPopup.show(typeof name === 'string' ? name : '');
+      await this.envPopup.show(typeof name === 'string' ? name : '', 'stored');
       await this.navigation.setRoot(await loadLoginPage());
     });
   }

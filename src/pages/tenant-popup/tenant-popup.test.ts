@@ -10,7 +10,7 @@ import { fakeTrackingService, provideFakeTrackingService } from '../../testing/f
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { FakeNotices } from '../../testing/fake-notices';
 import { providePlatformFakes } from '../../testing/platform-fakes';
-import { TenantPopup } from './tenant-popup';
+import { CHOOSE_TENANT, TenantPopup } from './tenant-popup';
 import { sortTenants } from '../../services/auth/tenant-order';
 
 function setUp(tenantList: () => Promise<string[] | undefined> = async () => ['globex', 'Zeta', 'acme']) {
@@ -128,17 +128,36 @@ describe('TenantPopup', () => {
     expect(auth.switchTenant).toHaveBeenCalledOnce();
   });
 
-  it('"Load" keeps the login screen when the switch fails and says so, and stays open without a choice', async () => {
+  it('"Load" without a choice stays open and says what it needs; a failed switch keeps the login screen and says so', async () => {
     const { popup, dialogs, auth, navigation, notices } = setUp();
     auth.switchTenant.mockRejectedValue(new Error('404'));
     await popup.show();
     await dialogs.press('Load', undefined);
     expect(dialogs.open).toHaveLength(1);
-    expect(notices.messages).toEqual([]);
+    expect(auth.switchTenant).not.toHaveBeenCalled();
+    expect(notices.messages).toEqual([CHOOSE_TENANT]);
     await dialogs.press('Load', 'acme');
     await settle();
     expect(navigation.roots).toEqual([]);
     expect(dialogs.open).toEqual([]);
-    expect(notices.messages).toEqual(['Could not load the tenant acme']);
+    expect(notices.messages).toEqual([CHOOSE_TENANT, 'Could not load the tenant acme']);
   });
+
+  it.each([
+    { how: 'Cancel', value: undefined, logoutOk: true, left: [] },
+    // Still signed in: the session's notices still hold.
+    { how: 'Cancel', value: undefined, logoutOk: false, left: ['on behalf of'] },
+    { how: 'Load', value: 'acme', logoutOk: true, left: [] },
+  ] as const)(
+    '"$how" (sign-out succeeding: $logoutOk) closes the notices of the session that ends',
+    async ({ how, value, logoutOk, left }) => {
+      const { popup, dialogs, auth, notices } = setUp();
+      if (!logoutOk) auth.logoutUser.mockRejectedValue(new Error('offline'));
+      await popup.show();
+      await notices.show({ message: 'on behalf of', duration: 5000 });
+      await dialogs.press(how, value);
+      await settle();
+      expect(notices.openMessages).toEqual(left);
+    },
+  );
 });

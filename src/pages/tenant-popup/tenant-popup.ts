@@ -18,6 +18,8 @@ import { Store } from '../../store/store';
 import { sortTenants } from '../../services/auth/tenant-order';
 import { TENANT_FAILED_TEXT } from '../../services/auth/tenant-switch-failed';
 
+export const CHOOSE_TENANT = 'Choose a tenant to load.';
+
 /** The tenant chooser an administrator sees after signing in; owned by the login screen. */
 @Injectable()
 export class TenantPopup {
@@ -42,7 +44,11 @@ export class TenantPopup {
         {
           text: 'Load',
           handler: (value: DialogValues) => {
-            if (typeof value !== 'string') return false;
+            if (typeof value !== 'string') {
+              // The chooser stays open, saying what the tap needs.
+              void this.notices.show({ message: CHOOSE_TENANT, duration: 3000, position: 'top' });
+              return false;
+            }
             void this.load(value);
             return true;
           },
@@ -63,6 +69,7 @@ export class TenantPopup {
     } catch {
       return;
     }
+    void this.notices.closeAll();
     this.store.dispatch(resetDomain());
     this.store.dispatch(updateAdminStatus(false));
     this.tracking.track('Logged-Out');
@@ -76,6 +83,7 @@ export class TenantPopup {
   }
 
   private async switchTo(tenant: string): Promise<void> {
+    void this.notices.closeAll();
     this.store.dispatch(updateAppTenant(tenant));
     try {
       await this.auth.switchTenant(tenant);

@@ -6,6 +6,7 @@ import {
   emptyOrvelSession,
   priorOrvelSession,
   productionDomain,
+  selectAuthCsrf,
   selectDomain,
   selectOrvelSession,
   selectUsername,
@@ -20,6 +21,7 @@ import { AuthService, CLEAR_SESSION, Credentials, SIGN_IN_TIMEOUT_MS } from './a
 import { HttpFailure } from '../http/http-failure';
 import { provideServerHttp } from '../http/http-providers';
 import { LoginFailure } from './login-failure';
+import { UnconfirmedWrite, WRITE_TIMEOUT_MS } from '../writes/single-flight';
 import { SignInResponse } from './sign-in-answer';
 
 const BASE = 'https://srv.example';
@@ -550,6 +552,51 @@ describe('AuthService owed logout', () => {
     expect(await confirmed).toBe(true);
     expect(deviceStore.has('logout_owed')).toBe(false);
     expect(await auth.settleOwedLogout()).toBe(true);
+  });
+
+  it("counts a logout unanswered after the writes' limit as failed; a late answer still settles it", async () => {
+    vi.useFakeTimers();
+    try {
+      const { auth, backend, deviceStore } = setUp();
+      let outcome: unknown = 'pending';
+      void auth.logoutUser().then(
+        () => (outcome = 'done'),
+        (error: unknown) => (outcome = error),
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      const request = backend.expectOne(logoutUrl);
+      await vi.advanceTimersByTimeAsync(WRITE_TIMEOUT_MS - 1);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(UnconfirmedWrite);
+      expect(deviceStore.peek('logout_owed')).toBe(true);
+
+      request.flush('');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(deviceStore.has('logout_owed')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("forgets the session's CSRF token once the server ended the session, not before", async () => {
+    const { auth, backend, appStore, store } = setUp('csrf-1');
+    appStore.seed('AUTH_CSRF', 'csrf-1');
+    const refused = rejection(auth.logoutUser());
+    await settled();
+    const first = backend.expectOne(logoutUrl);
+    expect(first.request.headers.get('csrftoken')).toBe('csrf-1');
+    fail(first, 500);
+    await refused;
+    // The server's session lives on: a sign-in within it still needs its token.
+    expect([store.snapshot(selectAuthCsrf), appStore.peek('AUTH_CSRF')]).toEqual(['csrf-1', 'csrf-1']);
+
+    const confirmed = auth.settleOwedLogout();
+    await settled();
+    backend.expectOne(logoutUrl).flush('');
+    expect(await confirmed).toBe(true);
+    expect(store.snapshot(selectAuthCsrf)).toBe('');
+    expect(appStore.has('AUTH_CSRF')).toBe(false);
   });
 
   it('is forgotten when the user signs in with credentials', async () => {

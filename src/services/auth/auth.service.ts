@@ -39,6 +39,7 @@ import { blankSession, priorSessionOf } from './session-restore';
 import { SignInResponse, storePeriodFields } from './sign-in-answer';
 import { SignInSecrets } from './sign-in-secrets';
 import { buildUrl } from '../http/url';
+import { confirmed } from '../writes/single-flight';
 
 /** What the user typed on the login screen. */
 export interface Credentials {
@@ -228,10 +229,19 @@ export class AuthService {
     return true;
   }
 
-  private async sendLogout(): Promise<void> {
+  /**
+   * Fails when no answer came within the writes' limit; an answer that comes later still settles
+   * the owed logout. Once the server has ended the session, its CSRF token goes too: it was a
+   * secret of that session. Until then it stays, as a sign-in within that session still needs it.
+   */
+  private sendLogout(): Promise<void> {
     const url = this.api.node + this.api.auth.logout;
-    await firstValueFrom(this.api.requestIgnoringBody({ method: 'GET', url, style: 'headers' }));
-    await this.forget(this.deviceStore, LOGOUT_OWED_KEY);
+    const answered = firstValueFrom(this.api.requestIgnoringBody({ method: 'GET', url, style: 'headers' }))
+      .then(() => Promise.all([this.forget(this.deviceStore, LOGOUT_OWED_KEY), this.forgetCsrf()]))
+      .then(() => undefined);
+    // Past the limit nobody waits for the answer: a late failure must not go unhandled.
+    answered.catch(() => undefined);
+    return confirmed(answered);
   }
 
   /** A sign-in with the user's credentials starts a new session: no earlier logout is owed any more. */
@@ -315,6 +325,11 @@ export class AuthService {
     await this.keepCsrf(failure);
     if (this.store.snapshot(selectOrvelSession).prior_session) return CLEAR_SESSION;
     throw failure;
+  }
+
+  private async forgetCsrf(): Promise<void> {
+    this.store.dispatch(updateCsrf(''));
+    await this.forget(this.appStore, AUTH_CSRF_KEY);
   }
 
   /** The CSRF token of a 401 answer goes to the store and the app store; true when it had one. */

@@ -95,6 +95,31 @@ describe('changeStarDeal', () => {
   });
 });
 
+describe('favouriteMark', () => {
+  const deal = { __id__: 'AC-7', OpportunityName: 'Acme renewal' };
+
+  it.each([
+    ['marked', [{ __id__: 'AC-7', __fav__: true }], true],
+    [
+      'not marked',
+      [
+        { __id__: 'AC-8', __fav__: true },
+        { __id__: 'AC-7', __fav__: false },
+      ],
+      false,
+    ],
+    ['not in the list', [{ __id__: 'AC-8', __fav__: true }], null],
+  ])('reads the deal %s from the list of its name under every filter offered', async (_case, deals, mark) => {
+    const { service, backend } = setUp(false);
+    const result = service.favouriteMark(deal);
+    const request = backend.expectOne((req) => req.url.includes('/napi/m/deals/list'));
+    expect(request.request.url).toContain('terms=Acme%20renewal');
+    expect(request.request.url).toContain('filter=__FAV__,open');
+    request.flush({ deals });
+    await expect(result).resolves.toBe(mark);
+  });
+});
+
 describe('updateSFDCField$', () => {
   const dealData = { changes: { 'AC-7': { CloseDate: '06/30/2026' } } };
 

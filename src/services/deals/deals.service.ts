@@ -10,7 +10,7 @@ import {
   QuartileListOptions,
   WritebackData,
 } from '../../store/models/deal';
-import { isRecord } from '../http/read-value';
+import { isRecord, listOf } from '../http/read-value';
 import {
   FilterTotalsAnswer,
   selectDealsFilterState,
@@ -133,6 +133,12 @@ export class DealsService {
   async changeStarDeal(deal: DealRecord, action: FavouriteMark): Promise<DealRecord> {
     const answer = await firstValueFrom(this.api.httpGet(starUrl(this.context(), idOf(deal), action)));
     if (!isRecord(answer) || !answer['success']) throw new DealRequestRefused('The favourite mark', answer);
+    this.favouriteMoved(deal, action);
+    return deal;
+  }
+
+  /** The favourites totals take a mark the server holds: the deal's amount moves in or out. */
+  favouriteMoved(deal: DealRecord, action: FavouriteMark): void {
     const { selectedFilter } = this.store.snapshot(selectDealsFilterState);
     if (
       selectedFilter.selected_filters.some((filter) => isRecord(filter) && filter.ID === FAVOURITES_FILTER_ID)
@@ -140,7 +146,26 @@ export class DealsService {
       this.store.dispatch(updateSelectedFilterFav(deal, action));
     }
     this.store.dispatch(updateFilterFav(deal, action));
-    return deal;
+  }
+
+  /**
+   * The deal's favourite mark as the server holds it, read from the list of its name under every
+   * filter offered (the favourites among them); null when that list does not hold the deal.
+   */
+  async favouriteMark(deal: DealRecord): Promise<boolean | null> {
+    const id = idOf(deal);
+    const ctx = this.context();
+    const { filters } = this.store.snapshot(selectDealsFilterState);
+    const offered = filters.map((filter) => (isRecord(filter) ? filter.ID : undefined));
+    const filterIds = [...new Set([FAVOURITES_FILTER_ID, ...ctx.filterIds, ...offered])].filter(
+      (filterId): filterId is string => typeof filterId === 'string' && filterId !== '',
+    );
+    const terms = typeof deal.OpportunityName === 'string' ? deal.OpportunityName : '';
+    const answer = await firstValueFrom(this.api.httpGet(dealsListUrl({ ...ctx, filterIds }, { terms })));
+    const listed = listOf(recordOf<DealsAnswer>('the deal list')(answer).deals).find(
+      (record) => isRecord(record) && record['__id__'] === id,
+    );
+    return isRecord(listed) ? listed['__fav__'] === true : null;
   }
 
   /** Sends one deal-level-forecasting change; the caller reads the answer. */

@@ -1,3 +1,4 @@
+import { readLocalDate } from '../../format/local-date';
 import { isRecord, listOf } from '../http/read-value';
 import { DealDetailRecord, FieldEntry } from './deal-detail-record';
 
@@ -12,8 +13,7 @@ export function displayValueOf(formatted: unknown): unknown {
 /** The date editor's start: now for "N/A" and for a text that reads as no date. */
 function isoStringOf(formatted: unknown, now: Date): string {
   if (formatted === 'N/A' || typeof formatted !== 'string') return now.toISOString();
-  const read = new Date(formatted);
-  return Number.isNaN(read.getTime()) ? now.toISOString() : read.toISOString();
+  return (readLocalDate(formatted) ?? now).toISOString();
 }
 
 /** Marks how a field is edited; the entry itself is changed, as the card edits it in place. */

@@ -5,12 +5,17 @@ import { registerEffects } from '../../store/effect-registry';
 import { Store } from '../../store/store';
 import { updateSfdcField } from '../../store/slices';
 import { FakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
+import { FakeHapticFeedback } from '../../testing/fake-haptics';
 import { fakeDealsService, provideFakeDealsService } from '../../testing/fake-deals-service';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { HttpFailure } from '../http/http-failure';
 import { WritebackEffects } from './writeback.effects';
 
-const change = updateSfdcField({ dealData: { changes: { 'AC-1': { Stage: 'Won' } } }, label: 'Stage' });
+const change = updateSfdcField({
+  dealData: { changes: { 'AC-1': { Stage: 'Won' } } },
+  label: 'Stage',
+  writeId: 'writeback-7',
+});
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 
@@ -19,28 +24,37 @@ describe('writeback effect', () => {
     [
       'a confirmed change',
       of({ success: true }),
-      { success: true, msg: 'Stage was updated successfully.' },
+      { success: true, msg: 'Stage was updated successfully.', writeId: 'writeback-7' },
       0,
+      'light',
     ],
     [
       'a refused change',
       of({ success: false, message: 'no' }),
-      { success: false, msg: 'Unable to writeback to CRM.' },
+      { success: false, msg: 'Unable to writeback to CRM.', writeId: 'writeback-7' },
       0,
+      'warning',
     ],
     [
       'a failed request',
       throwError(() => new HttpFailure(500, null, null, 'POST /m/writeback/process failed with status 500')),
-      { success: false, msg: 'Unable to writeback to CRM.' },
+      { success: false, msg: 'Unable to writeback to CRM.', writeId: 'writeback-7' },
       1,
+      'warning',
     ],
     [
       'a change whose answer never came',
       throwError(() => new HttpFailure(0, null, null, 'POST /m/writeback/process failed with status 0')),
-      { success: false, msg: 'Could not confirm that the change was saved.', unconfirmed: true },
+      {
+        success: false,
+        msg: 'Could not confirm that the change was saved.',
+        unconfirmed: true,
+        writeId: 'writeback-7',
+      },
       1,
+      'warning',
     ],
-  ])('%s', async (_case, outcome, toast, logged) => {
+  ])('%s', async (_case, outcome, toast, logged, feel) => {
     const fake = fakeDealsService();
     fake.updateSFDCField$.mockReturnValue(outcome);
     TestBed.configureTestingModule({ providers: [provideFakeDealsService(fake), providePlatformFakes()] });
@@ -59,6 +73,7 @@ describe('writeback effect', () => {
     const log = TestBed.inject(FakeDiagnosticLog).lines;
     expect(log).toHaveLength(logged);
     if (logged) expect(log[0]).toMatch(/^SFDC Writeback failed: POST \/m\/writeback\/process failed/);
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual([feel]);
   });
 
   it('sends a field once while its writeback is under way, another field at once', async () => {
@@ -73,7 +88,13 @@ describe('writeback effect', () => {
     registerEffects(store, { writeback: TestBed.inject(WritebackEffects) });
     store.dispatch(change);
     store.dispatch(change);
-    store.dispatch(updateSfdcField({ dealData: { changes: { 'AC-1': { Amount: 5 } } }, label: 'Amount' }));
+    store.dispatch(
+      updateSfdcField({
+        dealData: { changes: { 'AC-1': { Amount: 5 } } },
+        label: 'Amount',
+        writeId: 'writeback-8',
+      }),
+    );
     await settle();
     expect(fake.updateSFDCField$).toHaveBeenCalledTimes(2);
     answer.next({ success: true });

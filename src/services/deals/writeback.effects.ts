@@ -6,6 +6,7 @@ import { EffectSource } from '../../store/effect-registry';
 import { WritebackData } from '../../store/models/deal';
 import {
   SfdcFieldUpdate,
+  ToastData,
   UPDATE_SFDC_FIELD,
   updateSfdcField,
   updateSfdcFieldFailure,
@@ -43,8 +44,10 @@ export class WritebackEffects implements EffectSource {
       ofType<ActionOf<typeof updateSfdcField>>(UPDATE_SFDC_FIELD),
       mergeMap(({ payload }) => {
         let outcome: Action | undefined;
-        const ran = this.writes.run(writebackKey(payload.dealData), async () => {
-          outcome = await this.send(payload);
+        const ran = this.writes.save(writebackKey(payload.dealData), async () => {
+          const toast = await this.send(payload);
+          outcome = toast.success ? updateSfdcFieldSuccess(toast) : updateSfdcFieldFailure(toast);
+          return toast.success ? 'saved' : toast.unconfirmed === true ? 'unconfirmed' : 'failed';
         });
         // A change of a field whose writeback is still under way is not sent again.
         return from(ran).pipe(mergeMap(() => (outcome === undefined ? EMPTY : of(outcome))));
@@ -52,21 +55,22 @@ export class WritebackEffects implements EffectSource {
     );
   }
 
-  private send(payload: SfdcFieldUpdate): Promise<Action> {
+  private send(payload: SfdcFieldUpdate): Promise<ToastData> {
+    const { writeId } = payload;
     const outcome$ = this.deals
       .updateSFDCField$(payload.dealData)
       .pipe(
-        map((answer) =>
+        map((answer): ToastData =>
           answer['success']
-            ? updateSfdcFieldSuccess({ success: true, msg: `${payload.label} was updated successfully.` })
-            : updateSfdcFieldFailure({ success: false, msg: WRITEBACK_FAILED }),
+            ? { success: true, msg: `${payload.label} was updated successfully.`, writeId }
+            : { success: false, msg: WRITEBACK_FAILED, writeId },
         ),
       );
-    return confirmed(firstValueFrom(outcome$)).catch((error: unknown) => {
+    return confirmed(firstValueFrom(outcome$)).catch((error: unknown): ToastData => {
       this.log.write(`SFDC Writeback failed: ${messageOf(error)}`);
       return isUnconfirmed(error)
-        ? updateSfdcFieldFailure({ success: false, msg: CHANGE_UNCONFIRMED, unconfirmed: true })
-        : updateSfdcFieldFailure({ success: false, msg: WRITEBACK_FAILED });
+        ? { success: false, msg: CHANGE_UNCONFIRMED, unconfirmed: true, writeId }
+        : { success: false, msg: WRITEBACK_FAILED, writeId };
     });
   }
 }

@@ -6,6 +6,7 @@ import { Store } from '../../store/store';
 import { FakeDialogs } from '../../testing/fake-dialogs';
 import { FakeNotices } from '../../testing/fake-notices';
 import { FakeProgressOverlays } from '../../testing/fake-overlays';
+import { FakeHapticFeedback } from '../../testing/fake-haptics';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { provideServerHttp } from '../http/http-providers';
 import { FieldSection } from './fm-records';
@@ -61,7 +62,7 @@ describe('override dialog', () => {
     let typed = '';
     await editing.openOverride({ subtitle: "DACH's Commit", placeholder: '$10', save: (v) => (typed = v) });
     expect(dialogs.top().options).toMatchObject({
-      header: 'UPDATE',
+      header: 'Update',
       subHeader: "DACH's Commit",
       cssClass: 'edit-alert',
       warning: undefined,
@@ -69,7 +70,7 @@ describe('override dialog', () => {
     expect(dialogs.top().options.inputs).toEqual([
       expect.objectContaining({ name: 'value', type: 'text', placeholder: '10', prefix: '$' }),
     ]);
-    await dialogs.press('SAVE', { value: '1,250.75' });
+    await dialogs.press('Save', { value: '1,250.75' });
     expect(typed).toBe('1251');
 
     const done = editing.processUpdateData({ itemData: {}, fieldData: section, node: ME, value: typed });
@@ -98,7 +99,7 @@ describe('override dialog', () => {
     const { editing, dialogs } = setUp();
     const save = vi.fn();
     await editing.openOverride({ subtitle: 's', placeholder: 'p', save });
-    await dialogs.press('SAVE', { value: text });
+    await dialogs.press('Save', { value: text });
     expect(save).toHaveBeenCalledWith(figure);
   });
 
@@ -108,7 +109,7 @@ describe('override dialog', () => {
       const { editing, dialogs, notices } = setUp();
       const save = vi.fn();
       await editing.openOverride({ subtitle: 's', placeholder: 'p', save });
-      await dialogs.press('SAVE', { value: text });
+      await dialogs.press('Save', { value: text });
       expect(dialogs.top().isOpen).toBe(true);
       expect(dialogs.top().refusal).toBe('Please enter a valid amount.');
       expect(notices.messages).toEqual([]);
@@ -120,7 +121,7 @@ describe('override dialog', () => {
     const { editing, dialogs, notices } = setUp();
     const save = vi.fn();
     await editing.openOverride({ subtitle: 's', placeholder: 'p', save });
-    await dialogs.press('SAVE', { value: '  ' });
+    await dialogs.press('Save', { value: '  ' });
     expect(dialogs.open).toEqual([]);
     expect(save).not.toHaveBeenCalled();
     expect(notices.messages).toEqual([]);
@@ -151,6 +152,7 @@ describe('classic upload', () => {
     await done;
     expect(overlays.shown.map((o) => o.dismissed)).toEqual([true]);
     expect(notices.messages).toEqual(['Updated successfully.']);
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['light']);
   });
 
   it.each([
@@ -169,6 +171,7 @@ describe('classic upload', () => {
     expect(seen).not.toContain('LOAD_FM_SUMMARY');
     expect(overlays.open).toEqual([]);
     expect(notices.messages).toEqual(['The update has failed, please try again']);
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['warning']);
   });
 });
 
@@ -198,12 +201,12 @@ describe('roll-up dialog', () => {
       accept,
     });
     expect(dialogs.top().options).toMatchObject({
-      header: 'ROLL UP',
+      header: 'Roll Up',
       warning: 'Edits will update data on behalf of Rep',
       message: '$0',
       cssClass: ['edit-alert', 'roll-up'],
     });
-    await dialogs.press('ACCEPT');
+    await dialogs.press('Accept');
     expect(accept).toHaveBeenCalledWith(0);
   });
 
@@ -217,7 +220,7 @@ describe('roll-up dialog', () => {
       nothingTitle: 't',
       accept,
     });
-    await dialogs.press('ACCEPT');
+    await dialogs.press('Accept');
     expect(accept).not.toHaveBeenCalled();
     expect(notices.messages).toEqual(['Please enter a valid amount.']);
   });
@@ -257,5 +260,6 @@ describe('an upload whose answer never came', () => {
     await done;
     expect(overlays.open).toEqual([]);
     expect(notices.messages).toEqual(['Could not confirm that the change was saved.']);
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['warning']);
   });
 });

@@ -10,7 +10,13 @@ import { isRecord } from '../http/read-value';
 import { loadFmGridData, loadFmSummary, selectFmLoading, selectSelectedUser } from '../../store/slices';
 import { Store } from '../../store/store';
 import { TrackingService } from '../tracking/tracking.service';
-import { CHANGE_UNCONFIRMED, SingleFlight, confirmed, isUnconfirmed } from '../writes/single-flight';
+import {
+  CHANGE_UNCONFIRMED,
+  SaveOutcome,
+  SingleFlight,
+  confirmed,
+  isUnconfirmed,
+} from '../writes/single-flight';
 import { ForecastService } from './forecast.service';
 import { impersonationWarning } from './dialog-texts';
 import { UpdateRequest } from './update-request';
@@ -20,6 +26,11 @@ export const UPDATE_FAILURE_TEXT = 'The update has failed, please try again';
 export const UPDATING_TEXT = 'Updating Forecast Data..';
 export const NO_ROLLUP_TEXT = 'No data to rollup.';
 export const INVALID_AMOUNT_TEXT = 'Please enter a valid amount.';
+const UPLOAD_NOTICES: Readonly<Record<SaveOutcome, string>> = {
+  saved: UPDATE_SUCCESS_TEXT,
+  failed: UPDATE_FAILURE_TEXT,
+  unconfirmed: CHANGE_UNCONFIRMED,
+};
 /** Every figure of the forecast is one write: the figures above it move with it. */
 const FORECAST_WRITE = 'forecast';
 
@@ -71,14 +82,14 @@ export class ForecastEditingService {
 
   async openOverride({ subtitle, placeholder, onBehalfOf, save }: OverrideDialog): Promise<void> {
     await this.present({
-      header: 'UPDATE',
+      header: 'Update',
       subHeader: subtitle,
       cssClass: 'edit-alert',
       warning: onBehalfOf === undefined ? undefined : impersonationWarning(onBehalfOf),
       inputs: [amountDialogInput('value', placeholder, this.currency.sign())],
       buttons: [
-        { text: 'CANCEL', role: 'cancel', cssClass: 'cancel' },
-        { text: 'SAVE', cssClass: 'confirm', handler: (values) => this.onSave(values, save) },
+        { text: 'Cancel', role: 'cancel', cssClass: 'cancel' },
+        { text: 'Save', cssClass: 'confirm', handler: (values) => this.onSave(values, save) },
       ],
     });
   }
@@ -96,15 +107,15 @@ export class ForecastEditingService {
       return;
     }
     await this.present({
-      header: 'ROLL UP',
+      header: 'Roll Up',
       subHeader: subtitle,
       cssClass: ['edit-alert', 'roll-up'],
       warning: onBehalfOf === undefined ? undefined : impersonationWarning(onBehalfOf),
       message: shown,
       buttons: [
-        { text: 'CANCEL', role: 'cancel', cssClass: 'cancel' },
+        { text: 'Cancel', role: 'cancel', cssClass: 'cancel' },
         {
-          text: 'ACCEPT',
+          text: 'Accept',
           cssClass: 'confirm',
           handler: () => {
             if (this.writes.busy(FORECAST_WRITE)) return;
@@ -141,7 +152,7 @@ export class ForecastEditingService {
     }, reload);
   }
 
-  /** SAVE: an empty entry closes; a figure that cannot be read keeps the dialog, and its text, open. */
+  /** Save: an empty entry closes; a figure that cannot be read keeps the dialog, and its text, open. */
   private onSave(values: DialogValues, save: (value: string) => void): DialogRefusal | boolean {
     // A fraction left after the suffix goes to the nearest whole figure ("1,250.75" sends 1251).
     const reading = readAmount(isRecord(values) ? values['value'] : undefined, 'round');
@@ -159,21 +170,22 @@ export class ForecastEditingService {
    * now holds it, before the screen takes another.
    */
   private async withOverlay(upload: () => Promise<boolean>, reload: () => void): Promise<void> {
-    await this.writes.run(FORECAST_WRITE, async () => {
+    await this.writes.save(FORECAST_WRITE, async () => {
       const overlay = this.overlays.show({ message: UPDATING_TEXT });
-      let outcome: string;
+      let outcome: SaveOutcome;
       try {
-        outcome = (await confirmed(upload())) ? UPDATE_SUCCESS_TEXT : UPDATE_FAILURE_TEXT;
+        outcome = (await confirmed(upload())) ? 'saved' : 'failed';
       } catch (error) {
-        outcome = UPDATE_FAILURE_TEXT;
+        outcome = 'failed';
         if (isUnconfirmed(error)) {
           reload();
           await this.reloadEnded();
-          outcome = CHANGE_UNCONFIRMED;
+          outcome = 'unconfirmed';
         }
       }
       await (await overlay).dismiss();
-      await this.showNotice(outcome);
+      await this.showNotice(UPLOAD_NOTICES[outcome]);
+      return outcome;
     });
   }
 

@@ -1,10 +1,18 @@
+import { TestBed } from '@angular/core/testing';
 import { TimeoutError } from 'rxjs';
+import { FakeHapticFeedback } from '../../testing/fake-haptics';
+import { providePlatformFakes } from '../../testing/platform-fakes';
 import { HttpFailure } from '../http/http-failure';
-import { SingleFlight, UnconfirmedWrite, confirmed, isUnconfirmed } from './single-flight';
+import { SaveOutcome, SingleFlight, UnconfirmedWrite, confirmed, isUnconfirmed } from './single-flight';
+
+function newFlight(): SingleFlight {
+  TestBed.configureTestingModule({ providers: [providePlatformFakes()] });
+  return TestBed.inject(SingleFlight);
+}
 
 describe('SingleFlight', () => {
   it('ignores starts of a key while its write runs and takes them again once it has ended', async () => {
-    const flight = new SingleFlight();
+    const flight = newFlight();
     let finish = (): void => undefined;
     const writes: string[] = [];
     const first = flight.run('comment:1', async () => {
@@ -22,9 +30,52 @@ describe('SingleFlight', () => {
   });
 
   it('frees the key when the write fails', async () => {
-    const flight = new SingleFlight();
+    const flight = newFlight();
     await expect(flight.run('star:1', () => Promise.reject(new Error('down')))).rejects.toThrow('down');
     expect(flight.busy('star:1')).toBe(false);
+  });
+});
+
+describe('the feel of a save', () => {
+  it.each<[SaveOutcome, 'light' | 'warning']>([
+    ['saved', 'light'],
+    ['failed', 'warning'],
+    ['unconfirmed', 'warning'],
+  ])('a save that ends %s plays the %s feedback once it has ended', async (outcome, feedback) => {
+    const flight = newFlight();
+    const played = TestBed.inject(FakeHapticFeedback).played;
+    let finish = (): void => undefined;
+    const saving = flight.save('comment:1', async () => {
+      await new Promise<void>((resolve) => (finish = resolve));
+      return outcome;
+    });
+    await Promise.resolve();
+    expect(played).toEqual([]);
+    finish();
+    expect(await saving).toBe(true);
+    expect(played).toEqual([feedback]);
+  });
+
+  it('warns of a save that throws and still reports the error', async () => {
+    const flight = newFlight();
+    await expect(flight.save('star:1', () => Promise.reject(new Error('bug')))).rejects.toThrow('bug');
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['warning']);
+    expect(flight.busy('star:1')).toBe(false);
+  });
+
+  it('plays nothing for a second tap taken while the save runs, nor for writes that are no saves', async () => {
+    const flight = newFlight();
+    let finish = (): void => undefined;
+    const first = flight.save('dlf:1', async () => {
+      await new Promise<void>((resolve) => (finish = resolve));
+      return 'saved';
+    });
+    expect(await flight.save('dlf:1', async () => 'failed')).toBe(false);
+    await flight.run('session', async () => undefined);
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual([]);
+    finish();
+    await first;
+    expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['light']);
   });
 });
 

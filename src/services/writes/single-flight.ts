@@ -1,5 +1,6 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { TimeoutError } from 'rxjs';
+import { HapticFeedback } from '../../platform/haptics';
 import { HttpFailure } from '../http/http-failure';
 
 /** How long a write waits for its answer before it counts as unconfirmed. */
@@ -37,12 +38,16 @@ export function confirmed<T>(answer: Promise<T>, timeoutMs = WRITE_TIMEOUT_MS): 
   return Promise.race([answer, late]).finally(() => clearTimeout(timer));
 }
 
+/** How a save ended: confirmed by the server, refused or failed, or sent without an answer. */
+export type SaveOutcome = 'saved' | 'failed' | 'unconfirmed';
+
 /**
  * The writes under way, by key (one key per thing written: a deal's comments, a forecast, the
  * session). From the tap to the answer another start of the same key does nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class SingleFlight {
+  private readonly haptics = inject(HapticFeedback);
   private readonly running = signal<ReadonlySet<string>>(new Set());
 
   /** True while the write of this key runs; a signal read, so templates follow it. */
@@ -64,5 +69,20 @@ export class SingleFlight {
       });
     }
     return true;
+  }
+
+  /**
+   * Runs a save of the user's as `run` does, and lets the user feel its outcome: a light tap once
+   * the server confirmed it, the warning otherwise (a save that throws counts as failed).
+   */
+  async save(key: string, write: () => Promise<SaveOutcome>): Promise<boolean> {
+    return this.run(key, async () => {
+      let outcome: SaveOutcome = 'failed';
+      try {
+        outcome = await write();
+      } finally {
+        void (outcome === 'saved' ? this.haptics.light() : this.haptics.warning());
+      }
+    });
   }
 }

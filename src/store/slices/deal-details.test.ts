@@ -32,7 +32,11 @@ describe('deal_details reducer', () => {
 
   it('UPDATE_SFDC_FIELD leaves the slice to the writeback effect', () => {
     const before = { toast_data: done };
-    const action = updateSfdcField({ dealData: { changes: { d1: { Stage: 'Won' } } }, label: 'Stage' });
+    const action = updateSfdcField({
+      dealData: { changes: { d1: { Stage: 'Won' } } },
+      label: 'Stage',
+      writeId: 'writeback-1',
+    });
     expect(dealDetailsReducer(before, action)).toBe(before);
   });
 

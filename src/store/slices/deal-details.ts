@@ -9,6 +9,8 @@ export interface ToastData {
   readonly msg: string;
   /** Set when no answer came: the server may hold the change, so the card reads the deal again. */
   readonly unconfirmed?: boolean;
+  /** The writeback this is the outcome of: only the card that sent it shows it. */
+  readonly writeId?: string;
 }
 
 export interface DealDetailsState {
@@ -30,6 +32,8 @@ export interface SfdcFieldUpdate {
   readonly dealData: WritebackData;
   /** The field's label, named in the success notice. */
   readonly label: string;
+  /** Names this writeback, so that its outcome goes to the card that sent it. */
+  readonly writeId: string;
 }
 
 export const updateSfdcField = (payload: SfdcFieldUpdate) => ({ type: UPDATE_SFDC_FIELD, payload }) as const;

@@ -8,6 +8,7 @@ import {
   input,
   signal,
   viewChild,
+  type WritableSignal,
 } from '@angular/core';
 import { arc, pie } from 'd3-shape';
 import {
@@ -24,6 +25,9 @@ import {
 
 const SUB_TEXT_COLOUR = 'var(--orvel-chart-muted, #6F7288)';
 const FIRST_LINE_PX = 15;
+const SECOND_LINE_PX = 12;
+/** The second line's baseline below the centre. */
+const SECOND_LINE_Y = 15;
 let nextWordsId = 0;
 
 // The gradient fades the arc only so far that its faint end keeps its contrast with the card.
@@ -90,11 +94,12 @@ interface Slice {
           [textContent]="value().displayText"
         ></text>
         <text
+          #secondLine
           text-anchor="middle"
-          y="15"
+          [attr.y]="secondLineY"
           dy="-0.1em"
           [style.fill]="subTextColour"
-          font-size="12"
+          [attr.font-size]="secondLineSize()"
           [textContent]="value().displaySubText"
         ></text>
       } @else {
@@ -121,6 +126,7 @@ interface Slice {
 export class DonutComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly firstLine = viewChild<ElementRef<SVGTextElement>>('firstLine');
+  private readonly secondLine = viewChild<ElementRef<SVGTextElement>>('secondLine');
 
   readonly value = input.required<DonutValue>();
   readonly width = input.required<number>();
@@ -144,6 +150,8 @@ export class DonutComponent {
   protected readonly fadedStopOpacity = FADED_STOP_OPACITY;
   /** The first of two lines: 15 px, shrunk when its text would run into the ring. */
   protected readonly firstLineSize = signal(FIRST_LINE_PX);
+  protected readonly secondLineSize = signal(SECOND_LINE_PX);
+  protected readonly secondLineY = SECOND_LINE_Y;
 
   private readonly share = computed(() => shareOf(this.value().val));
   private readonly radii = computed(() => radiiOf(this.width(), this.height(), this.thickness()));
@@ -191,29 +199,50 @@ export class DonutComponent {
   });
 
   constructor() {
-    // Two lines: a first line too wide for the hole is shrunk, so it stays over the card's background.
+    // Two lines: a line too wide for the hole is shrunk, so it stays over the card's background.
     // Measured in the read phase, once every view of this render is written, so the donuts on a
     // screen share one layout instead of forcing one each.
     afterRenderEffect({
       read: () => {
-        const line = this.firstLine()?.nativeElement;
-        const room = holeWidthAt(this.radii().inner, FIRST_LINE_PX);
+        const inner = this.radii().inner;
         this.value();
-        if (line === undefined) return;
-        // Layout is measured by the browser only (test DOMs have no text metrics).
-        if (typeof line.getComputedTextLength !== 'function' || room <= 0) {
-          this.firstLineSize.set(FIRST_LINE_PX);
-          return;
-        }
-        const shownPx = Number(line.getAttribute('font-size'));
-        this.firstLineSize.set(fittedSize(line.getComputedTextLength(), shownPx, FIRST_LINE_PX, room));
+        // The first line reaches up from the centre, the second down past its baseline.
+        this.fit(
+          this.firstLine(),
+          this.firstLineSize,
+          FIRST_LINE_PX,
+          holeWidthAt(inner, FIRST_LINE_PX * 1.05),
+        );
+        this.fit(
+          this.secondLine(),
+          this.secondLineSize,
+          SECOND_LINE_PX,
+          holeWidthAt(inner, SECOND_LINE_Y + SECOND_LINE_PX * 0.25),
+        );
       },
     });
   }
+
+  /** Sets a line's size so that it fits the room; the full size where the browser cannot measure it. */
+  private fit(
+    element: ElementRef<SVGTextElement> | undefined,
+    size: WritableSignal<number>,
+    fontPx: number,
+    room: number,
+  ): void {
+    const line = element?.nativeElement;
+    if (line === undefined) return;
+    // Layout is measured by the browser only (test DOMs have no text metrics).
+    if (typeof line.getComputedTextLength !== 'function' || room <= 0) {
+      size.set(fontPx);
+      return;
+    }
+    const shownPx = Number(line.getAttribute('font-size'));
+    size.set(fittedSize(line.getComputedTextLength(), shownPx, fontPx, room));
+  }
 }
 
-/** The hole's width at the top of a line whose baseline sits at the centre. */
-function holeWidthAt(inner: number, fontSize: number): number {
-  const top = fontSize * 1.05;
-  return top >= inner ? 0 : 2 * Math.sqrt(inner * inner - top * top);
+/** The hole's width at a distance above or below its centre. */
+function holeWidthAt(inner: number, distance: number): number {
+  return distance >= inner ? 0 : 2 * Math.sqrt(inner * inner - distance * distance);
 }

@@ -17,6 +17,15 @@ export function halfDonutLabel(value: unknown): string {
   return percentText(value, true);
 }
 
+const LABEL_SIZE = 10;
+/** The most characters the ring's hole holds at the label's size ("100 %"). */
+const LABEL_FITS = 5;
+
+/** The label's font size: a longer label ("200+ %") is set smaller so it stays clear of the arc. */
+function labelSize(label: string): number {
+  return label.length > LABEL_FITS ? (LABEL_SIZE * LABEL_FITS) / label.length : LABEL_SIZE;
+}
+
 /** A semicircular gauge from the left to the right, the value part first, its label in the middle. */
 export function drawHalfDonut(holder: HTMLElement, input: HalfDonutInput): void {
   const root = select(holder);
@@ -42,13 +51,14 @@ export function drawHalfDonut(holder: HTMLElement, input: HalfDonutInput): void 
     .attr('class', (_part, index) => (index === 0 ? 'filled' : 'chart-rest'))
     .attr('fill', (_part, index) => input.colors[index]);
   // Sitting on the centre line keeps the label inside the ring's hole, clear of the arc.
+  const label = halfDonutLabel(input.value);
   centre
     .append('text')
     .attr('class', 'half-donut-label')
     .attr('text-anchor', 'middle')
     .attr('dy', '-0.1em')
-    .attr('font-size', 10)
+    .attr('font-size', labelSize(label))
     .attr('font-weight', 700)
     .style('fill', 'var(--orvel-chart-text, #151b42)')
-    .text(halfDonutLabel(input.value));
+    .text(label);
 }

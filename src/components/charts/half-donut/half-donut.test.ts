@@ -40,5 +40,14 @@ describe('half-donut', () => {
       [Math.PI / 2, Math.PI / 2],
     ]);
     expect(holder.querySelector('text')?.textContent).toBe('130 %');
+    expect(holder.querySelector('text')?.getAttribute('font-size')).toBe('10');
+  });
+
+  it('sets a label longer than "100 %" smaller, so it stays inside the ring', () => {
+    const holder = document.createElement('div');
+    drawHalfDonut(holder, { value: 2.5, colors: ['#111111', '#eeeeee'], width: 60, height: 60 });
+    const label = holder.querySelector('text');
+    expect(label?.textContent).toBe('200+ %');
+    expect(Number(label?.getAttribute('font-size'))).toBeCloseTo((10 * 5) / 6);
   });
 });

@@ -160,6 +160,7 @@ export class MiniTrendComponent {
       width: element.clientWidth,
       height: element.clientHeight,
       shortAmount: (amount) => this.currency.shortAmount(amount),
+      hoverDay: this.hoverDate(),
       onHover: (day) => this.hoverDate.set(day),
     });
   }

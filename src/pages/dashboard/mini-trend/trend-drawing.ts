@@ -34,6 +34,8 @@ export interface TrendDrawingInput {
   readonly width: number;
   readonly height: number;
   readonly shortAmount: (amount: number) => string;
+  /** The day the hover line stands on when drawn (eight digits): a redraw keeps the chosen day. */
+  readonly hoverDay: string;
   /** A pointer move or a leave chose this day (eight digits). */
   readonly onHover: (day: string) => void;
 }
@@ -138,10 +140,11 @@ export function drawTrend(surface: SVGSVGElement, input: TrendDrawingInput): Tre
   drawPace(svg, trend, x(paceDay), x(paceLineEnd), y(trend.paceAt + trend.paceValue / 2));
   drawPlanLabel(svg, input, x(first), y(trend.extentY[1]));
 
+  const hoverDay = parseDay(input.hoverDay) ?? paceDay;
   const hover = svg
     .append('g')
     .attr('class', `${input.isFor}-hover-line-group`)
-    .attr('transform', `translate(${paceX},0)`);
+    .attr('transform', `translate(${x(hoverDay)},0)`);
   hover
     .append('line')
     .attr('y1', top)
@@ -156,7 +159,7 @@ export function drawTrend(surface: SVGSVGElement, input: TrendDrawingInput): Tre
     .attr('text-anchor', 'middle')
     .style('fill', TEXT_COLOR)
     .attr('font-size', 12)
-    .text(hoverLabel(paceDay));
+    .text(hoverLabel(hoverDay));
 
   svg
     .append('rect')
@@ -188,6 +191,7 @@ export function drawTrend(surface: SVGSVGElement, input: TrendDrawingInput): Tre
   };
 }
 
+// Colours go in as styles, where a series' custom property (its dark tone) resolves.
 function drawSeries(
   group: Selection<SVGGElement, unknown, null, undefined>,
   style: SeriesStyle,
