@@ -117,18 +117,41 @@ export async function visibleTargets(page: Page): Promise<Target[]> {
       const selector = tag + cls.map((c) => `.${c}`).join('');
       return text ? `"${text.slice(0, 40)}" (${selector})` : selector;
     };
+    /**
+     * The hit area's size, and the span it may lie in: the element's box joined with each
+     * ::before/::after that extends it, where that is laid out (centred on the element when its
+     * place cannot be read), so an area anchored off the element's middle is looked for where it is.
+     */
     const extended = (el: Element, box: DOMRect) => {
       let width = box.width;
       let height = box.height;
+      let { left, top, right, bottom } = box;
+      const own = getComputedStyle(el);
       for (const pseudo of ['::before', '::after']) {
         const style = getComputedStyle(el, pseudo);
         if (style.content === 'none' || style.display === 'none' || style.position !== 'absolute') continue;
         const w = parseFloat(style.width);
         const h = parseFloat(style.height);
-        if (Number.isFinite(w)) width = Math.max(width, w);
-        if (Number.isFinite(h)) height = Math.max(height, h);
+        if (!Number.isFinite(w) || !Number.isFinite(h)) continue;
+        width = Math.max(width, w);
+        height = Math.max(height, h);
+        // Placed in the element's padding box (the element is positioned), then moved by its transform.
+        const x = parseFloat(style.left);
+        const y = parseFloat(style.top);
+        const placed = own.position !== 'static' && Number.isFinite(x) && Number.isFinite(y);
+        const move = new DOMMatrixReadOnly(style.transform === 'none' ? undefined : style.transform);
+        const areaLeft = placed
+          ? box.left + parseFloat(own.borderLeftWidth) + x + move.e
+          : box.left + (box.width - w) / 2;
+        const areaTop = placed
+          ? box.top + parseFloat(own.borderTopWidth) + y + move.f
+          : box.top + (box.height - h) / 2;
+        left = Math.min(left, areaLeft);
+        top = Math.min(top, areaTop);
+        right = Math.max(right, areaLeft + w);
+        bottom = Math.max(bottom, areaTop + h);
       }
-      return { width, height };
+      return { width, height, left, top, right, bottom };
     };
 
     /** The element's nearest scrolling area, named by what stands for it in the element's own tree. */
@@ -242,16 +265,16 @@ export async function visibleTargets(page: Page): Promise<Target[]> {
         const cy = (top + bottom) / 2;
         const across = reachedRun(
           el,
-          Math.floor(box.left + box.width / 2 - size.width / 2) - 2,
-          Math.ceil(box.left + box.width / 2 + size.width / 2) + 2,
+          Math.floor(size.left) - 2,
+          Math.ceil(size.right) + 2,
           shown.left,
           shown.right,
           (x) => [x + 0.5, cy],
         );
         const down = reachedRun(
           el,
-          Math.floor(box.top + box.height / 2 - size.height / 2) - 2,
-          Math.ceil(box.top + box.height / 2 + size.height / 2) + 2,
+          Math.floor(size.top) - 2,
+          Math.ceil(size.bottom) + 2,
           shown.top,
           shown.bottom,
           (y) => [cx, y + 0.5],
