@@ -1,7 +1,15 @@
 import { expectAccessible } from './support/accessibility';
 import { dealCard, dealToForecast, openDeal, signInForDeals } from './support/deal-card';
 import { expect, notice, test } from './support/fixtures';
-import { dialog, expectRows, fieldRow, nextUpload, openForecastTab, screenshot } from './support/forecast';
+import {
+  dialog,
+  expectRefusal,
+  expectRows,
+  fieldRow,
+  nextUpload,
+  openForecastTab,
+  screenshot,
+} from './support/forecast';
 import { closeChooser, headerBar, openChooser, pickRow } from './support/team-chooser';
 
 const VP = 'maria.lopez@acme.com';
@@ -27,8 +35,9 @@ test('an override typed as "34.2M" is sent as 34200000 and shown; a slip keeps t
 
   await input.fill('34.2X');
   await dialog(page).getByRole('button', { name: 'Save' }).click();
-  await expect(notice(page, 'Please enter a valid amount.')).toBeVisible();
-  await expect(input).toHaveValue('34.2X');
+  await expectRefusal(dialog(page), 'Please enter a valid amount.', '34.2X');
+  await expect(notice(page, 'Please enter a valid amount.')).toHaveCount(0);
+  await expectAccessible(page, 'override dialog refusing a slip');
 
   await input.fill('34.2M');
   await expectAccessible(page, 'override dialog with a short amount');

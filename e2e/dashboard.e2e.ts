@@ -1,4 +1,5 @@
 import { expectAccessible } from './support/accessibility';
+import { measureCharts } from './support/chart-contrast';
 import { animationsSettled, framesDrawn } from './support/animations';
 import {
   dashboardPage,
@@ -45,6 +46,10 @@ test.describe('Dashboard', () => {
     );
     await page.screenshot({ path: 'test-results/dashboard-acme-map.png' });
     await expectAccessible(page, 'dashboard map');
+    // The audit measured each quartile's arc, the share it tells, against the card.
+    expect((await measureCharts(page)).shapes.map((shape) => shape.shape)).toEqual(
+      expect.arrayContaining(['Focus share', 'At Risk share', 'Upside share', 'Low Priority share']),
+    );
 
     const countMap = page.waitForResponse(
       (r) => r.url().includes('/deal_svc/opp_map?') && r.url().includes('group_type=count'),
@@ -127,6 +132,10 @@ test.describe('Dashboard', () => {
     await animationsSettled(page);
     await page.screenshot({ path: 'test-results/dashboard-acme-trend.png' });
     await expectAccessible(page, 'dashboard trend');
+    // The audit measured the lines and bars, each against what it is drawn on.
+    expect((await measureCharts(page)).shapes.map((shape) => shape.shape)).toEqual(
+      expect.arrayContaining(['AI Forecast', 'Plan', 'AI Expected', 'Booked', 'Linearity Target']),
+    );
 
     const hoverDate = chart.locator('.hover-date');
     const paceDay = await hoverDate.textContent();

@@ -12,6 +12,8 @@ import {
   tapDeal,
 } from './support/deal-card';
 import { DEMO, TEST_BUILD, expect, notice, signIn, test } from './support/fixtures';
+import { expectRefusal } from './support/forecast';
+import { visibleTargets } from './support/targets';
 import { chooseTab, closeChooser, openChooser, pickRow } from './support/team-chooser';
 
 const JO = 'jo.kim@globex.com';
@@ -162,17 +164,26 @@ test.describe('deal card', () => {
     await expect(card.locator('deal-detail-dlf ion-select .select-text')).toHaveText(call);
   });
 
-  test('refuses a negative deal amount and reports a change the server did not take', async ({
+  test('keeps the amount prompt open on what is no amount and reports a change the server did not take', async ({
     page,
     demo,
   }) => {
     await openForecastableDeal(page);
     const card = dealCard(page);
+    const amount = card.locator('.amount-row .amount');
+    const shown = (await amount.textContent())?.trim() ?? '';
     await card.locator('.amount-row').click();
     const prompt = page.locator('ion-alert').filter({ hasText: 'Change Amount' });
-    await prompt.getByRole('textbox').fill('-5');
-    await prompt.getByRole('button', { name: 'Save' }).click();
-    await expect(notice(page, 'Please enter a valid deal amount.')).toBeVisible();
+    for (const typed of ['12abc', '-5']) {
+      await prompt.getByRole('textbox').fill(typed);
+      await prompt.getByRole('button', { name: 'Save' }).click();
+      await expectRefusal(prompt, 'Please enter a valid deal amount.', typed);
+    }
+    await expect(notice(page, 'Please enter a valid deal amount.')).toHaveCount(0);
+    await expect(amount).toHaveText(shown);
+    await expectAccessible(page, 'deal amount prompt refusing "-5"');
+    await prompt.getByRole('button', { name: 'Cancel' }).click();
+    await expect(prompt).toHaveCount(0);
 
     await demo.fault({ path: '/napi/dlf/set', status: 500 });
     await card.getByRole('switch', { name: 'In Forecast' }).click();
@@ -597,5 +608,25 @@ test.describe('deal card', () => {
     await expect(
       dealCard(page).getByRole('heading', { name: deal.OpportunityName, exact: true }),
     ).toBeVisible();
+  });
+});
+
+test.describe('deal card on a phone held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test('the close date is a thumb-sized target once scrolled into view', async ({ page }) => {
+    await openForecastableDeal(page, 'maria.lopez@acme.com');
+    await screenSettled(page);
+    // At rest the row stands at the foot of the card, cut by its edge: judged where it shows.
+    await expectAccessible(page, 'deal card in landscape');
+    const closeDate = dealCard(page).getByRole('button', { name: /^Change Close Date/ });
+    await closeDate.scrollIntoViewIfNeeded();
+    await screenSettled(page);
+    const target = (await visibleTargets(page)).find((t) => t.name.startsWith('"Change Close Date'));
+    expect(target && { width: target.width >= 44, height: target.height >= 44 }).toEqual({
+      width: true,
+      height: true,
+    });
+    await expectAccessible(page, 'deal card in landscape, close date in view');
   });
 });

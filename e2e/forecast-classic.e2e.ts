@@ -11,6 +11,7 @@ import {
   nextUpload,
   openForecastTab,
   reportEntry,
+  expectRefusal,
   saveOverride,
   screenshot,
 } from './support/forecast';
@@ -158,9 +159,10 @@ test.describe('classic forecast', () => {
     await expect(dialog(page).locator('.alert-sub-title')).toHaveText("DACH Enterprise's Commit");
     await expectAccessible(page, 'override dialog');
 
-    await saveOverride(page, 'abc');
-    await expect(notice(page, 'Please enter a valid amount.')).toBeVisible();
-    await expect(dialog(page).locator('input')).toHaveValue('abc');
+    await saveOverride(page, '12abc');
+    await expectRefusal(dialog(page), 'Please enter a valid amount.', '12abc');
+    await expect(notice(page, 'Please enter a valid amount.')).toHaveCount(0);
+    await expectAccessible(page, 'override dialog refusing "12abc"');
 
     const upload = nextUpload(page, '/m/api/fm_upload');
     await saveOverride(page, '1,250,000.75');

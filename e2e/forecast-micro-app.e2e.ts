@@ -9,6 +9,7 @@ import {
   nextUpload,
   openForecastTab,
   reportEntry,
+  expectRefusal,
   saveOverride,
   screenshot,
 } from './support/forecast';
@@ -58,6 +59,9 @@ test.describe('micro-app forecast', () => {
     await expect(dialog(page).locator('.alert-sub-title')).toHaveText(
       "Acme Corp's forecast on Americas' Commit",
     );
+    await saveOverride(page, '12abc');
+    await expectRefusal(dialog(page), 'Please enter a valid amount.', '12abc');
+    await expectAccessible(page, 'column view override refusing "12abc"');
     const upload = nextUpload(page, '/fm_svc/upload');
     await saveOverride(page, '12,345,678');
     const request = await upload;

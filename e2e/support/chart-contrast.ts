@@ -9,13 +9,29 @@ export interface ChartTextContrast {
   readonly under: string;
 }
 
+/** One shape that carries meaning (an arc, a trend line, a bar), at its lowest contrast against what lies under it. */
+export interface ChartShapeContrast {
+  readonly shape: string;
+  readonly ratio: number;
+  readonly paint: string;
+  readonly under: string;
+}
+
+/** A chart's meaningful shapes need this against what lies under them (non-text contrast). */
+export const SHAPE_CONTRAST = 3;
+
 /**
  * Measures every visible SVG text against what lies under it: the chart's own shapes (fill, or
  * stroke where unfilled, gradients by each stop) laid over the nearest HTML background. Points
  * over the text's box are sampled, so a label that runs into an arc is measured against the arc.
  * The WCAG formula; 4.5:1, or 3:1 from 24 px or 18.66 px bold.
+ * Measures as well every shape a chart marks as carrying meaning (`data-meaning`, its name): its
+ * paint (its stroke where it is drawn as a line at least 1 px wide, else its fill; a gradient by
+ * each stop) over what lies under it, at points along its line or over its area.
  */
-export function measureChartTexts(page: Page): Promise<ChartTextContrast[]> {
+export function measureCharts(
+  page: Page,
+): Promise<{ texts: ChartTextContrast[]; shapes: ChartShapeContrast[] }> {
   return page.evaluate(() => {
     type Rgba = [number, number, number, number];
     const probe = document.createElement('canvas').getContext('2d');
@@ -69,8 +85,12 @@ export function measureChartTexts(page: Page): Promise<ChartTextContrast[]> {
       return colour && colour[3] > 0 ? [[colour, alpha]] : [];
     };
     const SHAPES = new Set(['path', 'rect', 'circle', 'ellipse', 'line', 'polyline', 'polygon']);
-    /** Every colour that may lie under one point: the shapes drawn before the text, over the page's background. */
-    const underAt = (x: number, y: number, self: Element, svg: SVGSVGElement): Rgba[] => {
+    /**
+     * Every colour that may lie under one point: the shapes drawn before `self`, over the page's
+     * background. With `fillsOnly`, lines drawn before it (grid lines, another series crossing) do
+     * not count: a line is told from the ground it runs on, not from each line it crosses.
+     */
+    const underAt = (x: number, y: number, self: Element, svg: SVGSVGElement, fillsOnly = false): Rgba[] => {
       const stack = document.elementsFromPoint(x, y);
       // A point that something outside the chart covers (the tab bar, a modal) is not seen.
       const svgAt = stack.indexOf(svg);
@@ -82,6 +102,7 @@ export function measureChartTexts(page: Page): Promise<ChartTextContrast[]> {
         if (!(element.compareDocumentPosition(self) & Node.DOCUMENT_POSITION_FOLLOWING)) continue;
         const style = getComputedStyle(element);
         const filled = style.fill !== 'none';
+        if (fillsOnly && !filled) continue;
         const alpha = opacityOf(element) * Number(filled ? style.fillOpacity : style.strokeOpacity);
         const layer = paints(filled ? style.fill : style.stroke, alpha);
         if (layer.length > 0) layers.push(layer);
@@ -147,15 +168,73 @@ export function measureChartTexts(page: Page): Promise<ChartTextContrast[]> {
         under: text(worstUnder),
       });
     }
-    return findings;
+
+    /** Points of a shape in its own units: along its line, or spread over its area. */
+    const pointsOf = (shape: SVGGeometryElement, stroked: boolean): DOMPoint[] => {
+      if (stroked) {
+        const length = shape.getTotalLength();
+        return Array.from({ length: 25 }, (_, i) => shape.getPointAtLength((length * i) / 24));
+      }
+      const box = shape.getBBox();
+      const grid = Array.from({ length: 12 }, (_, i) => (i + 0.5) / 12);
+      return grid
+        .flatMap((fx) => grid.map((fy) => new DOMPoint(box.x + fx * box.width, box.y + fy * box.height)))
+        .filter((point) => shape.isPointInFill(point));
+    };
+    const shapes: Array<{ shape: string; ratio: number; paint: string; under: string }> = [];
+    for (const element of Array.from(document.querySelectorAll('svg [data-meaning]'))) {
+      if (!(element instanceof SVGGeometryElement) || !SHAPES.has(element.tagName)) continue;
+      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const svg = element.ownerSVGElement;
+      const matrix = element.getScreenCTM();
+      if (!svg || !matrix) continue;
+      const style = getComputedStyle(element);
+      const stroked =
+        style.stroke !== 'none' &&
+        Number.parseFloat(style.strokeWidth) >= 1 &&
+        Number(style.strokeOpacity) > 0;
+      const alpha = opacityOf(element) * Number(stroked ? style.strokeOpacity : style.fillOpacity);
+      const colours = paints(stroked ? style.stroke : style.fill, alpha);
+      let worst = Infinity;
+      let worstUnder: Rgba = [255, 255, 255, 1];
+      let shown: Rgba = [255, 255, 255, 1];
+      for (const point of pointsOf(element, stroked)) {
+        const at = point.matrixTransform(matrix);
+        if (at.x < 0 || at.y < 0 || at.x > innerWidth || at.y > innerHeight) continue;
+        for (const under of underAt(at.x, at.y, element, svg, true)) {
+          for (const [colour, colourAlpha] of colours) {
+            const drawn = over(colour, colourAlpha, under);
+            const measured = ratio(drawn, under);
+            if (measured < worst) [worst, worstUnder, shown] = [measured, under, drawn];
+          }
+        }
+      }
+      // Nowhere on screen, or covered by what is not the chart.
+      if (worst === Infinity) continue;
+      shapes.push({
+        shape: element.getAttribute('data-meaning') ?? '',
+        ratio: Math.round(worst * 100) / 100,
+        paint: text(shown),
+        under: text(worstUnder),
+      });
+    }
+    return { texts: findings, shapes };
   });
 }
 
-/** Fails with each chart text that does not reach its contrast. */
+/** Fails with each chart text, and each meaningful chart shape, that does not reach its contrast. */
 export async function expectReadableCharts(page: Page, screen: string): Promise<void> {
-  const findings = (await measureChartTexts(page)).filter((f) => f.ratio < f.needed);
+  const { texts, shapes } = await measureCharts(page);
   expect(
-    findings.map((f) => `"${f.text}" ${f.ratio}:1 (needs ${f.needed}:1) ${f.fill} on ${f.under}`),
+    texts
+      .filter((f) => f.ratio < f.needed)
+      .map((f) => `"${f.text}" ${f.ratio}:1 (needs ${f.needed}:1) ${f.fill} on ${f.under}`),
     `chart texts below their contrast on ${screen}`,
+  ).toEqual([]);
+  expect(
+    shapes
+      .filter((f) => f.ratio < SHAPE_CONTRAST)
+      .map((f) => `${f.shape} ${f.ratio}:1 (needs ${SHAPE_CONTRAST}:1) ${f.paint} on ${f.under}`),
+    `chart shapes below their contrast on ${screen}`,
   ).toEqual([]);
 }

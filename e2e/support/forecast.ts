@@ -55,3 +55,12 @@ export function nextUpload(page: Page, path: string): Promise<Request> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** A dialog that refused what was typed: still open, the text kept, and why said by its input. */
+export async function expectRefusal(shown: Locator, message: string, typed: string): Promise<void> {
+  const input = shown.locator('input');
+  await expect(shown.getByRole('alert')).toHaveText(message);
+  await expect(input).toHaveValue(typed);
+  await expect(input).toHaveAttribute('aria-invalid', 'true');
+  await expect(input).toHaveAccessibleDescription(message);
+}

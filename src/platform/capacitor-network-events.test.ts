@@ -28,7 +28,9 @@ describe('CapacitorNetworkEvents', () => {
   });
 
   it('sees a start without a connection as a disconnect', () => {
-    const offlineWindow = Object.assign(new EventTarget(), { navigator: { onLine: false } }) as unknown as Window;
+    const offlineWindow = Object.assign(new EventTarget(), {
+      navigator: { onLine: false },
+    }) as unknown as Window;
     const network = new CapacitorNetworkEvents(browserConnectionChanges(offlineWindow));
     const seen: string[] = [];
     network.disconnect$.subscribe(() => seen.push('disconnect'));

@@ -1,6 +1,17 @@
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
-import { defer, distinctUntilChanged, filter, from, fromEvent, map, merge, Observable, of, share } from 'rxjs';
+import {
+  defer,
+  distinctUntilChanged,
+  filter,
+  from,
+  fromEvent,
+  map,
+  merge,
+  Observable,
+  of,
+  share,
+} from 'rxjs';
 import { NetworkEvents } from './network';
 
 /**

@@ -14,12 +14,19 @@ export interface DialogInput {
 /** What the dialog hands to a button: the named input values, or the chosen radio value. */
 export type DialogValues = Record<string, unknown> | unknown;
 
+/** A button's answer that keeps the dialog open, with what was typed, and says by the inputs what is wrong. */
+export interface DialogRefusal {
+  readonly refusal: string;
+}
+
+export type DialogButtonResult = boolean | void | DialogRefusal;
+
 export interface DialogButton {
   text: string;
   role?: 'cancel' | 'destructive';
   cssClass?: string;
-  /** Return false to keep the dialog open. */
-  handler?: (values: DialogValues) => boolean | void | Promise<boolean | void>;
+  /** Return false, or a refusal, to keep the dialog open. */
+  handler?: (values: DialogValues) => DialogButtonResult | Promise<DialogButtonResult>;
 }
 
 export interface DialogOptions {

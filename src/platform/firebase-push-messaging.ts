@@ -66,6 +66,10 @@ function nativeTaps(): Observable<PushData> {
       }),
     );
     listener.catch((error: unknown) => subscriber.error(error));
-    return () => void listener.then((handle) => handle.remove(), () => undefined);
+    return () =>
+      void listener.then(
+        (handle) => handle.remove(),
+        () => undefined,
+      );
   });
 }

@@ -1,6 +1,14 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertInput } from '@ionic/angular';
-import { DialogButton, DialogHandle, DialogInput, DialogOptions, Dialogs } from './dialogs';
+import { DialogRefusals } from './dialog-refusals';
+import {
+  DialogButton,
+  DialogButtonResult,
+  DialogHandle,
+  DialogInput,
+  DialogOptions,
+  Dialogs,
+} from './dialogs';
 import { OverlayTapGuard } from './overlay-tap-guard';
 
 const TEXT_KINDS = new Set([undefined, 'text', 'number', 'password', 'email', 'tel', 'textarea']);
@@ -18,8 +26,9 @@ export class IonicDialogs extends Dialogs {
 
   async create(options: DialogOptions): Promise<DialogHandle> {
     const inputs = options.inputs ?? [];
-    // A button that keeps the dialog open hands the dialog's buttons back for the next tap.
-    const buttons = options.buttons.map((button) =>
+    const refusals = new DialogRefusals(options.buttons);
+    // A button that keeps the dialog open, by a refusal too, hands the buttons back for the next tap.
+    const buttons = refusals.buttons.map((button) =>
       typeof button === 'string' ? button : onKept(button, () => this.guard.release(alert)),
     );
     const alert = await (
@@ -35,6 +44,7 @@ export class IonicDialogs extends Dialogs {
       backdropDismiss: options.backdropDismiss,
       cssClass: options.cssClass,
     });
+    refusals.showIn(alert);
     // The alert is drawn once created; what it cannot draw itself is added to what it drew.
     if (options.warning !== undefined) await addWarning(alert, options.warning);
     addPrefixes(alert, inputs);
@@ -54,7 +64,7 @@ export class IonicDialogs extends Dialogs {
 function onKept(button: DialogButton, kept: () => void): DialogButton {
   const { handler } = button;
   if (handler === undefined) return button;
-  const settle = (result: boolean | void) => {
+  const settle = (result: DialogButtonResult) => {
     if (result === false) kept();
     return result;
   };

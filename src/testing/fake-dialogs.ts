@@ -3,6 +3,8 @@ import { DialogButton, DialogHandle, DialogOptions, Dialogs, DialogValues } from
 export class FakeDialog implements DialogHandle {
   presentCount = 0;
   dismissed = false;
+  /** What the last refusal said by the inputs, while the dialog stays open. */
+  refusal: string | undefined;
   private closeWith: (result: { role?: string; data?: unknown }) => void = () => undefined;
   private readonly gone = new Promise<{ role?: string; data?: unknown }>(
     (resolve) => (this.closeWith = resolve),
@@ -33,7 +35,7 @@ export class FakeDialog implements DialogHandle {
 
   /**
    * Taps the button with this text, as the alert does: its handler gets the input values (those
-   * given, else the inputs' own) and the dialog closes unless the handler answers false.
+   * given, else the inputs' own) and the dialog closes unless the handler answers false or refuses.
    */
   async press(text: string, values?: DialogValues): Promise<void> {
     if (!this.isOpen) {
@@ -43,8 +45,12 @@ export class FakeDialog implements DialogHandle {
     if (button === undefined) {
       throw new Error(`No button "${text}"; the buttons are ${this.buttonTexts.join(', ')}`);
     }
-    const keepOpen = (await button.handler?.(values ?? this.inputValues())) === false;
-    if (!keepOpen) {
+    const result = await button.handler?.(values ?? this.inputValues());
+    if (typeof result === 'object' && result !== null) {
+      this.refusal = result.refusal;
+      return;
+    }
+    if (result !== false) {
       this.close(button.role);
     }
   }

@@ -45,7 +45,6 @@ export interface ButtonGroupOption {
       display: inline-flex;
       border: 1px solid #3d4689;
       border-radius: 8px;
-      overflow: hidden;
     }
     .option {
       position: relative;
@@ -58,6 +57,26 @@ export interface ButtonGroupOption {
       color: var(--orvel-text-accent, #3d4689);
       background: var(--orvel-surface, #ffffff);
       cursor: pointer;
+    }
+    /* The group's rounding, on its ends: the taller hit areas below must not be clipped. */
+    .option:first-child {
+      border-radius: 7px 0 0 7px;
+    }
+    .option:last-child {
+      border-radius: 0 7px 7px 0;
+    }
+    .option:only-child {
+      border-radius: 7px;
+    }
+    /* A thumb's height of hit area, beyond the drawn row. */
+    .option::before {
+      content: '';
+      position: absolute;
+      left: 0;
+      right: 0;
+      top: 50%;
+      height: 44px;
+      transform: translateY(-50%);
     }
     .option + .option {
       border-left: 1px solid #3d4689;

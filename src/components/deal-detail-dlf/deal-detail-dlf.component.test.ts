@@ -158,18 +158,21 @@ describe('DealDetailDlfComponent', () => {
     expect(actions.map((action) => action.type)).toContain(UPDATE_DEALS_FILTERS_LIST);
   });
 
-  it.each([
-    ['-5', 'Please enter a valid deal amount.'],
-    ['99999999999999', 'Please enter a valid deal amount.'],
-    ['12x', 'Please enter a valid deal amount.'],
-  ])('refuses %j with its notice and sends nothing', async (typed, message) => {
-    const { block, dialogs, deals, notices } = await setUp();
-    await block.changeAmount('in_fcst');
-    await dialogs.press('Save', { amount: typed });
-    await settle();
-    expect(deals.setDlf).not.toHaveBeenCalled();
-    expect(notices.shown).toEqual([{ message, duration: 4000, position: 'top' }]);
-  });
+  it.each(['-5', '99999999999999', '12x', '12abc'])(
+    'keeps the prompt open for %j, says why by the input and sends nothing',
+    async (typed) => {
+      const { fixture, block, dialogs, deals, notices } = await setUp();
+      await block.changeAmount('in_fcst');
+      await dialogs.press('Save', { amount: typed });
+      await settle();
+      expect(dialogs.top().isOpen).toBe(true);
+      expect(dialogs.top().refusal).toBe('Please enter a valid deal amount.');
+      expect(deals.setDlf).not.toHaveBeenCalled();
+      expect(notices.shown).toEqual([]);
+      await fixture.whenStable();
+      expect(fixture.nativeElement.querySelector('.amount').textContent).toContain('1,200');
+    },
+  );
 
   it('resends the current whole amount for an empty prompt, saves 12 for 12.7 and 1.5M as 1500000', async () => {
     const { block, dialogs, deals } = await setUp();

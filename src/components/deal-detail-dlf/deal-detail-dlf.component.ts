@@ -25,7 +25,7 @@ import { OrvelCurrencyPipe } from '../../format/amount.pipe';
 import { amountDialogInput } from '../../format/amount-dialog-input';
 import { isValidDealAmount, readAmount } from '../../format/amount-input';
 import { CurrencyFormatService } from '../../format/currency-format.service';
-import { Dialogs } from '../../platform/dialogs';
+import { DialogRefusal, Dialogs } from '../../platform/dialogs';
 import { EventTopics } from '../../platform/event-topics';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
@@ -189,7 +189,7 @@ export class DealDetailDlfComponent {
       inputs: [amountDialogInput('amount', this.currency.transform(current, fieldKey), this.currency.sign())],
       buttons: [
         { text: 'Cancel', role: 'cancel' },
-        { text: 'Save', handler: (values) => void this.saveAmount(fieldKey, current, values) },
+        { text: 'Save', handler: (values) => this.saveAmount(fieldKey, current, values) },
       ],
     });
     await dialog.present();
@@ -217,17 +217,15 @@ export class DealDetailDlfComponent {
     );
   }
 
-  private async saveAmount(fieldKey: string, current: unknown, values: unknown): Promise<void> {
+  /** Save: what cannot be read as a whole amount keeps the prompt open, with what was typed and why. */
+  private saveAmount(fieldKey: string, current: unknown, values: unknown): DialogRefusal | void {
     const typed = isRecord(values) ? values['amount'] : undefined;
-    // The whole part of what is typed: "12.7" saves 12.
+    // The whole part of what is typed: "12.7" saves 12. Nothing typed resends the current amount.
     const reading = readAmount(typed, 'truncate');
-    if (reading.kind === 'invalid') {
-      await this.notify(INVALID_DEAL_AMOUNT);
-      return;
-    }
-    const amount = reading.kind === 'amount' ? reading.value : current;
+    const amount = reading.kind === 'amount' ? reading.value : reading.kind === 'none' ? current : null;
+    if (!isValidDealAmount(amount)) return { refusal: INVALID_DEAL_AMOUNT };
     if (typeof amount === 'number') this.typedAmounts.update((typed) => ({ ...typed, [fieldKey]: amount }));
-    await this.setDlfAmount(fieldKey, amount);
+    void this.setDlfAmount(fieldKey, amount);
   }
 
   /**

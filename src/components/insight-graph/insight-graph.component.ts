@@ -217,8 +217,15 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
           void this.explainWinRate();
         }
       });
-    // A wider invisible target than the glyph itself, for fingers.
-    glyph.append('circle').attr('r', 22).attr('fill', 'transparent');
+    // A wider invisible target than the glyph itself, for fingers: a square, so that a line off its
+    // middle still crosses 44 px of it.
+    glyph
+      .append('rect')
+      .attr('x', -22)
+      .attr('y', -22)
+      .attr('width', 44)
+      .attr('height', 44)
+      .attr('fill', 'transparent');
     glyph.append('circle').attr('r', 7).attr('fill', GLYPH_COLOUR);
     glyph
       .append('text')

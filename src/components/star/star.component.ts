@@ -34,6 +34,10 @@ import { DealRecord, FavouriteMark } from '../../store/models/deal';
       display: inline-flex;
       align-items: center;
       justify-content: center;
+      /* Its 44 px reach past the row's text into its neighbours: drawn over them, never squeezed. */
+      position: relative;
+      z-index: 1;
+      flex: none;
       width: 44px;
       height: 44px;
       margin: -10px -12px -10px 0;

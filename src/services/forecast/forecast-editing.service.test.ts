@@ -104,14 +104,15 @@ describe('override dialog', () => {
   });
 
   it.each(['abc', '-5', '12.5.1', '99999999999999', '34.2X'])(
-    'keeps the dialog and its text open for %j and sends nothing',
+    'keeps the dialog and its text open for %j, says why by the input and sends nothing',
     async (text) => {
       const { editing, dialogs, notices } = setUp();
       const save = vi.fn();
       await editing.openOverride({ subtitle: 's', placeholder: 'p', save });
       await dialogs.press('Save', { value: text });
       expect(dialogs.top().isOpen).toBe(true);
-      expect(notices.messages).toEqual(['Please enter a valid amount.']);
+      expect(dialogs.top().refusal).toBe('Please enter a valid amount.');
+      expect(notices.messages).toEqual([]);
       expect(save).not.toHaveBeenCalled();
     },
   );

@@ -3,7 +3,7 @@ import { filter, firstValueFrom } from 'rxjs';
 import { amountDialogInput } from '../../format/amount-dialog-input';
 import { AMOUNT_LIMIT, readAmount } from '../../format/amount-input';
 import { CurrencyFormatService } from '../../format/currency-format.service';
-import { DialogOptions, DialogValues, Dialogs } from '../../platform/dialogs';
+import { DialogOptions, DialogRefusal, DialogValues, Dialogs } from '../../platform/dialogs';
 import { Notices } from '../../platform/notices';
 import { ProgressOverlays } from '../../platform/overlays';
 import { isRecord } from '../http/read-value';
@@ -153,16 +153,13 @@ export class ForecastEditingService {
   }
 
   /** Save: an empty entry closes; a figure that cannot be read keeps the dialog, and its text, open. */
-  private onSave(values: DialogValues, save: (value: string) => void): boolean {
+  private onSave(values: DialogValues, save: (value: string) => void): DialogRefusal | boolean {
     // A fraction left after the suffix goes to the nearest whole figure ("1,250.75" sends 1251).
     const reading = readAmount(isRecord(values) ? values['value'] : undefined, 'round');
     // A second tap while the first one's upload runs.
     if (reading.kind === 'none' || this.writes.busy(FORECAST_WRITE)) return true;
     this.tracking.track('Forecasts-update');
-    if (reading.kind === 'invalid') {
-      void this.showNotice(INVALID_AMOUNT_TEXT);
-      return false;
-    }
+    if (reading.kind === 'invalid') return { refusal: INVALID_AMOUNT_TEXT };
     save(String(reading.value));
     return true;
   }

@@ -83,16 +83,39 @@ describe('donut geometry', () => {
   });
 });
 
+/** A part's fill: the filled arc's as its style, the rest's as its attribute (which the dark track overrides). */
+const fillOf = (path: SVGPathElement | null) => path?.style.fill || path?.getAttribute('fill');
+
 describe('donut drawing', () => {
   it('draws the filled part with the gradient and the rest in the second colour, one centred line', async () => {
     const { svgs } = await render([{ val: 72, displayText: 72 }]);
     const paths = Array.from(svgs[0].querySelectorAll('path'));
-    expect(paths.map((p) => p.getAttribute('fill'))).toEqual(['url(#gradient1donut0v0)', '#D9D9D9']);
+    expect(paths.map(fillOf)).toEqual(['url("#gradient1donut0v0")', '#D9D9D9']);
     expect(paths.every((p) => p.getAttribute('fill-opacity') === '1')).toBe(true);
     const gradient = svgs[0].querySelector('linearGradient');
     expect([gradient?.getAttribute('x1'), gradient?.getAttribute('y2')]).toEqual(['100%', '100%']);
     expect(Array.from(svgs[0].querySelectorAll('text')).map((t) => t.textContent)).toEqual(['72']);
     expect(svgs[0].getAttribute('aria-label')).toBe('72');
+  });
+
+  it.each([
+    [false, ['72', null]],
+    [true, [null, null]],
+  ])('marks the filled arc as telling the share unless the text is the share (%s)', async (inText, marks) => {
+    const fixture = TestBed.createComponent(DonutComponent);
+    const set = (input: string, value: unknown) => fixture.componentRef.setInput(input, value);
+    set('value', { val: 72, displayText: 72 });
+    set('width', 35);
+    set('height', 35);
+    set('colors', ['var(--orvel-focus-arc, #1b7440)', '#D9D9D9']);
+    set('donutIndex', 'donut0');
+    set('shareInText', inText);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    const paths = Array.from(host.querySelectorAll('path'));
+    expect(paths.map((p) => p.getAttribute('data-meaning'))).toEqual(marks);
+    // The arc's colour may name a custom property: only a style takes one.
+    expect(host.querySelector('stop')?.style.stopColor).toBe('var(--orvel-focus-arc, #1b7440)');
   });
 
   it('names the gradients of two donuts with the same identifier with k 0 and 1', async () => {
@@ -108,7 +131,7 @@ describe('donut drawing', () => {
   it('shows a share above 100 as a full ring in the main colour at opacity 0.8', async () => {
     const { svgs } = await render([{ val: 120 }]);
     const paths = Array.from(svgs[0].querySelectorAll('path'));
-    expect(paths.every((p) => p.getAttribute('fill') === '#00E676')).toBe(true);
+    expect(paths.map(fillOf)).toEqual(['rgb(0, 230, 118)', 'rgb(0, 230, 118)']);
     expect(paths.every((p) => p.getAttribute('fill-opacity') === '0.8')).toBe(true);
     expect(svgs[0].querySelector('text')?.textContent).toBe('120%');
   });
@@ -160,7 +183,7 @@ describe('donut drawing', () => {
     await fixture.whenStable();
     const host = fixture.nativeElement as HTMLElement;
     expect(host.querySelector('linearGradient')?.id).toBe('gradient1donut7v0');
-    expect(host.querySelector('path.filled')?.getAttribute('fill')).toBe('url(#gradient1donut7v0)');
+    expect(fillOf(host.querySelector('path.filled'))).toBe('url("#gradient1donut7v0")');
     expect(host.querySelector('text')?.textContent).toBe('64');
   });
 

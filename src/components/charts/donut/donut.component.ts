@@ -29,10 +29,18 @@ const SECOND_LINE_PX = 12;
 /** The second line's baseline below the centre. */
 const SECOND_LINE_Y = 15;
 
+// The gradient fades the arc only so far that its faint end keeps its contrast with the card.
+const FADED_STOP_OPACITY = 0.7;
+
 interface Slice {
   readonly d: string;
   readonly className: string;
-  readonly fill: string;
+  /** The rest's fill, as an attribute: the dark appearance's track colour overrides it. */
+  readonly restFill: string | null;
+  /** The filled part's fill: a CSS colour or the gradient. */
+  readonly fill: string | null;
+  /** What the filled arc tells, for the chart checks; none where the text already tells it. */
+  readonly meaning: string | null;
 }
 
 /**
@@ -57,16 +65,18 @@ interface Slice {
         [attr.x2]="direction().x2"
         [attr.y2]="direction().y2"
       >
-        <stop offset="0%" [attr.stop-color]="colors()[0]" stop-opacity="1" />
-        <stop offset="100%" [attr.stop-color]="colors()[0]" stop-opacity="0.4" />
+        <stop offset="0%" [style.stop-color]="colors()[0]" stop-opacity="1" />
+        <stop offset="100%" [style.stop-color]="colors()[0]" [attr.stop-opacity]="fadedStopOpacity" />
       </linearGradient>
       @for (slice of slices(); track $index) {
         <path
           [attr.d]="slice.d"
           [attr.class]="slice.className"
-          [attr.fill]="slice.fill"
+          [attr.fill]="slice.restFill"
+          [style.fill]="slice.fill"
+          [attr.data-meaning]="slice.meaning"
           [attr.fill-opacity]="over() ? 0.8 : 1"
-          [attr.stroke]="colors()[0]"
+          [style.stroke]="colors()[0]"
           stroke-width="0.5"
           stroke-opacity="0.3"
         />
@@ -131,8 +141,11 @@ export class DonutComponent {
   readonly textColor = input<string>();
   /** The accessible name, with the figures the ring shows; the texts shown when not given. */
   readonly name = input<string>();
+  /** The text in the middle is the share itself (a score): the arc only repeats it. */
+  readonly shareInText = input(false);
 
   protected readonly subTextColour = SUB_TEXT_COLOUR;
+  protected readonly fadedStopOpacity = FADED_STOP_OPACITY;
   /** The first of two lines: 15 px, shrunk when its text would run into the ring. */
   protected readonly firstLineSize = signal(FIRST_LINE_PX);
   protected readonly secondLineSize = signal(SECOND_LINE_PX);
@@ -169,6 +182,7 @@ export class DonutComponent {
     const { inner, outer } = this.radii();
     const [main, rest] = this.colors();
     const over = this.over();
+    const meaning = this.shareInText() ? null : this.label();
     const path = arc<{ startAngle: number; endAngle: number }>().innerRadius(inner).outerRadius(outer);
     return pie<number>()
       .sort(null)
@@ -176,7 +190,9 @@ export class DonutComponent {
       .map((slice, index) => ({
         d: path(slice) ?? '',
         className: index === 0 ? 'filled' : 'chart-rest',
-        fill: over ? main : index === 0 ? `url(#${this.gradient()})` : rest,
+        restFill: over || index === 0 ? null : rest,
+        fill: over ? main : index === 0 ? `url(#${this.gradient()})` : null,
+        meaning: index === 0 ? meaning : null,
       }));
   });
 

@@ -21,6 +21,11 @@ const MUTED_TEXT_COLOR = 'var(--orvel-chart-muted, #6f7288)';
 const GUIDE_TEXT_COLOR = 'var(--orvel-chart-guide-text, #757575)';
 const PLAN_TEXT_COLOR = 'var(--orvel-plan-text, #d7362d)';
 const PACE_COLOR = '#8c91a1';
+// The card's own colour, under the pace label's texts.
+const PLATE_COLOR = 'var(--orvel-surface, #ffffff)';
+// Above and below the text only: to the sides its box already holds the glyphs' bearings, and the
+// label keeps the width the chart's right margin was made for.
+const PLATE_PAD = 1;
 const GRID_COLOR = '#dde0eb';
 const GRID_CLASS = 'chart-grid';
 const HOVER_MS = 150;
@@ -211,6 +216,7 @@ function drawSeries(
       .append('path')
       .attr('class', key)
       .attr('d', shape(points) ?? '')
+      .attr('data-meaning', style.label)
       .style('fill', style.fill ?? style.color)
       .attr('fill-opacity', 0.35)
       .style('stroke', style.color)
@@ -228,8 +234,8 @@ function drawSeries(
       .attr('y', (point) => y(point.value))
       .attr('width', BAR_WIDTH)
       .attr('height', (point) => Math.max(0, bottom - y(point.value)))
-      .style('fill', style.color)
-      .attr('opacity', 0.5);
+      .attr('data-meaning', style.label)
+      .style('fill', style.color);
     return;
   }
   const curve = line<Plotted>()
@@ -240,6 +246,7 @@ function drawSeries(
     .append('path')
     .attr('class', key)
     .attr('d', curve(points) ?? '')
+    .attr('data-meaning', style.label)
     .attr('fill', 'none')
     .style('stroke', style.color)
     .attr('stroke-width', style.lineWidth ?? 1)
@@ -302,6 +309,23 @@ function drawPace(svg: Svg, trend: TrendView, fromX: number, toX: number, paceY:
     .style('fill', MUTED_TEXT_COLOR)
     .attr('font-size', 11)
     .text(percent < 0 ? 'Below Pace' : 'Above Pace');
+  addPlates(label);
+}
+
+/** Past today the series' projections run under the label: each text lies on a plate of the card's colour. */
+function addPlates(label: Selection<SVGGElement, unknown, null, undefined>): void {
+  label.selectAll<SVGTextElement, unknown>('text').each(function () {
+    const box = this.getBBox();
+    label
+      .insert('rect', ':first-child')
+      .attr('class', 'pace-plate')
+      .attr('x', box.x)
+      .attr('y', box.y - PLATE_PAD)
+      .attr('width', box.width)
+      .attr('height', box.height + 2 * PLATE_PAD)
+      .attr('rx', 3)
+      .style('fill', PLATE_COLOR);
+  });
 }
 
 function drawPlanLabel(svg: Svg, input: TrendDrawingInput, firstX: number, topY: number): void {

@@ -1,5 +1,9 @@
 import { UsageEvent } from '../../../services/tracking/usage-events';
 
+/**
+ * The colours of a quartile, as CSS colours (a custom property with its light value). The donut's
+ * arc tells the quartile's share: its tone reaches 3:1 against the card in either appearance.
+ */
 export interface QuartileColors {
   readonly stripeTop: string;
   readonly stripeBottom: string;
@@ -21,25 +25,25 @@ export const QUARTILE_STYLES: Readonly<Record<string, QuartileStyle>> = {
     colors: {
       stripeTop: '#FFB6BD',
       stripeBottom: '#D60651',
-      donut: '#f53333',
+      donut: 'var(--orvel-at-risk-arc, #dc1f1f)',
       donutText: 'var(--orvel-at-risk-text, #d7362d)',
     },
     event: 'Dashboard-oppmap-at-risk-clicked',
   },
   focus: {
     colors: {
-      stripeTop: '#DDFCE8',
-      stripeBottom: '#DDFCE8',
-      donut: '#DDFCE8',
+      stripeTop: 'var(--orvel-focus-arc, #1b7440)',
+      stripeBottom: 'var(--orvel-focus-arc, #1b7440)',
+      donut: 'var(--orvel-focus-arc, #1b7440)',
       donutText: 'var(--orvel-focus-text, #2c815e)',
     },
     event: 'Dashboard-oppmap-focus-clicked',
   },
   lowPriority: {
     colors: {
-      stripeTop: '#FFE0E3',
-      stripeBottom: '#FFE0E3',
-      donut: '#FFE0E3',
+      stripeTop: 'var(--orvel-low-priority-arc, #c22942)',
+      stripeBottom: 'var(--orvel-low-priority-arc, #c22942)',
+      donut: 'var(--orvel-low-priority-arc, #c22942)',
       donutText: 'var(--orvel-low-priority-text, #d01f3c)',
     },
     event: 'Dashboard-oppmap-low-priority-clicked',
@@ -48,7 +52,7 @@ export const QUARTILE_STYLES: Readonly<Record<string, QuartileStyle>> = {
     colors: {
       stripeTop: '#92F2C2',
       stripeBottom: '#3ABF8F',
-      donut: '#3ABF8F',
+      donut: 'var(--orvel-upside-arc, #1f7049)',
       donutText: 'var(--orvel-upside-text, #107e4e)',
     },
     event: 'Dashboard-oppmap-upside-clicked',
@@ -59,7 +63,7 @@ export const QUARTILE_STYLES: Readonly<Record<string, QuartileStyle>> = {
 export const UNKNOWN_QUARTILE_COLORS: QuartileColors = {
   stripeTop: '#DDE0EB',
   stripeBottom: '#ACB0BD',
-  donut: '#8FA9C2',
+  donut: 'var(--orvel-unknown-quartile-arc, #2966a3)',
   donutText: 'var(--orvel-unknown-quartile-text, #3d4689)',
 };
 
