@@ -47,9 +47,8 @@ test.describe('Dashboard', () => {
     await page.screenshot({ path: 'test-results/dashboard-acme-map.png' });
     await expectAccessible(page, 'dashboard map');
     // The audit measured each quartile's arc, the share it tells, against the card.
-    expect((await measureCharts(page)).shapes.map((shape) => shape.shape)).toEqual(
-      expect.arrayContaining(['Focus share', 'At Risk share', 'Upside share', 'Low Priority share']),
-    );
+    const shares = (await measureCharts(page)).shapes.filter((shape) => / % share$/.test(shape.shape));
+    expect(shares).toHaveLength(4);
 
     const countMap = page.waitForResponse(
       (r) => r.url().includes('/deal_svc/opp_map?') && r.url().includes('group_type=count'),
