@@ -7,12 +7,13 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { launchBrowser, slowPhonePage, toPasswordStep } from './support/browser';
 import { median, percentile } from './support/figures';
 import { startOrvelServer } from './support/local-server';
+import { loadCell, loadNote, loadedMark, watchMachineLoad } from './support/machine-load';
 import { benchOptions } from './support/options';
 
 const options = benchOptions({ port: 4350, runs: 1, build: 'dist/e2e/browser' });
 const ORIGIN = `http://localhost:${options.port}`;
 const TARGET_DEALS = 2000;
-const LIMITS = { elements: 1000, longTasks: 0, p95FrameMs: 17 };
+const LIMITS = { elements: 800, longTasks: 0, p95FrameMs: 17 };
 // A swipe up the middle of the list at a brisk thumb's pace: a touch move each 60 Hz frame, held
 // still before the lift so the list stops where the thumb left it.
 const SWIPE = { x: 195, fromY: 760, toY: 160, pxPerSecond: 2400, moveEveryMs: 1000 / 60, holdMs: 120 };
@@ -164,6 +165,7 @@ async function scrollOnce(page: Page): Promise<ScrollRun> {
 }
 
 async function main(): Promise<void> {
+  const machine = watchMachineLoad();
   const server = await startOrvelServer(options.port, options.build);
   const runs: ScrollRun[] = [];
   try {
@@ -183,8 +185,12 @@ async function main(): Promise<void> {
   } finally {
     await server.stop();
   }
+  const load = machine.stop();
   const m = (key: keyof ScrollRun) => median(runs.map((run) => run[key]));
-  console.log(`build: ${options.build}, phone page, touch swipes, CPU 4x slower, median of ${runs.length}`);
+  console.log(
+    `build: ${options.build}, phone page, touch swipes, CPU 4x slower, median of ${runs.length}${loadedMark(load)}`,
+  );
+  console.log(`machine load average (1 min): ${loadCell(load)}`);
   console.log(`deals scrolled through:     ${m('deals')} in ${m('seconds').toFixed(1)} s`);
   console.log(`largest element count:      ${m('elements')} (target at most ${LIMITS.elements})`);
   console.log(
@@ -196,6 +202,7 @@ async function main(): Promise<void> {
   const met =
     m('elements') <= LIMITS.elements && m('longTasks') <= LIMITS.longTasks && m('p95') <= LIMITS.p95FrameMs;
   console.log(met ? 'target met' : 'target missed');
+  console.log(loadNote(load));
   process.exitCode = met ? 0 : 1;
 }
 

@@ -13,6 +13,7 @@ import {
   timeUntilShown,
 } from './support/interaction-timing';
 import { startOrvelServer } from './support/local-server';
+import { MachineLoad, loadCell, loadNote, loadedMark, watchMachineLoad } from './support/machine-load';
 import { benchOptions } from './support/options';
 
 const options = benchOptions({ port: 4840, runs: 7, build: 'dist/e2e/browser' });
@@ -221,7 +222,7 @@ async function session(page: Page): Promise<void> {
   await search(page);
 }
 
-function print(): void {
+function print(load: MachineLoad): void {
   const rows = (Object.keys(TARGETS) as Name[]).map((name) => {
     const list = samples.get(name) ?? [];
     const total = list.map((s) => s.total);
@@ -239,8 +240,11 @@ function print(): void {
       verdict: target === undefined || list.length === 0 ? '' : judged <= target.ms ? 'met' : 'missed',
     };
   });
-  console.log(`\nInteractions, input to painted result, CPU 4x slower, ${options.runs} sessions`);
-  console.table(rows);
+  console.log(
+    `\nInteractions, input to painted result, CPU 4x slower, ${options.runs} sessions${loadedMark(load)}`,
+  );
+  console.table([...rows, { interaction: 'machine load average (1 min)', median: loadCell(load) }]);
+  console.log(loadNote(load));
   printTransitions();
 }
 
@@ -258,6 +262,7 @@ function printTransitions(): void {
 }
 
 async function main(): Promise<void> {
+  const machine = watchMachineLoad();
   const server = await startOrvelServer(options.port, options.build);
   try {
     const browser = await launchBrowser();
@@ -281,7 +286,7 @@ async function main(): Promise<void> {
   } finally {
     await server.stop();
   }
-  print();
+  print(machine.stop());
 }
 
 main().catch((error: unknown) => {
