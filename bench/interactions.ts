@@ -1,8 +1,11 @@
 // The taps a user waits on, from the input to the painted result, on a phone page with the CPU 4x
 // slower: the acme VP signed in afresh for each run on the test build and the local server. Each
-// figure is printed with its target and, apart, the time spent waiting on the server.
-// Usage: npm run bench:interactions [-- --port BASE] [--runs N] [--build DIR]  (the server takes BASE..BASE+11)
-import { Locator, Page } from '@playwright/test';
+// figure is printed with its target and, apart, the time spent waiting on the server. A rep's three
+// saves on a deal card are timed as well, on the same server and on a second one whose answers wait as
+// on a phone's network (their client time, less the network, is what their target judges).
+// Usage: npm run bench:interactions [-- --port BASE] [--runs N] [--build DIR]
+// The servers take BASE..BASE+11 and, at phone latency, BASE+20..BASE+31.
+import { Browser, Locator, Page } from '@playwright/test';
 import { launchBrowser, slowPhonePage, toPasswordStep } from './support/browser';
 import { median, percentile, show } from './support/figures';
 import {
@@ -12,12 +15,18 @@ import {
   timeUntilSettled,
   timeUntilShown,
 } from './support/interaction-timing';
-import { startOrvelServer } from './support/local-server';
+import { WriteName, timeDealWrites } from './support/deal-writes';
+import { RunningServer, resetOrvelServer, startOrvelServer } from './support/local-server';
 import { MachineLoad, loadCell, loadNote, loadedMark, watchMachineLoad } from './support/machine-load';
 import { benchOptions } from './support/options';
 
 const options = benchOptions({ port: 4840, runs: 7, build: 'dist/e2e/browser' });
 const ORIGIN = `http://localhost:${options.port}`;
+const LATENCY_PORT = options.port + 20;
+const LATENCY_ORIGIN = `http://localhost:${LATENCY_PORT}`;
+/** A phone's network, as the browser suite's latency world has it. */
+const PHONE_LATENCY = '150-400';
+const AT_LATENCY = ' (phone latency)';
 
 type Name =
   | 'tab switch (first visit)'
@@ -30,7 +39,11 @@ type Name =
   | 'chooser "Done" -> header'
   | 'chooser "Done" -> shown tab redrawn'
   | 'override "SAVE" -> figure painted'
-  | 'search -> results drawn';
+  | 'search -> results drawn'
+  | WriteName
+  | `${WriteName}${typeof AT_LATENCY}`;
+
+const SAVE_TARGET = { ms: 100, client: true } as const;
 
 /** Targets in ms; `client` compares the figure less its network time. */
 const TARGETS: Record<Name, { ms: number; client?: true } | undefined> = {
@@ -45,6 +58,12 @@ const TARGETS: Record<Name, { ms: number; client?: true } | undefined> = {
   'chooser "Done" -> shown tab redrawn': { ms: 150, client: true },
   'override "SAVE" -> figure painted': { ms: 150, client: true },
   'search -> results drawn': undefined,
+  'CRM writeback "Save" -> its notice': SAVE_TARGET,
+  'deal amount "Save" -> new amount drawn': SAVE_TARGET,
+  'comment "Save" -> shown in the list': SAVE_TARGET,
+  'CRM writeback "Save" -> its notice (phone latency)': SAVE_TARGET,
+  'deal amount "Save" -> new amount drawn (phone latency)': SAVE_TARGET,
+  'comment "Save" -> shown in the list (phone latency)': SAVE_TARGET,
 };
 
 const samples = new Map<Name, Timed[]>();
@@ -261,30 +280,50 @@ function printTransitions(): void {
   ]);
 }
 
+/** Runs a session on a fresh slow phone page, noting a failed run and going on with the next. */
+async function onFreshPage(
+  browser: Browser,
+  label: string,
+  session: (page: Page) => Promise<void>,
+): Promise<void> {
+  const page = await slowPhonePage(browser);
+  try {
+    await session(page);
+  } catch (error: unknown) {
+    console.error(`${label} stopped:`, error instanceof Error ? error.message : error);
+    await page
+      .screenshot({ path: `test-results/bench-${label.replace(/\W+/g, '-')}.png` })
+      .catch(() => undefined);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The rep's saves on a world seeded afresh, so that every run writes the same deal. */
+async function writes(page: Page, origin: string, suffix: '' | typeof AT_LATENCY): Promise<void> {
+  await resetOrvelServer(origin);
+  const timed = await timeDealWrites(page, origin);
+  for (const name of Object.keys(timed) as WriteName[]) note(`${name}${suffix}`, timed[name]);
+}
+
 async function main(): Promise<void> {
   const machine = watchMachineLoad();
-  const server = await startOrvelServer(options.port, options.build);
+  const servers: RunningServer[] = [];
   try {
+    servers.push(await startOrvelServer(options.port, options.build));
+    servers.push(await startOrvelServer(LATENCY_PORT, options.build, PHONE_LATENCY));
     const browser = await launchBrowser();
     try {
-      for (let i = 0; i < options.runs; i++) {
-        const page = await slowPhonePage(browser);
-        try {
-          await session(page);
-        } catch (error: unknown) {
-          console.error(`run ${i + 1} stopped:`, error instanceof Error ? error.message : error);
-          await page
-            .screenshot({ path: `test-results/bench-interactions-${i + 1}.png` })
-            .catch(() => undefined);
-        } finally {
-          await page.context().close();
-        }
+      for (let i = 1; i <= options.runs; i++) {
+        await onFreshPage(browser, `interactions-${i}`, session);
+        await onFreshPage(browser, `writes-${i}`, (page) => writes(page, ORIGIN, ''));
+        await onFreshPage(browser, `writes-latency-${i}`, (page) => writes(page, LATENCY_ORIGIN, AT_LATENCY));
       }
     } finally {
       await browser.close();
     }
   } finally {
-    await server.stop();
+    for (const server of servers) await server.stop();
   }
   print(machine.stop());
 }
