@@ -10,6 +10,8 @@ import { launchBrowser, slowPhonePage, toPasswordStep } from './support/browser'
 import { median, percentile, show } from './support/figures';
 import {
   Timed,
+  TimedRequest,
+  requestsSince,
   timeUntilAnswering,
   timeUntilEachShown,
   timeUntilSettled,
@@ -19,6 +21,7 @@ import { WriteName, timeDealWrites } from './support/deal-writes';
 import { RunningServer, resetOrvelServer, startOrvelServer } from './support/local-server';
 import { MachineLoad, loadCell, loadNote, loadedMark, watchMachineLoad } from './support/machine-load';
 import { benchOptions } from './support/options';
+import { tapAt } from './support/page-timing';
 
 const options = benchOptions({ port: 4840, runs: 7, build: 'dist/e2e/browser' });
 const ORIGIN = `http://localhost:${options.port}`;
@@ -134,6 +137,9 @@ async function dealCards(page: Page): Promise<void> {
   }
 }
 
+/** The server requests of each chooser "Done": what the app-shell worker adds to each shows here. */
+const chooserRequests: TimedRequest[][] = [];
+
 async function chooser(page: Page): Promise<void> {
   await tabButton(page, 'Dashboard').click();
   await page.waitForLoadState('networkidle');
@@ -168,6 +174,7 @@ async function chooser(page: Page): Promise<void> {
         await timeUntilSettled(page, 'ion-tab:not(.tab-hidden)', shownName, done),
       );
     await page.waitForLoadState('networkidle');
+    chooserRequests.push(await requestsSince(page, await tapAt(page)));
   }
 }
 
@@ -264,7 +271,27 @@ function print(load: MachineLoad): void {
   );
   console.table([...rows, { interaction: 'machine load average (1 min)', median: loadCell(load) }]);
   console.log(loadNote(load));
+  printChooserRequests();
   printTransitions();
+}
+
+function printChooserRequests(): void {
+  const all = chooserRequests.flat();
+  console.log(`The server requests of the chooser's "Done" (${chooserRequests.length} samples):`);
+  console.table([
+    {
+      'requests per "Done"': median(chooserRequests.map((list) => list.length)),
+      'request, median': show(median(all.map((r) => r.ms)), 'ms'),
+      'request, p75': show(
+        percentile(
+          all.map((r) => r.ms),
+          75,
+        ),
+        'ms',
+      ),
+      'through the app-shell worker': `${all.filter((r) => r.throughWorker).length} of ${all.length}`,
+    },
+  ]);
 }
 
 function printTransitions(): void {
