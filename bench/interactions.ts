@@ -137,7 +137,10 @@ async function dealCards(page: Page): Promise<void> {
   }
 }
 
-/** The server requests of each chooser "Done": what the app-shell worker adds to each shows here. */
+/**
+ * The server requests of each chooser "Done": what the app-shell worker adds to each shows here. A
+ * request that goes past it is still dispatched to it, which leaves it to the browser.
+ */
 const chooserRequests: TimedRequest[][] = [];
 
 async function chooser(page: Page): Promise<void> {
@@ -289,7 +292,7 @@ function printChooserRequests(): void {
         ),
         'ms',
       ),
-      'through the app-shell worker': `${all.filter((r) => r.throughWorker).length} of ${all.length}`,
+      'dispatched to the worker (fetch event)': `${all.filter((r) => r.throughWorker).length} of ${all.length}`,
     },
   ]);
 }

@@ -30,7 +30,7 @@ export function networkTime(page: Page, from: number, to: number): Promise<numbe
   );
 }
 
-/** A server request as the page timed it: its span, and whether the app-shell worker handled it. */
+/** A server request as the page timed it: its span, and whether its fetch event went to the app-shell worker. */
 export interface TimedRequest {
   readonly ms: number;
   readonly throughWorker: boolean;
