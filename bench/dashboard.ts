@@ -6,6 +6,7 @@ import { Browser } from '@playwright/test';
 import { launchBrowser, slowPhonePage } from './support/browser';
 import { median, percentile } from './support/figures';
 import { startOrvelServer } from './support/local-server';
+import { loadCell, loadedMark, watchMachineLoad } from './support/machine-load';
 import { benchOptions } from './support/options';
 import { timeSignIn } from './support/sign-in-timing';
 
@@ -39,6 +40,7 @@ async function dashboardInFirstScreen(browser: Browser): Promise<string[]> {
 }
 
 async function main(): Promise<void> {
+  const machine = watchMachineLoad();
   const server = await startOrvelServer(options.port, options.build);
   try {
     const browser = await launchBrowser();
@@ -48,7 +50,11 @@ async function main(): Promise<void> {
       for (let i = 0; i < options.runs; i++) runs.push(await timeSignIn(browser, ORIGIN));
       const times = runs.map((run) => run.tapToMap);
       const last = runs[runs.length - 1];
-      console.log(`Sign In tap -> opportunity map with four cards painted (CPU 4x slower)`);
+      const load = machine.stop();
+      console.log(
+        `Sign In tap -> opportunity map with four cards painted (CPU 4x slower)${loadedMark(load)}`,
+      );
+      console.log(`  machine load average (1 min): ${loadCell(load)}`);
       console.log(`  runs (ms):  ${times.map((ms) => ms.toFixed(0)).join(', ')}`);
       console.log(`  median:     ${median(times).toFixed(0)} ms, p75 ${percentile(times, 75).toFixed(0)} ms`);
       console.log(`  target:     at most ${TARGET_MS} ms: ${median(times) <= TARGET_MS ? 'met' : 'missed'}`);

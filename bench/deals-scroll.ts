@@ -7,18 +7,21 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { launchBrowser, slowPhonePage, toPasswordStep } from './support/browser';
 import { median, percentile } from './support/figures';
 import { startOrvelServer } from './support/local-server';
+import { loadCell, loadNote, loadedMark, watchMachineLoad } from './support/machine-load';
 import { benchOptions } from './support/options';
 
 const options = benchOptions({ port: 4350, runs: 1, build: 'dist/e2e/browser' });
 const ORIGIN = `http://localhost:${options.port}`;
 const TARGET_DEALS = 2000;
-const LIMITS = { elements: 1000, longTasks: 0, p95FrameMs: 17 };
+const LIMITS = { elements: 800, longTasks: 0, p95FrameMs: 17 };
 // A swipe up the middle of the list at a brisk thumb's pace: a touch move each 60 Hz frame, held
 // still before the lift so the list stops where the thumb left it.
 const SWIPE = { x: 195, fromY: 760, toY: 160, pxPerSecond: 2400, moveEveryMs: 1000 / 60, holdMs: 120 };
 
 interface Figures {
   readonly maxElements: number;
+  /** Of the page's elements, the most the deal list's own page held at once. */
+  readonly maxListElements: number;
   readonly longTasks: readonly number[];
   readonly frameIntervals: readonly number[];
   readonly dealsShown: number;
@@ -35,6 +38,7 @@ type Recording = Window & {
     longTasks: number[];
     frameIntervals: number[];
     maxElements: number;
+    maxListElements: number;
     started: number;
     stop?: () => void;
   };
@@ -44,6 +48,10 @@ async function toDealsTab(page: Page): Promise<void> {
   await toPasswordStep(page, ORIGIN);
   // Tapped as on a phone: a click would leave a mouse over the page that the browser hovers on each scroll.
   await page.getByRole('button', { name: 'Sign In' }).tap();
+  // The dashboard drawn in full first, as a user who looked at it: what its tab holds then counts in every run.
+  await page.locator('page-dashboard opp-map-card donut svg').nth(3).waitFor({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  await sleep(2000);
   await page.locator('ion-tab-bar').getByText('Deals', { exact: true }).tap({ timeout: 20_000 });
   await page.locator('page-deals [role="listitem"]').first().waitFor({ timeout: 20_000 });
 }
@@ -56,11 +64,13 @@ async function toDealsTab(page: Page): Promise<void> {
 function startRecording(): void {
   const target = window as unknown as Recording;
   const viewport = document.querySelector('page-deals cdk-virtual-scroll-viewport');
-  if (!viewport) throw new Error('no deal list on screen');
+  const list = document.querySelector('page-deals');
+  if (!viewport || !list) throw new Error('no deal list on screen');
   const record: Recording['__scroll'] = {
     longTasks: [],
     frameIntervals: [],
     maxElements: 0,
+    maxListElements: 0,
     started: performance.now(),
   };
   target.__scroll = record;
@@ -77,6 +87,7 @@ function startRecording(): void {
     lastTop = viewport.scrollTop;
     last = now;
     record.maxElements = Math.max(record.maxElements, document.getElementsByTagName('*').length);
+    record.maxListElements = Math.max(record.maxListElements, list.getElementsByTagName('*').length);
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -91,6 +102,7 @@ function stopRecording(): Omit<Figures, 'dealsShown'> {
   record.stop?.();
   return {
     maxElements: record.maxElements,
+    maxListElements: record.maxListElements,
     longTasks: record.longTasks,
     frameIntervals: record.frameIntervals,
     seconds: (performance.now() - record.started) / 1000,
@@ -140,6 +152,7 @@ async function scrollToEnd(page: Page, target: number): Promise<Figures> {
 
 interface ScrollRun {
   readonly elements: number;
+  readonly listElements: number;
   readonly longTasks: number;
   readonly longest: number;
   readonly p95: number;
@@ -154,6 +167,7 @@ async function scrollOnce(page: Page): Promise<ScrollRun> {
   const over50 = figures.longTasks.filter((duration) => duration > 50);
   return {
     elements: figures.maxElements,
+    listElements: figures.maxListElements,
     longTasks: over50.length,
     longest: over50.length ? Math.max(...over50) : 0,
     p95: percentile(figures.frameIntervals, 95),
@@ -164,6 +178,7 @@ async function scrollOnce(page: Page): Promise<ScrollRun> {
 }
 
 async function main(): Promise<void> {
+  const machine = watchMachineLoad();
   const server = await startOrvelServer(options.port, options.build);
   const runs: ScrollRun[] = [];
   try {
@@ -183,10 +198,15 @@ async function main(): Promise<void> {
   } finally {
     await server.stop();
   }
+  const load = machine.stop();
   const m = (key: keyof ScrollRun) => median(runs.map((run) => run[key]));
-  console.log(`build: ${options.build}, phone page, touch swipes, CPU 4x slower, median of ${runs.length}`);
+  console.log(
+    `build: ${options.build}, phone page, touch swipes, CPU 4x slower, median of ${runs.length}${loadedMark(load)}`,
+  );
+  console.log(`machine load average (1 min): ${loadCell(load)}`);
   console.log(`deals scrolled through:     ${m('deals')} in ${m('seconds').toFixed(1)} s`);
   console.log(`largest element count:      ${m('elements')} (target at most ${LIMITS.elements})`);
+  console.log(`  of which the deal list's: ${m('listElements')} at most`);
   console.log(
     `long tasks over 50 ms:      ${m('longTasks')}${m('longTasks') ? ` (longest ${m('longest').toFixed(0)} ms)` : ''} (target ${LIMITS.longTasks})`,
   );
@@ -196,6 +216,7 @@ async function main(): Promise<void> {
   const met =
     m('elements') <= LIMITS.elements && m('longTasks') <= LIMITS.longTasks && m('p95') <= LIMITS.p95FrameMs;
   console.log(met ? 'target met' : 'target missed');
+  console.log(loadNote(load));
   process.exitCode = met ? 0 : 1;
 }
 

@@ -7,6 +7,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { launchBrowser } from './support/browser';
 import { FigureRow, median, printFigures } from './support/figures';
+import { watchMachineLoad } from './support/machine-load';
 import { benchOptions } from './support/options';
 import {
   APP_FIRST_SCREEN,
@@ -94,6 +95,7 @@ function lighthouse(url: string, out: string): LighthouseRun {
 async function main(): Promise<void> {
   if (build) run('npm', ['run', 'build']);
   prepareStarter(build);
+  const machine = watchMachineLoad();
   const appUrl = `http://127.0.0.1:${options.port}/`;
   const starterUrl = `http://127.0.0.1:${options.port + 1}/`;
   const app = await serveBuild(options.port, APP_DIST);
@@ -125,6 +127,7 @@ async function main(): Promise<void> {
     await app.stop();
     await starter.stop();
   }
+  const load = machine.stop();
   const appJs = initialJsGzip(APP_DIST);
   const starterJs = initialJsGzip(STARTER_DIST);
   const m = <T>(list: readonly T[], key: keyof T) => median(list.map((r) => Number(r[key])));
@@ -140,19 +143,23 @@ async function main(): Promise<void> {
     starter: m(starterScreens, key),
     unit,
   });
-  printFigures(`First screen, Lighthouse mobile preset, medians of ${options.runs} interleaved runs`, [
-    row('score', 'score', ''),
-    row('FCP (app: the index.html placeholder)', 'fcp', 'ms'),
-    row('LCP (app: the index.html placeholder)', 'lcp', 'ms'),
-    row('TBT', 'tbt', 'ms'),
-    row('TTI', 'tti', 'ms'),
-    row('CLS', 'cls', ''),
-    row('bytes', 'bytes', 'B'),
-    row('requests', 'requests', ''),
-    row('script requests', 'scriptRequests', ''),
-    { figure: 'initial JS files (index.html)', app: appJs.files, starter: starterJs.files, unit: '' },
-    { figure: 'initial JS gzip (index.html)', app: appJs.gzip, starter: starterJs.gzip, unit: 'B' },
-  ]);
+  printFigures(
+    `First screen, Lighthouse mobile preset, medians of ${options.runs} interleaved runs`,
+    [
+      row('score', 'score', ''),
+      row('FCP (app: the index.html placeholder)', 'fcp', 'ms'),
+      row('LCP (app: the index.html placeholder)', 'lcp', 'ms'),
+      row('TBT', 'tbt', 'ms'),
+      row('TTI', 'tti', 'ms'),
+      row('CLS', 'cls', ''),
+      row('bytes', 'bytes', 'B'),
+      row('requests', 'requests', ''),
+      row('script requests', 'scriptRequests', ''),
+      { figure: 'initial JS files (index.html)', app: appJs.files, starter: starterJs.files, unit: '' },
+      { figure: 'initial JS gzip (index.html)', app: appJs.gzip, starter: starterJs.gzip, unit: 'B' },
+    ],
+    load,
+  );
   printFigures(
     `Own first screen, phone page with the CPU 4x slower, medians of ${options.runs} interleaved runs ` +
       '(target: drawn <= 0.70x, JS <= 1.00x the starter)',
@@ -163,6 +170,7 @@ async function main(): Promise<void> {
       own('JS fetched before it was drawn (gzip)', 'jsBytes', 'B'),
       own('JS files fetched before it was drawn', 'jsFiles', ''),
     ],
+    load,
   );
 }
 

@@ -1,22 +1,35 @@
 // The taps a user waits on, from the input to the painted result, on a phone page with the CPU 4x
 // slower: the acme VP signed in afresh for each run on the test build and the local server. Each
-// figure is printed with its target and, apart, the time spent waiting on the server.
-// Usage: npm run bench:interactions [-- --port BASE] [--runs N] [--build DIR]  (the server takes BASE..BASE+11)
-import { Locator, Page } from '@playwright/test';
+// figure is printed with its target and, apart, the time spent waiting on the server. A rep's three
+// saves on a deal card are timed as well, on the same server and on a second one whose answers wait as
+// on a phone's network (their client time, less the network, is what their target judges).
+// Usage: npm run bench:interactions [-- --port BASE] [--runs N] [--build DIR]
+// The servers take BASE..BASE+11 and, at phone latency, BASE+20..BASE+31.
+import { Browser, Locator, Page } from '@playwright/test';
 import { launchBrowser, slowPhonePage, toPasswordStep } from './support/browser';
 import { median, percentile, show } from './support/figures';
 import {
   Timed,
+  TimedRequest,
+  requestsSince,
   timeUntilAnswering,
   timeUntilEachShown,
   timeUntilSettled,
   timeUntilShown,
 } from './support/interaction-timing';
-import { startOrvelServer } from './support/local-server';
+import { WriteName, timeDealWrites } from './support/deal-writes';
+import { RunningServer, resetOrvelServer, startOrvelServer } from './support/local-server';
+import { MachineLoad, loadCell, loadNote, loadedMark, watchMachineLoad } from './support/machine-load';
 import { benchOptions } from './support/options';
+import { tapAt } from './support/page-timing';
 
 const options = benchOptions({ port: 4840, runs: 7, build: 'dist/e2e/browser' });
 const ORIGIN = `http://localhost:${options.port}`;
+const LATENCY_PORT = options.port + 20;
+const LATENCY_ORIGIN = `http://localhost:${LATENCY_PORT}`;
+/** A phone's network, as the browser suite's latency world has it. */
+const PHONE_LATENCY = '150-400';
+const AT_LATENCY = ' (phone latency)';
 
 type Name =
   | 'tab switch (first visit)'
@@ -29,7 +42,11 @@ type Name =
   | 'chooser "Done" -> header'
   | 'chooser "Done" -> shown tab redrawn'
   | 'override "SAVE" -> figure painted'
-  | 'search -> results drawn';
+  | 'search -> results drawn'
+  | WriteName
+  | `${WriteName}${typeof AT_LATENCY}`;
+
+const SAVE_TARGET = { ms: 100, client: true } as const;
 
 /** Targets in ms; `client` compares the figure less its network time. */
 const TARGETS: Record<Name, { ms: number; client?: true } | undefined> = {
@@ -44,6 +61,12 @@ const TARGETS: Record<Name, { ms: number; client?: true } | undefined> = {
   'chooser "Done" -> shown tab redrawn': { ms: 150, client: true },
   'override "SAVE" -> figure painted': { ms: 150, client: true },
   'search -> results drawn': undefined,
+  'CRM writeback "Save" -> its notice': SAVE_TARGET,
+  'deal amount "Save" -> new amount drawn': SAVE_TARGET,
+  'comment "Save" -> shown in the list': SAVE_TARGET,
+  'CRM writeback "Save" -> its notice (phone latency)': SAVE_TARGET,
+  'deal amount "Save" -> new amount drawn (phone latency)': SAVE_TARGET,
+  'comment "Save" -> shown in the list (phone latency)': SAVE_TARGET,
 };
 
 const samples = new Map<Name, Timed[]>();
@@ -114,6 +137,12 @@ async function dealCards(page: Page): Promise<void> {
   }
 }
 
+/**
+ * The server requests of each chooser "Done": what the app-shell worker adds to each shows here. A
+ * request that goes past it is still dispatched to it, which leaves it to the browser.
+ */
+const chooserRequests: TimedRequest[][] = [];
+
 async function chooser(page: Page): Promise<void> {
   await tabButton(page, 'Dashboard').click();
   await page.waitForLoadState('networkidle');
@@ -148,6 +177,7 @@ async function chooser(page: Page): Promise<void> {
         await timeUntilSettled(page, 'ion-tab:not(.tab-hidden)', shownName, done),
       );
     await page.waitForLoadState('networkidle');
+    chooserRequests.push(await requestsSince(page, await tapAt(page)));
   }
 }
 
@@ -221,7 +251,7 @@ async function session(page: Page): Promise<void> {
   await search(page);
 }
 
-function print(): void {
+function print(load: MachineLoad): void {
   const rows = (Object.keys(TARGETS) as Name[]).map((name) => {
     const list = samples.get(name) ?? [];
     const total = list.map((s) => s.total);
@@ -239,9 +269,32 @@ function print(): void {
       verdict: target === undefined || list.length === 0 ? '' : judged <= target.ms ? 'met' : 'missed',
     };
   });
-  console.log(`\nInteractions, input to painted result, CPU 4x slower, ${options.runs} sessions`);
-  console.table(rows);
+  console.log(
+    `\nInteractions, input to painted result, CPU 4x slower, ${options.runs} sessions${loadedMark(load)}`,
+  );
+  console.table([...rows, { interaction: 'machine load average (1 min)', median: loadCell(load) }]);
+  console.log(loadNote(load));
+  printChooserRequests();
   printTransitions();
+}
+
+function printChooserRequests(): void {
+  const all = chooserRequests.flat();
+  console.log(`The server requests of the chooser's "Done" (${chooserRequests.length} samples):`);
+  console.table([
+    {
+      'requests per "Done"': median(chooserRequests.map((list) => list.length)),
+      'request, median': show(median(all.map((r) => r.ms)), 'ms'),
+      'request, p75': show(
+        percentile(
+          all.map((r) => r.ms),
+          75,
+        ),
+        'ms',
+      ),
+      'dispatched to the worker (fetch event)': `${all.filter((r) => r.throughWorker).length} of ${all.length}`,
+    },
+  ]);
 }
 
 function printTransitions(): void {
@@ -257,31 +310,52 @@ function printTransitions(): void {
   ]);
 }
 
-async function main(): Promise<void> {
-  const server = await startOrvelServer(options.port, options.build);
+/** Runs a session on a fresh slow phone page, noting a failed run and going on with the next. */
+async function onFreshPage(
+  browser: Browser,
+  label: string,
+  session: (page: Page) => Promise<void>,
+): Promise<void> {
+  const page = await slowPhonePage(browser);
   try {
+    await session(page);
+  } catch (error: unknown) {
+    console.error(`${label} stopped:`, error instanceof Error ? error.message : error);
+    await page
+      .screenshot({ path: `test-results/bench-${label.replace(/\W+/g, '-')}.png` })
+      .catch(() => undefined);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The rep's saves on a world seeded afresh, so that every run writes the same deal. */
+async function writes(page: Page, origin: string, suffix: '' | typeof AT_LATENCY): Promise<void> {
+  await resetOrvelServer(origin);
+  const timed = await timeDealWrites(page, origin);
+  for (const name of Object.keys(timed) as WriteName[]) note(`${name}${suffix}`, timed[name]);
+}
+
+async function main(): Promise<void> {
+  const machine = watchMachineLoad();
+  const servers: RunningServer[] = [];
+  try {
+    servers.push(await startOrvelServer(options.port, options.build));
+    servers.push(await startOrvelServer(LATENCY_PORT, options.build, PHONE_LATENCY));
     const browser = await launchBrowser();
     try {
-      for (let i = 0; i < options.runs; i++) {
-        const page = await slowPhonePage(browser);
-        try {
-          await session(page);
-        } catch (error: unknown) {
-          console.error(`run ${i + 1} stopped:`, error instanceof Error ? error.message : error);
-          await page
-            .screenshot({ path: `test-results/bench-interactions-${i + 1}.png` })
-            .catch(() => undefined);
-        } finally {
-          await page.context().close();
-        }
+      for (let i = 1; i <= options.runs; i++) {
+        await onFreshPage(browser, `interactions-${i}`, session);
+        await onFreshPage(browser, `writes-${i}`, (page) => writes(page, ORIGIN, ''));
+        await onFreshPage(browser, `writes-latency-${i}`, (page) => writes(page, LATENCY_ORIGIN, AT_LATENCY));
       }
     } finally {
       await browser.close();
     }
   } finally {
-    await server.stop();
+    for (const server of servers) await server.stop();
   }
-  print();
+  print(machine.stop());
 }
 
 main().catch((error: unknown) => {

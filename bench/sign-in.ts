@@ -8,6 +8,7 @@
 import { launchBrowser } from './support/browser';
 import { median, printFigures } from './support/figures';
 import { startOrvelServer } from './support/local-server';
+import { watchMachineLoad } from './support/machine-load';
 import { benchOptions } from './support/options';
 import { SignInRun, timeSignIn } from './support/sign-in-timing';
 import {
@@ -22,10 +23,11 @@ import {
 const options = benchOptions({ port: 4821, runs: 7, build: 'dist/e2e/browser' });
 const ORIGIN = `http://localhost:${options.port}`;
 const STARTER_URL = `http://127.0.0.1:${options.port + 12}/`;
-const MAP_TARGET = 1.1;
+const TARGETS = { painted: 1.1, settled: 1.0 };
 
 async function main(): Promise<void> {
   prepareStarter(false);
+  const machine = watchMachineLoad();
   const server = await startOrvelServer(options.port, options.build);
   const starter = await serveBuild(options.port + 12, STARTER_DIST).catch(async (error: unknown) => {
     await server.stop();
@@ -47,30 +49,47 @@ async function main(): Promise<void> {
     await server.stop();
     await starter.stop();
   }
+  const load = machine.stop();
   const m = (key: keyof Omit<SignInRun, 'scripts'>) => median(results.map((r) => r[key]));
   const starterDrawn = median(starterScreens.map((r) => r.drawn));
   console.log(`tap -> shell:  ${results.map((r) => Math.round(r.tapToShell)).join(', ')} ms`);
   console.log(`tap -> map:    ${results.map((r) => Math.round(r.tapToMap)).join(', ')} ms`);
+  console.log(`tap -> settled: ${results.map((r) => Math.round(r.tapToSettled)).join(', ')} ms`);
   console.log(`starter drawn: ${starterScreens.map((r) => Math.round(r.drawn)).join(', ')} ms`);
-  printFigures(`Sign-in as the acme VP, CPU 4x slower, medians of ${options.runs} interleaved runs`, [
-    { figure: 'tap "Sign In" -> tab shell painted', app: m('tapToShell'), unit: 'ms' },
-    {
-      figure: 'tap "Sign In" -> dashboard map painted',
-      app: m('tapToMap'),
-      starter: starterDrawn,
-      unit: 'ms',
-    },
-    { figure: 'JS fetched from the page start until the map (as sent)', app: m('jsBytes'), unit: 'B' },
-    { figure: 'JS files fetched from the page start until the map', app: m('jsFiles'), unit: '' },
-    { figure: '  of which after the tap (as sent)', app: m('jsBytesAfterTap'), unit: 'B' },
-    { figure: '  of which files after the tap', app: m('jsFilesAfterTap'), unit: '' },
-    { figure: 'JS heap with the map painted', app: m('heap'), unit: 'B' },
-  ]);
-  const ratio = m('tapToMap') / starterDrawn;
-  console.log(
-    `map vs the starter's own first screen: ${ratio.toFixed(2)}x (target <= ${MAP_TARGET}x: ` +
-      `${ratio <= MAP_TARGET ? 'met' : 'missed'})`,
+  printFigures(
+    `Sign-in as the acme VP, CPU 4x slower, medians of ${options.runs} interleaved runs`,
+    [
+      { figure: 'tap "Sign In" -> tab shell painted', app: m('tapToShell'), unit: 'ms' },
+      {
+        figure: 'tap "Sign In" -> dashboard map painted',
+        app: m('tapToMap'),
+        starter: starterDrawn,
+        unit: 'ms',
+      },
+      {
+        figure: 'tap "Sign In" -> map settled (4 donuts drawn, no animation)',
+        app: m('tapToSettled'),
+        starter: starterDrawn,
+        unit: 'ms',
+      },
+      { figure: 'JS fetched from the page start until the map (as sent)', app: m('jsBytes'), unit: 'B' },
+      { figure: 'JS files fetched from the page start until the map', app: m('jsFiles'), unit: '' },
+      { figure: '  of which after the tap (as sent)', app: m('jsBytesAfterTap'), unit: 'B' },
+      { figure: '  of which files after the tap', app: m('jsFilesAfterTap'), unit: '' },
+      { figure: 'JS heap with the map painted', app: m('heap'), unit: 'B' },
+    ],
+    load,
   );
+  for (const [name, key] of [
+    ['painted', 'tapToMap'],
+    ['settled', 'tapToSettled'],
+  ] as const) {
+    const ratio = m(key) / starterDrawn;
+    console.log(
+      `map ${name} vs the starter's own first screen: ${ratio.toFixed(2)}x (target <= ${TARGETS[name]}x: ` +
+        `${ratio <= TARGETS[name] ? 'met' : 'missed'})`,
+    );
+  }
 }
 
 main().catch((error: unknown) => {

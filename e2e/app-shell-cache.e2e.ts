@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, Response } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { DEMO, expect, expectTabShell, signIn, test } from './support/fixtures';
 
@@ -53,4 +53,31 @@ test('an offline start opens to the offline screen from the cached app; no serve
 
   await context.setOffline(false);
   await expect(page.getByText('Connected successfully.')).toBeVisible();
+});
+
+test('once the worker holds the app, it serves the app files and server requests go past it', async ({
+  page,
+}) => {
+  await signIn(page, 'maria.lopez@acme.com');
+  await expectTabShell(page);
+  await shellCached(page);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  const answers: Response[] = [];
+  page.on('response', (response) => answers.push(response));
+  await page.locator('ion-tab-bar').getByText('Deals', { exact: true }).click();
+  const details = page.waitForResponse((response) => response.url().includes('/napi/m/deal/details'));
+  await page.locator('page-deals [role="listitem"] .card').first().click();
+  await details;
+  await expect(page.locator('page-deal-details .summary .field').first()).toBeVisible();
+  await expectAccessible(page, 'deal card under the worker');
+  const shell = page.waitForResponse((response) => response.url() === `${DEMO}/index.html`);
+  await page.evaluate(() => fetch('/index.html').then((answer) => answer.text()));
+  expect((await shell).fromServiceWorker()).toBe(true);
+
+  const data = answers.filter(
+    (response) => response.url().startsWith(DEMO) && DATA_PATH.test(new URL(response.url()).pathname),
+  );
+  expect(data.length).toBeGreaterThan(0);
+  expect(data.filter((response) => response.fromServiceWorker()).map((r) => r.url())).toEqual([]);
 });

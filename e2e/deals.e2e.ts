@@ -266,8 +266,14 @@ test('rows grow with a text size changed while the list shows, keeping amount, o
   const list = dealsPage(page);
   await expect(cards(list).first()).toBeVisible({ timeout: 15_000 });
   // A row whose deal carries the badge, so that every part of a card is there to measure.
-  const row = list.locator('.row').filter({ has: page.locator('.in-forecast') }).first();
-  const first = row.locator('[role="listitem"]').filter({ has: page.locator('.in-forecast') }).first();
+  const row = list
+    .locator('.row')
+    .filter({ has: page.locator('.in-forecast') })
+    .first();
+  const first = row
+    .locator('[role="listitem"]')
+    .filter({ has: page.locator('.in-forecast') })
+    .first();
   const height = async () => (await row.boundingBox())?.height ?? 0;
   const before = await height();
   // The phone's text size, changed while the app is open, reaches the page as its root font size.
@@ -312,8 +318,8 @@ test('rows reused while scrolling the long list show their own deal in the donut
       slots.map((slot) => ({
         position: Number(slot.getAttribute('aria-posinset')),
         name: slot.querySelector('.name')?.textContent?.trim() ?? '',
-        shown: slot.querySelector('donut text')?.textContent ?? null,
-        label: slot.querySelector('donut svg')?.getAttribute('aria-label') ?? null,
+        shown: slot.querySelector('.score.ring')?.textContent?.trim() ?? null,
+        label: slot.querySelector('.score.ring')?.getAttribute('aria-label') ?? null,
       })),
     );
     expect(rows.length).toBeGreaterThan(5);

@@ -1,3 +1,5 @@
+import { MachineLoad, loadCell, loadNote, loadedMark } from './machine-load';
+
 /** Median of a list of figures (the upper middle for an even count). */
 export function median(values: readonly number[]): number {
   return percentile(values, 50);
@@ -25,11 +27,14 @@ export function show(value: number, unit: string): string {
   return `${text} ${unit}`.trim();
 }
 
-/** Prints figures side by side with the ratio app / starter. */
-export function printFigures(title: string, rows: readonly FigureRow[]): void {
-  console.log(`\n${title}`);
-  console.table(
-    rows.map((row) => ({
+/**
+ * Prints figures side by side with the ratio app / starter, and the machine's load as the last row
+ * (a run on a loaded machine is marked so in its title and that row).
+ */
+export function printFigures(title: string, rows: readonly FigureRow[], load: MachineLoad): void {
+  console.log(`\n${title}${loadedMark(load)}`);
+  console.table([
+    ...rows.map((row) => ({
       figure: row.figure,
       app: show(row.app, row.unit),
       ...(row.starter === undefined
@@ -39,5 +44,7 @@ export function printFigures(title: string, rows: readonly FigureRow[]): void {
             ratio: row.starter === 0 ? '-' : (row.app / row.starter).toFixed(2),
           }),
     })),
-  );
+    { figure: 'machine load average (1 min)', app: loadCell(load) },
+  ]);
+  console.log(loadNote(load));
 }

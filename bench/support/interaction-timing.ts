@@ -30,6 +30,24 @@ export function networkTime(page: Page, from: number, to: number): Promise<numbe
   );
 }
 
+/** A server request as the page timed it: its span, and whether its fetch event went to the app-shell worker. */
+export interface TimedRequest {
+  readonly ms: number;
+  readonly throughWorker: boolean;
+}
+
+/** The API requests started at or after `from`, each from its start to the end of its answer. */
+export function requestsSince(page: Page, from: number): Promise<TimedRequest[]> {
+  return page.evaluate(
+    (from) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/napi/') || entry.name.includes('_svc/'))
+        .filter((entry) => entry.startTime >= from)
+        .map((entry) => ({ ms: entry.responseEnd - entry.startTime, throughWorker: entry.workerStart > 0 })),
+    from,
+  );
+}
+
 /** Runs the input and times it to the first frame that shows what the watch waits for. */
 export async function timeUntilShown(page: Page, watch: Watch, input: () => Promise<void>): Promise<Timed> {
   await watchShownNow(page, { result: watch });

@@ -62,12 +62,35 @@ export async function startServer(
 // the same data, with the 2,000 open deals the scroll benchmark pages through.
 const BENCH_DAY = '2027-01-04';
 
-/** The local Orvel server with its test controls on ports BASE..BASE+11, serving a client build. */
-export function startOrvelServer(port: number, staticDir: string): Promise<RunningServer> {
+/**
+ * The local Orvel server with its test controls on ports BASE..BASE+11, serving a client build; with
+ * `latency` (as MIN-MAX in ms) its answers wait as on a phone's network.
+ */
+export function startOrvelServer(port: number, staticDir: string, latency?: string): Promise<RunningServer> {
   if (!existsSync(join(staticDir, 'index.html'))) throw new Error(`no client build in ${staticDir}`);
   return startServer(
     'node_modules/.bin/tsx',
-    ['server/main.ts', '--dev', '--port', String(port), '--static', staticDir, '--today', BENCH_DAY],
+    [
+      'server/main.ts',
+      '--dev',
+      '--port',
+      String(port),
+      '--static',
+      staticDir,
+      '--today',
+      BENCH_DAY,
+      ...(latency === undefined ? [] : ['--latency', latency]),
+    ],
     `http://localhost:${port}/`,
   );
+}
+
+/** Seeds the server's world afresh, so that each run starts from the same data. */
+export async function resetOrvelServer(origin: string): Promise<void> {
+  const answer = await fetch(`${origin}/__dev/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ today: BENCH_DAY }),
+  });
+  if (!answer.ok) throw new Error(`${origin}/__dev/reset answered ${answer.status}`);
 }

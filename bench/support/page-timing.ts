@@ -29,7 +29,7 @@ export const totalBytes = (scripts: readonly FetchedScript[]): number =>
 export interface Watch {
   readonly selector: string;
   readonly count: number;
-  /** Text that one of them holds. */
+  /** Text that one of them holds (its shadow tree included). */
   readonly text?: string;
   /** Elements that must have left the document. */
   readonly absent?: string;
@@ -58,7 +58,10 @@ function watchInPage(wanted: Record<string, Watch>): void {
       const sized = Array.from(document.querySelectorAll(selector)).filter(
         (element) => element.getBoundingClientRect().height > 0,
       );
-      const worded = text === undefined || sized.some((element) => element.textContent?.includes(text));
+      // A toolkit element such as a notice keeps its words in its shadow tree.
+      const words = (element: Element): string =>
+        (element.textContent ?? '') + (element.shadowRoot?.textContent ?? '');
+      const worded = text === undefined || sized.some((element) => words(element).includes(text));
       const gone = absent === undefined || document.querySelector(absent) === null;
       // In the document in this frame: the next frame is the first that shows it.
       if (sized.length >= count && worded && gone) {

@@ -12,6 +12,8 @@ const KEY_DELAY_MS = 150;
 export interface SignInRun {
   readonly tapToShell: number;
   readonly tapToMap: number;
+  /** To the first frame with the map painted, its four donuts drawn and no animation running. */
+  readonly tapToSettled: number;
   /** Scripts fetched from the page's start until the map was painted: what the password step loads counts too. */
   readonly scripts: readonly FetchedScript[];
   readonly jsBytes: number;
@@ -21,6 +23,55 @@ export interface SignInRun {
   readonly jsFilesAfterTap: number;
   /** The JS heap after a collection, once the map is painted. */
   readonly heap: number;
+}
+
+type Settling = Window & { __shadowRoots: ShadowRoot[]; __settled?: number; __shown: Record<string, number> };
+
+/** In the page, before its scripts: keeps every shadow root, whose animations the document's own list leaves out. */
+function keepShadowRoots(): void {
+  const target = window as unknown as Settling;
+  target.__shadowRoots = [];
+  const attach = Element.prototype.attachShadow;
+  Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit): ShadowRoot {
+    const root = attach.call(this, init);
+    target.__shadowRoots.push(root);
+    return root;
+  };
+}
+
+/**
+ * In the page: once the map has been painted, notes the first frame after the one in which every one of
+ * its four donuts has its ring and its words drawn and no animation or transition is running, in shadow
+ * trees too. Endless ones (spinners) do not count.
+ */
+function watchSettled(): void {
+  const target = window as unknown as Settling;
+  target.__settled = undefined;
+  const drawn = (): boolean => {
+    const donuts = Array.from(document.querySelectorAll('page-dashboard opp-map-card donut svg'));
+    return (
+      donuts.length >= 4 &&
+      donuts.every(
+        (svg) =>
+          Array.from(svg.querySelectorAll('path')).some((path) => (path.getAttribute('d') ?? '') !== '') &&
+          (svg.querySelector('text')?.textContent ?? '').trim() !== '',
+      )
+    );
+  };
+  const moving = (): boolean =>
+    [document, ...target.__shadowRoots].some((root) =>
+      root
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity),
+    );
+  const watch = (): void => {
+    if (target.__shown['map'] !== undefined && drawn() && !moving()) {
+      requestAnimationFrame((now) => (target.__settled ??= now));
+      return;
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
 }
 
 /** From a fresh page to the password step, the password typed key by key, "Sign In" not yet tapped. */
@@ -35,14 +86,20 @@ async function toTypedPassword(page: Page, origin: string): Promise<void> {
 export async function timeSignIn(browser: Browser, origin: string): Promise<SignInRun> {
   const page = await slowPhonePage(browser);
   try {
+    await page.addInitScript(keepShadowRoots);
     await toTypedPassword(page, origin);
     await watchShownNow(page, { shell: SHELL, map: MAP });
+    await page.evaluate(watchSettled);
     // The harness's own helper in the page is set up on its first wait: before the tap, so that
     // its tenth of a second of slowed script is not counted as the app's.
     await page.waitForFunction(() => true);
     await page.getByRole('button', { name: 'Sign In' }).click();
     const shell = await shownAt(page, 'shell');
     const map = await shownAt(page, 'map');
+    await page.waitForFunction(() => (window as unknown as Settling).__settled !== undefined, undefined, {
+      timeout: 60_000,
+    });
+    const settled = await page.evaluate(() => (window as unknown as Settling).__settled ?? Number.NaN);
     const tap = await tapAt(page);
     const scripts = await scriptsFetched(page, 0, map);
     const afterTap = await scriptsFetched(page, tap, map);
@@ -53,6 +110,7 @@ export async function timeSignIn(browser: Browser, origin: string): Promise<Sign
     return {
       tapToShell: shell - tap,
       tapToMap: map - tap,
+      tapToSettled: settled - tap,
       scripts,
       jsBytes: totalBytes(scripts),
       jsFiles: scripts.length,

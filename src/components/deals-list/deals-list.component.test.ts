@@ -49,3 +49,28 @@ describe('DealsListComponent amounts', () => {
     expect(amounts()).toEqual(['€3.4K', '€0']);
   });
 });
+
+describe('DealsListComponent win score', () => {
+  it('shows each score with its words and share, none for a deal without one', async () => {
+    const { fixture } = await render([
+      { ...deal('A', 1), win_prob: 73 },
+      { ...deal('B', 1), win_prob: 140 },
+      { ...deal('C', 1), win_prob: 0 },
+    ]);
+    const scores = Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('[role="listitem"] .score'),
+    );
+    expect(
+      scores.map((score) => ({
+        text: score.textContent?.trim(),
+        name: score.getAttribute('aria-label'),
+        description: score.getAttribute('aria-description'),
+        share: (score as HTMLElement).style.getPropertyValue('--share'),
+      })),
+    ).toEqual([
+      { text: '73', name: 'Win score 73', description: 'Win score 73 of 100', share: '73' },
+      { text: '140', name: 'Win score 140', description: 'Win score 140 of 100', share: '100' },
+      { text: '', name: null, description: null, share: '' },
+    ]);
+  });
+});

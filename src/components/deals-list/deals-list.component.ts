@@ -25,7 +25,7 @@ import { CurrencyFormatService } from '../../format/currency-format.service';
 import { winProbColor } from '../../format/win-prob-color';
 import { DealRecord } from '../../store/models/deal';
 import { winScoreWords } from '../charts/chart-summaries';
-import { DonutComponent } from '../charts/donut/donut.component';
+import { donutParts, mainText, shareOf } from '../charts/donut/donut-geometry';
 import { StarComponent } from '../star/star.component';
 import { CHANGE_FIELDS, cardAmountOf, dealName, isInteresting, ownerLine, weeklyChangeOf } from './deal-card';
 
@@ -59,7 +59,6 @@ const COMPACT_CARD_HEIGHT = 184;
 const TALL_TEXT = 'Wwwww wwwww wwwww wwwww wwwww wwwww wwwww wwwww wwwww wwwww wwwww wwwww wwwww wwwww';
 // Tablet-wide screens take the cards two to a row.
 const TWO_COLUMNS = '(min-width: 768px)';
-const DONUT_GREY = '#D9D9D9';
 
 /**
  * The deal cards of a list, drawn a screenful at a time, with the next page asked for when the end
@@ -74,7 +73,6 @@ const DONUT_GREY = '#D9D9D9';
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    DonutComponent,
     StarComponent,
   ],
   templateUrl: './deals-list.component.html',
@@ -171,10 +169,17 @@ export class DealsListComponent {
     return text;
   }
 
-  protected readonly donutGrey = DONUT_GREY;
-
   protected donutColour(deal: DealRecord): string {
     return winProbColor(deal['win_prob']);
+  }
+
+  /** The filled share of the score's ring, 0 to 100. */
+  protected winShare(deal: DealRecord): number {
+    return donutParts(shareOf(deal['win_prob']))[0];
+  }
+
+  protected winText(deal: DealRecord): string {
+    return mainText({ val: deal['win_prob'], displayText: deal['win_prob'] });
   }
 
   protected winWords(deal: DealRecord): string {
