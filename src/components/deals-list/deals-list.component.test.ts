@@ -64,13 +64,12 @@ describe('DealsListComponent win score', () => {
       scores.map((score) => ({
         text: score.textContent?.trim(),
         name: score.getAttribute('aria-label'),
-        description: score.getAttribute('aria-description'),
         share: (score as HTMLElement).style.getPropertyValue('--share'),
       })),
     ).toEqual([
-      { text: '73', name: 'Win score 73', description: 'Win score 73 of 100', share: '73' },
-      { text: '140', name: 'Win score 140', description: 'Win score 140 of 100', share: '100' },
-      { text: '', name: null, description: null, share: '' },
+      { text: '73', name: 'Win score 73 of 100', share: '73' },
+      { text: '140', name: 'Win score 140 of 100', share: '100' },
+      { text: '', name: null, share: '' },
     ]);
   });
 });
