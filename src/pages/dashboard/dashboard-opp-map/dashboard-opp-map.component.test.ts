@@ -4,7 +4,7 @@ import { selectOppMapType } from '../../../store/slices';
 import { Store } from '../../../store/store';
 import { fakeTrackingService } from '../../../testing/fake-tracking-service';
 import { providePlatformFakes } from '../../../testing/platform-fakes';
-import { DashboardOppmapComponent } from './dashboard-oppmap.component';
+import { DashboardOppmapComponent } from './dashboard-opp-map.component';
 
 describe('dashboard-oppmap', () => {
   it('a tap on "Count" reports it and sets the type; a tap on the type in force only reports', async () => {

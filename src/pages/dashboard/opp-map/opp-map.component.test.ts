@@ -14,7 +14,7 @@ import { FakeNavigation } from '../../../testing/fake-navigation';
 import { FakeNotices } from '../../../testing/fake-notices';
 import { fakeTrackingService } from '../../../testing/fake-tracking-service';
 import { providePlatformFakes } from '../../../testing/platform-fakes';
-import { OpportunityMapComponent } from './opportunity-map.component';
+import { OpportunityMapComponent } from './opp-map.component';
 
 function setUp(options: { microApp: boolean; period: SelectedPeriod; node?: string }) {
   const tracking = fakeTrackingService();

@@ -6,7 +6,7 @@ import {
 import { TrackingService } from '../../../services/tracking/tracking.service';
 import { OppMapType, selectOppMapType, setOppMapType } from '../../../store/slices';
 import { Store } from '../../../store/store';
-import { OpportunityMapComponent } from '../opportunity-map/opportunity-map.component';
+import { OpportunityMapComponent } from '../opp-map/opp-map.component';
 
 /** The map slide's panel: its title, the amount/count control and the map. */
 @Component({
