@@ -82,6 +82,7 @@ export class DealFieldDisplayComponent {
   readonly writebackFailure = input(false);
 
   readonly selectFld = output<unknown>();
+  // Fixed name, kept as is.
   readonly updateSFDC = output<SfdcUpdateEvent>();
 
   /** Edits change the entry in place; this tells the view to draw it again. */

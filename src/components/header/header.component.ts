@@ -64,6 +64,7 @@ const noFilter = (): SelectedFilter => ({ selected_filters: [], total_count: 0, 
  * period, and on the deals tab the filter summary and the compact-mode toggle.
  */
 @Component({
+  // Fixed name, kept as is.
   selector: 'header',
   imports: [
     NgTemplateOutlet,
@@ -107,9 +108,11 @@ export class HeaderComponent {
   readonly isFilterAvailable = input(false);
   readonly appDomain = input<Environment>({ url: '', label: '' });
   readonly tenant = input<string | UnnamedTenant>('');
+  // Fixed name, kept as is.
   /** Handed over by the hosts with the other hierarchy facts; the bar does not show it. */
   readonly rootNode$ = input('');
   readonly isRootNode = input(true);
+  // Fixed name, kept as is.
   readonly orveltree = input<Readonly<Record<string, unknown>>>({});
   readonly allNodes = input<readonly string[]>([]);
   readonly selectedRoot = input('');

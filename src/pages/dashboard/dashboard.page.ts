@@ -43,7 +43,7 @@ import { Store } from '../../store/store';
 import { SLIDE_VIEW_FACTORY, SlideView } from '../../platform/slide-view';
 import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
 import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
-import { DashboardOppmapComponent } from './dashboard-opp-map/dashboard-opp-map.component';
+import { DashboardOppMapComponent } from './dashboard-opp-map/dashboard-opp-map.component';
 import { MiniTrendComponent } from './mini-trend/mini-trend.component';
 import { PaceDetailComponent } from './pace-detail/pace-detail.component';
 import { RetryNoteComponent } from './retry-note.component';
@@ -81,7 +81,7 @@ interface TrendSlideSource {
     IonRefresher,
     REFRESHER_CONTENT,
     LoadingIconComponent,
-    DashboardOppmapComponent,
+    DashboardOppMapComponent,
     MiniTrendComponent,
     PaceDetailComponent,
     RetryNoteComponent,

@@ -175,6 +175,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   /** Details the opener fetched already (a deal opened by its id): the first load takes them. */
   @Input() openedDetails: DealDetailRecord | undefined;
 
+  // Fixed name, kept as is.
   protected readonly loadingBool = this.store.selectSignal(selectDealCardLoading);
   protected readonly isReadOnly = this.store.selectSignal(selectIsReadOnly);
   protected readonly microApp = this.store.selectSignal(selectMicroApp);

@@ -35,6 +35,7 @@ import { GridCell, gridCell } from '../../services/forecast/grid-rows';
 
 /** The forecast tab in micro-app mode: one row per grid column with the selected node's figure. */
 @Component({
+  // Fixed name, kept as is.
   selector: 'page-forecast-v2',
   imports: [
     NgTemplateOutlet,

@@ -109,6 +109,7 @@ export class HeaderModalPage implements OnInit {
   @Input() isMonthlyTenant = false;
   @Input() isRep = false;
   @Input() menuType: MenuType = 'Team';
+  // Fixed name, kept as is.
   @Input() orveltree: Readonly<Record<string, unknown>> = {};
   @Input() allNodes: readonly string[] = [];
   @Input() selectedRoot = '';

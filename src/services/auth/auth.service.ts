@@ -260,6 +260,7 @@ export class AuthService {
     return answer;
   }
 
+  // Fixed name, kept as is.
   /** "STORE_PERIOD" from the answer's periods; an answer without periods leaves them as they are. */
   storePeriod$(answer: SignInResponse): void {
     const fields = storePeriodFields(answer);

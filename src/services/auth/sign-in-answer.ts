@@ -27,6 +27,7 @@ export interface SignInResponse extends JsonRecord {
   readonly current_tenant?: string;
 }
 
+// Fixed name, kept as is.
 /** The first month key, in ascending order, whose month is marked current ("c"). */
 export function selCurrentMonthlyPeriod(months: unknown): string | undefined {
   const map = recordOr<Record<string, unknown>>(months, {});

@@ -39,6 +39,7 @@ export class WritebackEffects implements EffectSource {
     return [this.updateSFDCField$(actions$)];
   }
 
+  // Fixed name, kept as is.
   updateSFDCField$(actions$: Observable<Action>): Observable<Action> {
     return actions$.pipe(
       ofType<ActionOf<typeof updateSfdcField>>(UPDATE_SFDC_FIELD),

@@ -104,6 +104,7 @@ export class ForecastService {
     return this.api.getWithHeaders(url).pipe(map(({ body }) => recordAnswer(body, 'The forecast schema')));
   }
 
+  // Fixed name, kept as is.
   getNewFMData$(): Observable<FmGridAnswer> {
     const url = buildUrl(this.api.baseUrl, `${FM_SVC}/mobile_snapshot`, [
       ['period', this.period()],

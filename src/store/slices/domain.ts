@@ -6,8 +6,10 @@ import type { AppState } from '../root-state';
 
 /** Steers the login screen after an environment change. */
 export interface LoginFlags {
+  // Fixed name, kept as is.
   readonly isNotSSOMode: boolean;
   readonly isLoginMode: boolean;
+  // Fixed name, kept as is.
   readonly secondSSOCheck: boolean;
 }
 

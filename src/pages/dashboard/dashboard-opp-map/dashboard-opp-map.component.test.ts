@@ -4,7 +4,7 @@ import { selectOppMapType } from '../../../store/slices';
 import { Store } from '../../../store/store';
 import { fakeTrackingService } from '../../../testing/fake-tracking-service';
 import { providePlatformFakes } from '../../../testing/platform-fakes';
-import { DashboardOppmapComponent } from './dashboard-opp-map.component';
+import { DashboardOppMapComponent } from './dashboard-opp-map.component';
 
 describe('dashboard-oppmap', () => {
   it('a tap on "Count" reports it and sets the type; a tap on the type in force only reports', async () => {
@@ -12,11 +12,11 @@ describe('dashboard-oppmap', () => {
     TestBed.configureTestingModule({
       providers: [providePlatformFakes(), { provide: TrackingService, useValue: tracking }],
     });
-    TestBed.overrideComponent(DashboardOppmapComponent, { set: { imports: [], template: '' } });
+    TestBed.overrideComponent(DashboardOppMapComponent, { set: { imports: [], template: '' } });
     const store = TestBed.inject(Store);
     const types: string[] = [];
     store.select(selectOppMapType).subscribe((type) => types.push(type));
-    const panel = TestBed.createComponent(DashboardOppmapComponent).componentInstance;
+    const panel = TestBed.createComponent(DashboardOppMapComponent).componentInstance;
 
     panel.switchOppMapType('count');
     panel.switchOppMapType('count');

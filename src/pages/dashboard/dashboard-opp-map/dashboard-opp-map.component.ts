@@ -6,12 +6,13 @@ import {
 import { TrackingService } from '../../../services/tracking/tracking.service';
 import { OppMapType, selectOppMapType, setOppMapType } from '../../../store/slices';
 import { Store } from '../../../store/store';
-import { OpportunityMapComponent } from '../opp-map/opp-map.component';
+import { OppMapComponent } from '../opp-map/opp-map.component';
 
 /** The map slide's panel: its title, the amount/count control and the map. */
 @Component({
+  // Fixed name, kept as is.
   selector: 'dashboard-oppmap',
-  imports: [ButtonGroupComponent, OpportunityMapComponent],
+  imports: [ButtonGroupComponent, OppMapComponent],
   template: `
     <div class="title-row">
       <h2>Current Quarter Deals Map</h2>
@@ -40,7 +41,7 @@ import { OpportunityMapComponent } from '../opp-map/opp-map.component';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DashboardOppmapComponent {
+export class DashboardOppMapComponent {
   private readonly store = inject(Store);
   private readonly tracking = inject(TrackingService);
 

@@ -14,7 +14,7 @@ import { FakeNavigation } from '../../../testing/fake-navigation';
 import { FakeNotices } from '../../../testing/fake-notices';
 import { fakeTrackingService } from '../../../testing/fake-tracking-service';
 import { providePlatformFakes } from '../../../testing/platform-fakes';
-import { OpportunityMapComponent } from './opp-map.component';
+import { OppMapComponent } from './opp-map.component';
 
 function setUp(options: { microApp: boolean; period: SelectedPeriod; node?: string }) {
   const tracking = fakeTrackingService();
@@ -43,7 +43,7 @@ function setUp(options: { microApp: boolean; period: SelectedPeriod; node?: stri
     log.push(`notice ${notice.message}`);
     return showNotice(notice);
   };
-  const map = TestBed.createComponent(OpportunityMapComponent).componentInstance;
+  const map = TestBed.createComponent(OppMapComponent).componentInstance;
   const created = [...log];
   log.length = 0;
   actions.length = 0;

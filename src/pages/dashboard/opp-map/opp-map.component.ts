@@ -50,6 +50,7 @@ const DEALS_TAB = 1;
 
 /** The quarter's deals in four quartiles, two in the forecast and two not; a tap opens a quartile's deals. */
 @Component({
+  // Fixed name, kept as is.
   selector: 'opportunity-map',
   imports: [OppMapCardComponent, RetryNoteComponent],
   template: `
@@ -144,7 +145,7 @@ const DEALS_TAB = 1;
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OpportunityMapComponent {
+export class OppMapComponent {
   private readonly store = inject(Store);
   private readonly navigation = inject(Navigation);
   private readonly notices = inject(Notices);
