@@ -78,6 +78,26 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A list's load is read through its view (store/list-views.ts); only the store reads the raw status.
+    files: ['src/**/*.ts'],
+    ignores: ['src/store/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "BinaryExpression[left.property.name='status'][right.value=/^(idle|loading|loaded|failed)$/]",
+          message: "Read the list's view from src/store/list-views.ts, not its load state's status.",
+        },
+        {
+          selector:
+            "BinaryExpression[right.property.name='status'][left.value=/^(idle|loading|loaded|failed)$/]",
+          message: "Read the list's view from src/store/list-views.ts, not its load state's status.",
+        },
+      ],
+    },
+  },
+  {
     // Tests live on a pinned day; only the clock helper may read the machine's.
     files: ['e2e/**/*.ts', 'server/testing/**/*.ts', 'server/**/*.test.ts'],
     ignores: ['e2e/support/clock.ts'],

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { combineLatest, filter, firstValueFrom } from 'rxjs';
-import { LoadState } from '../store/load-state';
+import { LoadState, loadSettled } from '../store/load-state';
 import type { AppState } from '../store/root-state';
 import { Store } from '../store/store';
 import { figuresReloads } from './figures-reloads';
@@ -37,7 +37,7 @@ export class FiguresRefresh {
     const loads = loadsOf(page).map((load) => this.store.select(load));
     if (loads.length === 0) return;
     await firstValueFrom(
-      combineLatest(loads).pipe(filter((states) => states.every((load) => load.status !== 'loading'))),
+      combineLatest(loads).pipe(filter((states) => states.every(loadSettled))),
     );
   }
 }

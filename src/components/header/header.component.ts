@@ -37,15 +37,13 @@ import {
   selectDimInfo,
   selectDimRootNodes,
   selectHasDrilldowns,
-  selectHierarchyKey,
-  selectHierarchyLoad,
   selectMicroApp,
   selectNodes,
   selectSelectedPeriod,
   selectSelectedUser,
   updateAppTenant,
 } from '../../store/slices';
-import { figuresView } from '../../store/load-state';
+import { selectTeamFigures, selectTeamLoadFailed } from '../../store/list-views';
 import { Store } from '../../store/store';
 import { sortTenants } from '../../services/auth/tenant-order';
 import { TENANT_FAILED_TEXT } from '../../services/auth/tenant-switch-failed';
@@ -128,13 +126,10 @@ export class HeaderComponent {
   private readonly rootNodes = this.store.selectSignal(selectDimRootNodes);
   private readonly hasDrilldowns = this.store.selectSignal(selectHasDrilldowns);
   private readonly compactMode = this.store.selectSignal(selectDealsCompactMode);
-  private readonly hierarchyLoad = this.store.selectSignal(selectHierarchyLoad);
-  protected readonly loadFailed = computed(() => this.hierarchyLoad().status === 'failed');
-  private readonly hierarchyKey = this.store.selectSignal(selectHierarchyKey);
+  protected readonly loadFailed = this.store.selectSignal(selectTeamLoadFailed);
+  private readonly team = this.store.selectSignal(selectTeamFigures);
   /** The team of the period shown never loaded, and with it none of the period's figures. */
-  protected readonly periodTeamFailed = computed(
-    () => figuresView(this.hierarchyLoad(), this.hierarchyKey()) === 'failed',
-  );
+  protected readonly periodTeamFailed = computed(() => this.team().view === 'failed');
   protected readonly retryText = RETRY_TEXT;
   protected readonly teamFailedText = PERIOD_TEAM_FAILED_TEXT;
   private chooserOpen = false;

@@ -244,7 +244,7 @@ describe('DealDetailsPage', () => {
     (element.querySelector('load-failed ion-button') as HTMLElement).click();
     await settle();
     await fixture.whenStable();
-    expect(page['detailsStatus']()).toBe('loaded');
+    expect(page['details']().view).toBe('current');
     expect(element.querySelector('load-failed')).toBeNull();
     expect(element.querySelector('.comments')).not.toBeNull();
   });

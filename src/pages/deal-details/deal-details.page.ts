@@ -44,7 +44,16 @@ import {
   SOMETHING_WENT_WRONG,
 } from '../../components/deal-detail-dlf/deal-detail-dlf.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
-import { refreshFailedText } from '../../format/clock-time';
+import {
+  IDLE_LOAD,
+  LoadState,
+  figuresView,
+  listView,
+  loadFailed,
+  loadStarted,
+  loadSucceeded,
+  markNow,
+} from '../../store/load-state';
 import {
   DealFieldDisplayComponent,
   SfdcUpdateEvent,
@@ -113,6 +122,9 @@ interface Insight {
 }
 
 /** One deal: its header, fields with their editors, deal-level forecasting, comments and insights. */
+/** The one load of the card's details, under a key of its own. */
+const DETAILS = 'deal details';
+
 @Component({
   selector: 'page-deal-details',
   imports: [
@@ -185,15 +197,14 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly dealDetails = signal<DealDetailRecord>(emptyDetails());
   protected readonly dlfConfig = signal<DlfConfig | null>(null);
   protected readonly summary = signal<CommentsSummary>(commentsSummary([]));
-  /** The card's details: nothing is said of fields or comments until they are known. */
-  protected readonly detailsStatus = signal<'loading' | 'loaded' | 'failed'>('loading');
-  /** When the details on the card were loaded; null before they first were. */
-  private readonly detailsLoadedAt = signal<number | null>(null);
-  protected readonly detailsKnown = computed(() => this.detailsLoadedAt() !== null);
-  protected readonly detailsFailedText = computed(() => {
-    const at = this.detailsLoadedAt();
-    return at === null ? 'The deal details could not be loaded.' : refreshFailedText(at);
-  });
+  private readonly detailsLoad = signal<LoadState>(loadStarted(IDLE_LOAD));
+  /** The card's details, read as a list's load is: nothing is said of fields or comments until they are known. */
+  protected readonly details = computed(() =>
+    listView(figuresView(this.detailsLoad(), DETAILS), this.detailsLoad(), this.loadingBool(), {
+      failed: 'The deal details could not be loaded.',
+    }),
+  );
+  protected readonly detailsKnown = computed(() => this.details().loadedAt !== null);
   protected readonly showInsights = signal(false);
   protected readonly selectedFld = signal<unknown>(undefined);
   protected readonly crmSuccess = signal(false);
@@ -350,7 +361,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   /** Details of the deal; the first time, and after each deal-level change. */
   async loadDetails(): Promise<void> {
     this.store.dispatch(loadDealCardData());
-    this.detailsStatus.set('loading');
+    this.detailsLoad.update(loadStarted);
     try {
       const given = this.openedDetails;
       // Later loads (a retry, a reload after a change) ask the server again.
@@ -359,10 +370,9 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
       // Drawing the details takes longer than they take to come: the card comes in first.
       await this.onScreen;
       this.applyDetails(detail);
-      this.detailsLoadedAt.set(Date.now());
-      this.detailsStatus.set('loaded');
+      this.detailsLoad.update((load) => loadSucceeded(load, { type: DETAILS, ...markNow(DETAILS) }));
     } catch {
-      this.detailsStatus.set('failed');
+      this.detailsLoad.update((load) => loadFailed(load, { type: DETAILS, ...markNow(DETAILS) }));
       // Beside the failure line where the details go, the notice says so wherever the user looks.
       void this.notices.show({ message: SOMETHING_WENT_WRONG, duration: 4000, position: 'top' });
     }

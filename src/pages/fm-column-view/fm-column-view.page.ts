@@ -38,7 +38,8 @@ import {
   isDataReady,
 } from '../../services/forecast/fm-grid';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { loadFmGridData, selectFmGridFigures, selectFmLoading } from '../../store/slices';
+import { loadFmGridData } from '../../store/slices';
+import { selectFmGridFigures } from '../../store/list-views';
 import { FmGridBase } from '../../components/fm-grid-base/fm-grid-base';
 import { GridCell, gridCell } from '../../services/forecast/grid-rows';
 import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
@@ -82,7 +83,6 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
   index = 0;
 
   protected readonly activeIndex = signal(0);
-  protected readonly loading = this.store.selectSignal(selectFmLoading);
   protected readonly figures = this.store.selectSignal(selectFmGridFigures);
   /** Whether the figures on screen are those of the name and period in the header. */
   protected readonly view = computed(() => this.figures().view);

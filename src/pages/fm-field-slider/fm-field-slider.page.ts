@@ -42,13 +42,8 @@ import { UpdateRequest } from '../../services/forecast/update-request';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { SelectedUser } from '../../store/models/hierarchy';
 import { JsonRecord, ownEntry, textOr } from '../../services/http/read-value';
-import {
-  loadFmSummary,
-  selectFmData,
-  selectFmSummaryFigures,
-  selectFmLoading,
-  selectSelectedUser,
-} from '../../store/slices';
+import { loadFmSummary, selectFmData, selectSelectedUser } from '../../store/slices';
+import { selectFmSummaryFigures } from '../../store/list-views';
 import { Store } from '../../store/store';
 import { classicRollupFigure } from '../../services/forecast/displayed-sections';
 import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
@@ -113,7 +108,6 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
   private readonly fmData = this.store.selectSignal(selectFmData);
   private readonly storeUser = this.store.selectSignal(selectSelectedUser);
   protected readonly activeIndex = signal(0);
-  protected readonly loading = this.store.selectSignal(selectFmLoading);
   protected readonly figures = this.store.selectSignal(selectFmSummaryFigures);
   /** Whether the figures on screen are those of the name and period in the header. */
   protected readonly view = computed(() => this.figures().view);

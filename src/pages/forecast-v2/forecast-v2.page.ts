@@ -1,4 +1,3 @@
-import { underTeam } from '../../store/load-state';
 import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
@@ -25,11 +24,10 @@ import { TrackingService } from '../../services/tracking/tracking.service';
 import {
   initFmModule,
   loadFmGridData,
-  selectFmGridFigures,
-  selectFmLoading,
   selectSelectedPeriod,
   selectTeamNeverLoaded,
 } from '../../store/slices';
+import { selectFmGridFigures } from '../../store/list-views';
 import { FmGridBase } from '../../components/fm-grid-base/fm-grid-base';
 import { GridCell, gridCell } from '../../services/forecast/grid-rows';
 
@@ -61,11 +59,11 @@ export class ForecastV2Page extends FmGridBase {
   private readonly tracking = inject(TrackingService);
   private readonly log = inject(DiagnosticLog);
 
-  protected readonly loading = this.store.selectSignal(selectFmLoading);
   protected readonly figures = this.store.selectSignal(selectFmGridFigures);
+  protected readonly loading = computed(() => this.figures().busy);
   /** Whether the figures on screen are those of the name and period in the header. */
   private readonly teamNeverLoaded = this.store.selectSignal(selectTeamNeverLoaded);
-  protected readonly view = computed(() => underTeam(this.figures().view, this.teamNeverLoaded()));
+  protected readonly view = computed(() => this.figures().view);
   protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
   /** The "Updated" time, of figures that are the shown selection's. */
   protected readonly updatedAt = computed(() =>

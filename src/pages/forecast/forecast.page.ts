@@ -41,13 +41,12 @@ import {
   selectFmColumnNodes,
   selectFmConfig,
   selectFmData,
-  selectFmSummaryFigures,
-  selectFmLoading,
   selectIsReadOnly,
   selectIsRootNode,
   selectSelectedPeriod,
   selectSelectedUser,
 } from '../../store/slices';
+import { selectFmSummaryFigures } from '../../store/list-views';
 import { Store } from '../../store/store';
 import {
   DisplayedSection,
@@ -87,8 +86,8 @@ export class ForecastPage {
   private readonly currency = inject(CurrencyFormatService);
   private readonly log = inject(DiagnosticLog);
 
-  protected readonly loading = this.store.selectSignal(selectFmLoading);
   protected readonly figures = this.store.selectSignal(selectFmSummaryFigures);
+  protected readonly loading = computed(() => this.figures().busy);
   /** Whether the figures on screen are those of the name and period in the header. */
   protected readonly view = computed(() => this.figures().view);
   protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);

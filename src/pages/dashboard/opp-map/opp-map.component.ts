@@ -10,8 +10,7 @@ import { MapPainted } from '../../../app/map-painted';
 import { Navigation } from '../../../platform/navigation';
 import { Notices } from '../../../platform/notices';
 import { DiagnosticLog } from '../../../platform/system';
-import { refreshFailedText } from '../../../format/clock-time';
-import { figuresView, underTeam } from '../../../store/load-state';
+import { selectOppMapFigures } from '../../../store/list-views';
 import { hierarchyReload } from '../../../services/hierarchy/hierarchy-reload';
 import { TrackingService } from '../../../services/tracking/tracking.service';
 import { Action } from '../../../store/action';
@@ -26,8 +25,6 @@ import {
   loadQuartileDealsData,
   selectMicroApp,
   selectOppMapData,
-  selectOppMapKey,
-  selectOppMapLoad,
   selectOppMapMetadata,
   selectOppMapType,
   selectSelectedPeriod,
@@ -54,10 +51,8 @@ const DEALS_TAB = 1;
   selector: 'opportunity-map',
   imports: [OppMapCardComponent, RetryNoteComponent],
   template: `
-    @if (view() === 'failed') {
-      <retry-note message="The deals map could not be loaded." (retry)="retry()" />
-    } @else if (view() === 'refreshFailed') {
-      <retry-note [message]="refreshFailedText()" (retry)="retry()" />
+    @if (figures().failedText !== '') {
+      <retry-note [message]="figures().failedText" (retry)="retry()" />
     }
     @if (hasData() && view() !== 'failed') {
       @for (section of sections(); track section.title) {
@@ -155,14 +150,10 @@ export class OppMapComponent {
   private readonly data = this.store.selectSignal(selectOppMapData);
   private readonly metadata = this.store.selectSignal(selectOppMapMetadata);
   protected readonly hasData = computed(() => Object.keys(this.data()).length > 0);
-  private readonly load = this.store.selectSignal(selectOppMapLoad);
-  private readonly shownKey = this.store.selectSignal(selectOppMapKey);
-  /** Whether the map drawn is that of the name in the header and the map type chosen. */
   private readonly teamNeverLoaded = this.store.selectSignal(selectTeamNeverLoaded);
-  protected readonly view = computed(() =>
-    underTeam(figuresView(this.load(), this.shownKey()), this.teamNeverLoaded()),
-  );
-  protected readonly refreshFailedText = computed(() => refreshFailedText(this.load().loadedAt));
+  /** Whether the map drawn is that of the name in the header and the map type chosen. */
+  protected readonly figures = this.store.selectSignal(selectOppMapFigures);
+  protected readonly view = computed(() => this.figures().view);
   protected readonly sections = computed(() => quartileSections(this.data(), this.metadata()));
 
   constructor() {
