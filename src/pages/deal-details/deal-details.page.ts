@@ -69,8 +69,8 @@ import { Notices } from '../../platform/notices';
 import { DealDetailRecord, DlfConfig } from '../../services/deals/deal-detail-record';
 import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { fieldWritebackKey } from '../../services/deals/writeback.effects';
-import { SingleFlight } from '../../services/writes/single-flight';
+import { writeKeys } from '../../services/writes/write-keys';
+import { Writes } from '../../services/writes/writes';
 import { UsageEvent } from '../../services/tracking/usage-events';
 import { DealRecord, DlfMeta } from '../../store/models/deal';
 import { isRecord, listOf } from '../../services/http/read-value';
@@ -157,7 +157,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly notices = inject(Notices);
   private readonly tracking = inject(TrackingService);
-  private readonly writes = inject(SingleFlight);
+  private readonly writes = inject(Writes);
   private readonly sharing = inject(DealSharing);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
@@ -354,7 +354,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** A field whose writeback is under way takes no new edit until its answer. */
   protected fieldReadOnly(field: { readonly key?: unknown }): boolean {
-    const key = fieldWritebackKey(String(this.selectedDeal.__id__), String(field.key));
+    const key = writeKeys.writeback([[String(this.selectedDeal.__id__), String(field.key)]]);
     return this.isReadOnly() || this.writes.busy(key);
   }
 

@@ -18,7 +18,11 @@ import {
  * forecast is the summary and the chooser's trees are per period, so both load for the period shown
  * (the grid's module load would leave the summary on the other period, dimmed and out of reach).
  */
-export function moduleLoads(update: boolean, options: ModuleOptions | undefined, microApp: boolean): Action[] {
+export function moduleLoads(
+  update: boolean,
+  options: ModuleOptions | undefined,
+  microApp: boolean,
+): Action[] {
   const actions: Action[] = microApp
     ? [update ? loadFmGridData() : initFmModule()]
     : [loadFmSummary(), loadHierarchyTree(true)];
