@@ -20,7 +20,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { lockClosed, pencil, timeOutline, warning } from 'ionicons/icons';
-import { loadHistoryMismatchList } from '../../app/page-loaders';
+import { loadHistoryMismatchList } from '../../app/navigation/page-loaders';
 import { OrvelCurrencyPipe } from '../../format/amount.pipe';
 import { amountDialogInput } from '../../format/amount-dialog-input';
 import { isValidDealAmount, readAmount } from '../../format/amount-input';

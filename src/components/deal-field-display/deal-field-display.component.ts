@@ -22,7 +22,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, pencil } from 'ionicons/icons';
-import { loadTextEditModal } from '../../app/page-loaders';
+import { loadTextEditModal } from '../../app/navigation/page-loaders';
 import { amountDialogInput } from '../../format/amount-dialog-input';
 import { readAmount } from '../../format/amount-input';
 import { CurrencyFormatService } from '../../format/currency-format.service';

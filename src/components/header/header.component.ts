@@ -9,7 +9,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, ellipsisVertical, refresh, search } from 'ionicons/icons';
-import { loadHeaderModal, loadTabsPage } from '../../app/page-loaders';
+import { loadHeaderModal, loadTabsPage } from '../../app/navigation/page-loaders';
 import { Environment } from '../../environments/settings.model';
 import { CurrencyFormatService } from '../../format/currency-format.service';
 import { shortenPath } from '../../format/path-shortener';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { loadAddComments } from '../../app/page-loaders';
+import { loadAddComments } from '../../app/navigation/page-loaders';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { storeReadOnly } from '../../store/slices';
 import { Store } from '../../store/store';

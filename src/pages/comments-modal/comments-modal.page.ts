@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, trashOutline } from 'ionicons/icons';
-import { loadAddComments } from '../../app/page-loaders';
+import { loadAddComments } from '../../app/navigation/page-loaders';
 import { formatDate } from '../../format/date-format';
 import { Dialogs } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';

@@ -11,8 +11,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FiguresRefresh } from '../../app/figures-refresh';
-import { MapPainted } from '../../app/map-painted';
+import { FiguresRefresh } from '../../app/shell/figures-refresh';
+import { MapPainted } from '../../app/shell/map-painted';
 import { whenIdle } from '../../platform/when-idle';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { loadCommentsModal } from '../../app/page-loaders';
+import { loadCommentsModal } from '../../app/navigation/page-loaders';
 import { DealDetailRecord } from '../../services/deals/deal-detail-record';
 import { getDlfConfig } from '../../services/deals/dlf-config';
 import { TrackingService } from '../../services/tracking/tracking.service';

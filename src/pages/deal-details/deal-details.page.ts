@@ -36,7 +36,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import { distinctUntilChanged, map, skip } from 'rxjs';
-import { loadAddComments, loadCommentsModal } from '../../app/page-loaders';
+import { loadAddComments, loadCommentsModal } from '../../app/navigation/page-loaders';
 import { ChartWords, winScoreWords } from '../../components/charts/chart-summaries';
 import { DonutComponent } from '../../components/charts/donut/donut.component';
 import {

@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FiguresRefresh } from '../../app/figures-refresh';
+import { FiguresRefresh } from '../../app/shell/figures-refresh';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.directive';
@@ -25,7 +25,7 @@ import {
   loadDealDetailsPage,
   loadDealsFilterModal,
   loadSearchModal,
-} from '../../app/page-loaders';
+} from '../../app/navigation/page-loaders';
 import { whenIdle } from '../../platform/when-idle';
 import { DealsListComponent, OpenDealEvent } from '../../components/deals-list/deals-list.component';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';

@@ -1,7 +1,7 @@
 import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
-import { FiguresRefresh } from '../../app/figures-refresh';
+import { FiguresRefresh } from '../../app/shell/figures-refresh';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -9,7 +9,7 @@ import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.direct
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
-import { loadFmColumnViewPage } from '../../app/page-loaders';
+import { loadFmColumnViewPage } from '../../app/navigation/page-loaders';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';

@@ -8,7 +8,7 @@ import {
   viewChild,
   linkedSignal,
 } from '@angular/core';
-import { FiguresRefresh } from '../../app/figures-refresh';
+import { FiguresRefresh } from '../../app/shell/figures-refresh';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -16,7 +16,7 @@ import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.direct
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
-import { loadFmFieldSliderPage } from '../../app/page-loaders';
+import { loadFmFieldSliderPage } from '../../app/navigation/page-loaders';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';

@@ -1,7 +1,7 @@
 import { Injectable, computed, effect, inject, linkedSignal, signal } from '@angular/core';
-import { TAB_SHELL_PREFETCH, loadLoginPage, loadTabsPage } from '../../app/page-loaders';
-import { MapPainted } from '../../app/map-painted';
-import { SignInWarmUp } from '../../app/sign-in-warm-up';
+import { TAB_SHELL_PREFETCH, loadLoginPage, loadTabsPage } from '../../app/navigation/page-loaders';
+import { MapPainted } from '../../app/shell/map-painted';
+import { SignInWarmUp } from '../../app/shell/sign-in-warm-up';
 import { SETTINGS } from '../../environments/settings-token';
 import { AppStore, DeviceStore } from '../../platform/device-store';
 import { KeyboardControl } from '../../platform/keyboard';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { loadLoginPage, loadWelcomePage } from '../../app/page-loaders';
+import { loadLoginPage, loadWelcomePage } from '../../app/navigation/page-loaders';
 import { DeviceStore } from '../../platform/device-store';
 import { Navigation } from '../../platform/navigation';
 import { NoticeHandle, Notices } from '../../platform/notices';

@@ -22,7 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
 import { DealsListComponent, OpenDealEvent } from '../../components/deals-list/deals-list.component';
-import { loadDealDetailsPage } from '../../app/page-loaders';
+import { loadDealDetailsPage } from '../../app/navigation/page-loaders';
 import { PAGE_FAILED_NOTICE } from '../../components/deals-list/page-failed-notice';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';

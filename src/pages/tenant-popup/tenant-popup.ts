@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { loadTabsPage, loadWelcomePage } from '../../app/page-loaders';
+import { loadTabsPage, loadWelcomePage } from '../../app/navigation/page-loaders';
 import { DialogValues, Dialogs } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';

@@ -6,7 +6,7 @@ import {
   computed,
   inject,
 } from '@angular/core';
-import { MapPainted } from '../../../app/map-painted';
+import { MapPainted } from '../../../app/shell/map-painted';
 import { Navigation } from '../../../platform/navigation';
 import { Notices } from '../../../platform/notices';
 import { DiagnosticLog } from '../../../platform/system';

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { pageName } from '../platform/page-name';
-import { FakeNavigation } from '../testing/fake-navigation';
-import { FakeNetworkEvents } from '../testing/fake-network';
-import { FakeNotices } from '../testing/fake-notices';
-import { providePlatformFakes } from '../testing/platform-fakes';
+import { pageName } from '../../platform/page-name';
+import { FakeNavigation } from '../../testing/fake-navigation';
+import { FakeNetworkEvents } from '../../testing/fake-network';
+import { FakeNotices } from '../../testing/fake-notices';
+import { providePlatformFakes } from '../../testing/platform-fakes';
 import { CONNECTED_NOTICE, NetworkWatch } from './network-watch';
-import { loadNetworkStatusPage } from './page-loaders';
+import { loadNetworkStatusPage } from '../navigation/page-loaders';
 
 describe('NetworkWatch', () => {
   let network: FakeNetworkEvents;

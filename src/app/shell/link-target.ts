@@ -1,5 +1,5 @@
-import { Environment } from '../environments/settings.model';
-import { PushData } from '../platform/push';
+import { Environment } from '../../environments/settings.model';
+import { PushData } from '../../platform/push';
 
 /** A place in the app that a link or a notification asks for. */
 export type LinkTarget = { readonly deal: string } | { readonly tab: 'forecast' | 'dashboard' };

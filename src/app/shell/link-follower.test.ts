@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS } from '../environments/settings-token';
-import { localSettings } from '../environments/local-settings';
-import { setAppVersion } from '../store/slices';
-import { Store } from '../store/store';
-import { FakeAppLinks } from '../testing/fake-app-links';
-import { FakePushMessaging } from '../testing/fake-push';
-import { providePlatformFakes } from '../testing/platform-fakes';
+import { SETTINGS } from '../../environments/settings-token';
+import { localSettings } from '../../environments/local-settings';
+import { setAppVersion } from '../../store/slices';
+import { Store } from '../../store/store';
+import { FakeAppLinks } from '../../testing/fake-app-links';
+import { FakePushMessaging } from '../../testing/fake-push';
+import { providePlatformFakes } from '../../testing/platform-fakes';
 import { LinkFollower, LinkShell } from './link-follower';
 
 /** A shell that writes down what the follower asks of it. */

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { SystemServices } from '../platform/system';
-import { FakeSystemServices } from '../testing/fake-system';
-import { providePlatformFakes } from '../testing/platform-fakes';
-import { TAB_SHELL_PREFETCH } from './page-loaders';
+import { SystemServices } from '../../platform/system';
+import { FakeSystemServices } from '../../testing/fake-system';
+import { providePlatformFakes } from '../../testing/platform-fakes';
+import { TAB_SHELL_PREFETCH } from '../navigation/page-loaders';
 import { SignInWarmUp } from './sign-in-warm-up';
 
 describe('SignInWarmUp', () => {

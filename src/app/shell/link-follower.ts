@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { merge } from 'rxjs';
-import { SETTINGS } from '../environments/settings-token';
-import { AppLinks } from '../platform/app-links';
-import { PushMessaging } from '../platform/push';
-import { DiagnosticLog } from '../platform/system';
-import { selectMicroApp } from '../store/slices';
-import { Store } from '../store/store';
-import { TAB_TABLE } from '../pages/tabs/tab-table';
+import { SETTINGS } from '../../environments/settings-token';
+import { AppLinks } from '../../platform/app-links';
+import { PushMessaging } from '../../platform/push';
+import { DiagnosticLog } from '../../platform/system';
+import { selectMicroApp } from '../../store/slices';
+import { Store } from '../../store/store';
+import { TAB_TABLE } from '../../pages/tabs/tab-table';
 import { LinkTarget, linkTarget, pushTarget } from './link-target';
 
 /** What the tab shell lends the follower while it is shown. */

@@ -1,4 +1,4 @@
-import { Environment } from '../environments/settings.model';
+import { Environment } from '../../environments/settings.model';
 import { linkTarget, pushTarget } from './link-target';
 
 const environments: Environment[] = [

@@ -1,63 +1,63 @@
 import { InjectionToken, Type, inject } from '@angular/core';
-import { EffectRegistry, type EffectSources } from '../store/effect-registry';
+import { EffectRegistry, type EffectSources } from '../../store/effect-registry';
 import { loadedOnce } from './loaded-once';
 
 // Every page is its own chunk: callers load it here before setRoot, push or openModal.
 
 export const loadWalkthroughPage = (): Promise<Type<unknown>> =>
-  import('../pages/walkthrough/walkthrough.page').then((m) => m.WalkthroughPage);
+  import('../../pages/walkthrough/walkthrough.page').then((m) => m.WalkthroughPage);
 
 export const loadWelcomePage = (): Promise<Type<unknown>> =>
-  import('../pages/welcome/welcome.page').then((m) => m.WelcomePage);
+  import('../../pages/welcome/welcome.page').then((m) => m.WelcomePage);
 
 export const loadLoginPage = (): Promise<Type<unknown>> =>
-  import('../pages/login/login.page').then((m) => m.LoginPage);
+  import('../../pages/login/login.page').then((m) => m.LoginPage);
 
 export const loadTermsPage = (): Promise<Type<unknown>> =>
-  import('../pages/terms/terms.page').then((m) => m.TermsPage);
+  import('../../pages/terms/terms.page').then((m) => m.TermsPage);
 
 export const loadNetworkStatusPage = (): Promise<Type<unknown>> =>
-  import('../pages/network-status/network-status.page').then((m) => m.NetworkStatusPage);
+  import('../../pages/network-status/network-status.page').then((m) => m.NetworkStatusPage);
 
 export const loadDataEffects = loadedOnce((): Promise<EffectSources> =>
-  import('./data-effects').then((m) => m.DATA_EFFECTS),
+  import('../shell/data-effects').then((m) => m.DATA_EFFECTS),
 );
 
 /** The shell comes with the data areas' effects, which it starts. */
 export const loadTabsPage = loadedOnce((): Promise<Type<unknown>> =>
-  Promise.all([import('../pages/tabs/tabs.page'), loadDataEffects()]).then(([m]) => m.TabsPage),
+  Promise.all([import('../../pages/tabs/tabs.page'), loadDataEffects()]).then(([m]) => m.TabsPage),
 );
 
 export const loadDashboardPage = loadedOnce((): Promise<Type<unknown>> =>
-  import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
+  import('../../pages/dashboard/dashboard.page').then((m) => m.DashboardPage),
 );
 
 export const loadDealsPage = (): Promise<Type<unknown>> =>
-  import('../pages/deals/deals.page').then((m) => m.DealsPage);
+  import('../../pages/deals/deals.page').then((m) => m.DealsPage);
 
 export const loadForecastPage = (): Promise<Type<unknown>> =>
-  import('../pages/forecast/forecast.page').then((m) => m.ForecastPage);
+  import('../../pages/forecast/forecast.page').then((m) => m.ForecastPage);
 
 export const loadForecastV2Page = (): Promise<Type<unknown>> =>
-  import('../pages/forecast-v2/forecast-v2.page').then((m) => m.ForecastV2Page);
+  import('../../pages/forecast-v2/forecast-v2.page').then((m) => m.ForecastV2Page);
 
 export const loadFmFieldSliderPage = (): Promise<Type<unknown>> =>
-  import('../pages/fm-field-slider/fm-field-slider.page').then((m) => m.FmFieldSliderPage);
+  import('../../pages/fm-field-slider/fm-field-slider.page').then((m) => m.FmFieldSliderPage);
 
 export const loadFmColumnViewPage = (): Promise<Type<unknown>> =>
-  import('../pages/fm-column-view/fm-column-view.page').then((m) => m.FmColumnViewPage);
+  import('../../pages/fm-column-view/fm-column-view.page').then((m) => m.FmColumnViewPage);
 
 export const loadProfilePage = (): Promise<Type<unknown>> =>
-  import('../pages/profile/profile.page').then((m) => m.ProfilePage);
+  import('../../pages/profile/profile.page').then((m) => m.ProfilePage);
 
 export const loadDealsFilterModal = (): Promise<Type<unknown>> =>
-  import('../pages/deals-filter-modal/deals-filter-modal').then((m) => m.DealsFilterModal);
+  import('../../pages/deals-filter-modal/deals-filter-modal').then((m) => m.DealsFilterModal);
 
 export const loadSearchModal = (): Promise<Type<unknown>> =>
-  import('../pages/search-modal/search-modal').then((m) => m.SearchModal);
+  import('../../pages/search-modal/search-modal').then((m) => m.SearchModal);
 
 export const loadHeaderModal = (): Promise<Type<unknown>> =>
-  import('../pages/header-modal/header-modal.page').then((m) => m.HeaderModalPage);
+  import('../../pages/header-modal/header-modal.page').then((m) => m.HeaderModalPage);
 
 /** Starts loading the tab shell and its first tab before they are shown; a failure shows when they are used. */
 export function prefetchTabShell(): void {
@@ -85,7 +85,7 @@ export const TAB_SHELL_PREFETCH = new InjectionToken<() => void>('tab shell pref
 
 /** Once prefetched, a tap on a deal pushes the card without waiting for the module again. */
 export const loadDealDetailsPage = loadedOnce((): Promise<Type<unknown>> =>
-  import('../pages/deal-details/deal-details.page').then((m) => m.DealDetailsPage),
+  import('../../pages/deal-details/deal-details.page').then((m) => m.DealDetailsPage),
 );
 
 /** The deal card's chunk, fetched while the list is idle so that a tap on a deal waits on no fetch. */
@@ -95,15 +95,15 @@ export const DEAL_CARD_PREFETCH = new InjectionToken<() => void>('deal card pref
 });
 
 export const loadCommentsModal = (): Promise<Type<unknown>> =>
-  import('../pages/comments-modal/comments-modal.page').then((m) => m.CommentsModalPage);
+  import('../../pages/comments-modal/comments-modal.page').then((m) => m.CommentsModalPage);
 
 export const loadAddComments = (): Promise<Type<unknown>> =>
-  import('../pages/add-comments/add-comments.page').then((m) => m.AddCommentsPage);
+  import('../../pages/add-comments/add-comments.page').then((m) => m.AddCommentsPage);
 
 export const loadHistoryMismatchList = (): Promise<Type<unknown>> =>
-  import('../components/history-mismatch-list/history-mismatch-list.component').then(
+  import('../../components/history-mismatch-list/history-mismatch-list.component').then(
     (m) => m.HistoryMismatchListComponent,
   );
 
 export const loadTextEditModal = (): Promise<Type<unknown>> =>
-  import('../components/text-edit-modal/text-edit-modal.component').then((m) => m.TextEditModalComponent);
+  import('../../components/text-edit-modal/text-edit-modal.component').then((m) => m.TextEditModalComponent);

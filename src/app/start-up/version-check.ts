@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { DialogHandle, Dialogs } from '../platform/dialogs';
-import { ProgressOverlays } from '../platform/overlays';
-import { SystemServices } from '../platform/system';
-import { AppService } from '../services/app/app.service';
+import { DialogHandle, Dialogs } from '../../platform/dialogs';
+import { ProgressOverlays } from '../../platform/overlays';
+import { SystemServices } from '../../platform/system';
+import { AppService } from '../../services/app/app.service';
 
 export const UPDATE_TITLE = 'Please update Orvel';
 export const UPDATE_MESSAGE =

@@ -1,4 +1,4 @@
-import { Environment } from '../environments/settings.model';
+import { Environment } from '../../environments/settings.model';
 import { dealLink } from './deal-link';
 import { linkTarget } from './link-target';
 

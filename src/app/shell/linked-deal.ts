@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { filter, firstValueFrom, timeout } from 'rxjs';
-import { Navigation } from '../platform/navigation';
-import { Notices } from '../platform/notices';
-import { DealDetailRecord } from '../services/deals/deal-detail-record';
-import { DealsService } from '../services/deals/deals.service';
-import { DealRecord } from '../store/models/deal';
-import { HttpFailure } from '../services/http/http-failure';
-import { isRecord } from '../services/http/read-value';
-import { selectDealsList, selectSelectedUser } from '../store/slices';
-import { Store } from '../store/store';
-import { loadDealDetailsPage } from './page-loaders';
+import { Navigation } from '../../platform/navigation';
+import { Notices } from '../../platform/notices';
+import { DealDetailRecord } from '../../services/deals/deal-detail-record';
+import { DealsService } from '../../services/deals/deals.service';
+import { DealRecord } from '../../store/models/deal';
+import { HttpFailure } from '../../services/http/http-failure';
+import { isRecord } from '../../services/http/read-value';
+import { selectDealsList, selectSelectedUser } from '../../store/slices';
+import { Store } from '../../store/store';
+import { loadDealDetailsPage } from '../navigation/page-loaders';
 
 export const DEAL_NOT_OPENED = 'This deal could not be opened.';
 export const DEAL_REFUSED = 'You do not have access to this deal.';

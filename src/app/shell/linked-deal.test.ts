@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { DealDetailRecord } from '../services/deals/deal-detail-record';
-import { pageName } from '../platform/page-name';
-import { FakeNavigation } from '../testing/fake-navigation';
-import { FakeNotices } from '../testing/fake-notices';
-import { fakeDealsService, provideFakeDealsService } from '../testing/fake-deals-service';
-import { providePlatformFakes } from '../testing/platform-fakes';
-import { updateSelectedUser } from '../store/slices';
-import { Store } from '../store/store';
-import { HttpFailure } from '../services/http/http-failure';
+import { DealDetailRecord } from '../../services/deals/deal-detail-record';
+import { pageName } from '../../platform/page-name';
+import { FakeNavigation } from '../../testing/fake-navigation';
+import { FakeNotices } from '../../testing/fake-notices';
+import { fakeDealsService, provideFakeDealsService } from '../../testing/fake-deals-service';
+import { providePlatformFakes } from '../../testing/platform-fakes';
+import { updateSelectedUser } from '../../store/slices';
+import { Store } from '../../store/store';
+import { HttpFailure } from '../../services/http/http-failure';
 import { DEAL_NOT_OPENED, DEAL_REFUSED, DEAL_UNKNOWN, LinkedDealOpener, NODE_WAIT_MS } from './linked-deal';
 
 const details: DealDetailRecord = {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Action } from '../store/action';
-import { loadDashboardDataFailure, loadDealsDataFailure, loadOppMapDataSuccess } from '../store/slices';
-import { Store } from '../store/store';
-import { providePlatformFakes } from '../testing/platform-fakes';
+import { Action } from '../../store/action';
+import { loadDashboardDataFailure, loadDealsDataFailure, loadOppMapDataSuccess } from '../../store/slices';
+import { Store } from '../../store/store';
+import { providePlatformFakes } from '../../testing/platform-fakes';
 import { FiguresRefresh } from './figures-refresh';
 
 function setUp() {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpFailure } from '../services/http/http-failure';
-import { FakeAppService, fakeAppService, provideFakeAppService } from '../testing/fake-app-service';
-import { FakeDialogs } from '../testing/fake-dialogs';
-import { FakeProgressOverlays } from '../testing/fake-overlays';
-import { FakeSystemServices } from '../testing/fake-system';
-import { providePlatformFakes } from '../testing/platform-fakes';
+import { HttpFailure } from '../../services/http/http-failure';
+import { FakeAppService, fakeAppService, provideFakeAppService } from '../../testing/fake-app-service';
+import { FakeDialogs } from '../../testing/fake-dialogs';
+import { FakeProgressOverlays } from '../../testing/fake-overlays';
+import { FakeSystemServices } from '../../testing/fake-system';
+import { providePlatformFakes } from '../../testing/platform-fakes';
 import { UPDATE_MESSAGE, UPDATE_TITLE, VersionCheck } from './version-check';
 
 describe('VersionCheck', () => {

@@ -1,21 +1,21 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, Type, inject } from '@angular/core';
-import { SETTINGS } from '../environments/settings-token';
-import { AppLifecycle } from '../platform/app-lifecycle';
-import { DeviceStore } from '../platform/device-store';
-import { KeyboardControl } from '../platform/keyboard';
-import { Navigation } from '../platform/navigation';
-import { PushMessaging } from '../platform/push';
-import { SplashScreenControl } from '../platform/splash';
-import { StatusBarControl } from '../platform/status-bar';
-import { TextZoomControl } from '../platform/text-zoom';
+import { SETTINGS } from '../../environments/settings-token';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { DeviceStore } from '../../platform/device-store';
+import { KeyboardControl } from '../../platform/keyboard';
+import { Navigation } from '../../platform/navigation';
+import { PushMessaging } from '../../platform/push';
+import { SplashScreenControl } from '../../platform/splash';
+import { StatusBarControl } from '../../platform/status-bar';
+import { TextZoomControl } from '../../platform/text-zoom';
 import { FirstScreenShown, removeFirstScreen } from './first-screen';
-import { LinkFollower } from './link-follower';
-import { AppLock } from '../services/app-lock/app-lock.service';
+import { LinkFollower } from '../shell/link-follower';
+import { AppLock } from '../../services/app-lock/app-lock.service';
 import { NetworkWatch } from './network-watch';
-import { loadWalkthroughPage, loadWelcomePage } from './page-loaders';
+import { loadWalkthroughPage, loadWelcomePage } from '../navigation/page-loaders';
 import { ShowUrl } from './show-url';
-import { WALKTHROUGH_KEY } from '../services/auth/device-keys';
+import { WALKTHROUGH_KEY } from '../../services/auth/device-keys';
 import { VersionCheck } from './version-check';
 
 /** The root's start-up, in its fixed order. */

@@ -1,11 +1,11 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { Navigation } from '../platform/navigation';
-import { DiagnosticLog, SystemServices } from '../platform/system';
-import { SignInSecrets } from '../services/auth/sign-in-secrets';
-import { ApiService } from '../services/http/api.service';
-import { Store } from '../store/store';
-import { selectAuthCsrf, selectOrvelSession, selectTenant, selectUsername } from '../store/slices';
+import { Navigation } from '../../platform/navigation';
+import { DiagnosticLog, SystemServices } from '../../platform/system';
+import { SignInSecrets } from '../../services/auth/sign-in-secrets';
+import { ApiService } from '../../services/http/api.service';
+import { Store } from '../../store/store';
+import { selectAuthCsrf, selectOrvelSession, selectTenant, selectUsername } from '../../store/slices';
 import { ErrorReport, buildErrorReport, failureText } from './error-report';
 import { scrubSecrets } from './secret-scrubber';
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { AppLifecycle } from '../platform/app-lifecycle';
-import { Navigation } from '../platform/navigation';
-import { Store } from '../store/store';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { Navigation } from '../../platform/navigation';
+import { Store } from '../../store/store';
 import { figuresReloads } from './figures-reloads';
 
 /** How long the app must have been away before the screen shown on return reloads its figures. */

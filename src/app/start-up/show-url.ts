@@ -1,7 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { AppLifecycle } from '../platform/app-lifecycle';
-import { EventTopics } from '../platform/event-topics';
-import { InAppBrowser } from '../platform/in-app-browser';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { EventTopics } from '../../platform/event-topics';
+import { InAppBrowser } from '../../platform/in-app-browser';
 
 /** Opens the pages that screens publish under "show:URL" in a browser view inside the app. */
 @Injectable({ providedIn: 'root' })

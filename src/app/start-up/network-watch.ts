@@ -1,12 +1,12 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { Subscription, take } from 'rxjs';
-import { ModalRef, Navigation } from '../platform/navigation';
-import { NetworkEvents } from '../platform/network';
-import { Notices } from '../platform/notices';
-import { DiagnosticLog } from '../platform/system';
-import { loadNetworkStatusPage } from './page-loaders';
-import { afterNextPaint } from '../platform/after-paint';
-import { whenIdle } from '../platform/when-idle';
+import { ModalRef, Navigation } from '../../platform/navigation';
+import { NetworkEvents } from '../../platform/network';
+import { Notices } from '../../platform/notices';
+import { DiagnosticLog } from '../../platform/system';
+import { loadNetworkStatusPage } from '../navigation/page-loaders';
+import { afterNextPaint } from '../../platform/after-paint';
+import { whenIdle } from '../../platform/when-idle';
 
 export const CONNECTED_NOTICE = 'Connected successfully.';
 

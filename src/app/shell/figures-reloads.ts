@@ -1,6 +1,6 @@
-import { PAGING_DEFAULTS } from '../services/deals/sort-keys';
-import { Action } from '../store/action';
-import type { AppState } from '../store/root-state';
+import { PAGING_DEFAULTS } from '../../services/deals/sort-keys';
+import { Action } from '../../store/action';
+import type { AppState } from '../../store/root-state';
 import {
   initFmModule,
   loadDashboardData,
@@ -10,8 +10,8 @@ import {
   loadQuartileDealsData,
   selectOppMapData,
   updateFmSummary,
-} from '../store/slices';
-import { quartileFilterDesc } from '../services/deals/quartile-view';
+} from '../../store/slices';
+import { quartileFilterDesc } from '../../services/deals/quartile-view';
 
 /** The loads that bring a screen's figures up to date for the selection it shows ("Try again"). */
 export function figuresReloads(page: string, state: AppState): Action[] {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { combineLatest, filter, firstValueFrom } from 'rxjs';
-import { LoadState, loadSettled } from '../store/load-state';
-import type { AppState } from '../store/root-state';
-import { Store } from '../store/store';
+import { LoadState, loadSettled } from '../../store/load-state';
+import type { AppState } from '../../store/root-state';
+import { Store } from '../../store/store';
 import { figuresReloads } from './figures-reloads';
 
 /** The load states a screen's figures come from, by the screen's selector. */

@@ -1,12 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { settings } from '../environments/settings';
-import { FakeDiagnosticLog } from '../testing/fake-diagnostic-log';
-import { providePlatformFakes } from '../testing/platform-fakes';
-import { Store } from '../store/store';
-import { priorOrvelSession, storeUsername, updateCsrf } from '../store/slices';
-import { SignInSecrets } from '../services/auth/sign-in-secrets';
+import { settings } from '../../environments/settings';
+import { FakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
+import { providePlatformFakes } from '../../testing/platform-fakes';
+import { Store } from '../../store/store';
+import { priorOrvelSession, storeUsername, updateCsrf } from '../../store/slices';
+import { SignInSecrets } from '../../services/auth/sign-in-secrets';
 import { AppErrorHandler, LOGGER_PATH } from './error-handler';
 
 describe('AppErrorHandler', () => {

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Action } from '../store/action';
-import { Store } from '../store/store';
-import { AppLifecycle } from '../platform/app-lifecycle';
-import { Navigation } from '../platform/navigation';
-import { FakeAppLifecycle } from '../testing/fake-app-lifecycle';
-import { FakeNavigation } from '../testing/fake-navigation';
-import { providePlatformFakes } from '../testing/platform-fakes';
+import { Action } from '../../store/action';
+import { Store } from '../../store/store';
+import { AppLifecycle } from '../../platform/app-lifecycle';
+import { Navigation } from '../../platform/navigation';
+import { FakeAppLifecycle } from '../../testing/fake-app-lifecycle';
+import { FakeNavigation } from '../../testing/fake-navigation';
+import { providePlatformFakes } from '../../testing/platform-fakes';
 import { AWAY_RELOAD_MS, ForegroundReload } from './foreground-reload';
 
 async function setUp(page: string) {

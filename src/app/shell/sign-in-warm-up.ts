@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { plainFormat } from '../format/number-formats';
-import { SystemServices } from '../platform/system';
-import { TAB_SHELL_PREFETCH } from './page-loaders';
-import { whenIdle } from '../platform/when-idle';
+import { plainFormat } from '../../format/number-formats';
+import { SystemServices } from '../../platform/system';
+import { TAB_SHELL_PREFETCH } from '../navigation/page-loaders';
+import { whenIdle } from '../../platform/when-idle';
 
 /**
  * Readies, while the user types the password, what the way from "Sign In" to the dashboard would
