@@ -3,7 +3,7 @@ import { combineLatest, filter, firstValueFrom } from 'rxjs';
 import { LoadState, loadSettled } from '../../store/load-state';
 import type { AppState } from '../../store/root-state';
 import { Store } from '../../store/store';
-import { figuresReloads } from './figures-reloads';
+import { figuresReloads } from './page-figures';
 
 /** The load states a screen's figures come from, by the screen's selector. */
 function loadsOf(page: string): ((state: AppState) => LoadState)[] {

@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
 import { Store } from '../../store/store';
-import { figuresReloads } from './figures-reloads';
+import { figuresReloads } from './page-figures';
 
 /** How long the app must have been away before the screen shown on return reloads its figures. */
 export const AWAY_RELOAD_MS = 15 * 60_000;
