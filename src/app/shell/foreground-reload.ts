@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs';
 import { AppLifecycle } from '../../platform/app-lifecycle';
 import { Navigation } from '../../platform/navigation';
 import { Store } from '../../store/store';
-import { figuresReloads } from './page-figures';
+import { pageFigures } from './page-figures';
 
 /** How long the app must have been away before the screen shown on return reloads its figures. */
 export const AWAY_RELOAD_MS = 15 * 60_000;
@@ -31,6 +31,6 @@ export class ForegroundReload {
 
   private async reloadShown(): Promise<void> {
     const page = await this.navigation.activePageName();
-    for (const action of figuresReloads(page, this.store.state)) this.store.dispatch(action);
+    for (const action of pageFigures(page).reloads(this.store.state)) this.store.dispatch(action);
   }
 }

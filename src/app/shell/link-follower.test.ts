@@ -13,7 +13,7 @@ function fakeShell(): LinkShell & { moves: string[] } {
   const moves: string[] = [];
   return {
     moves,
-    selectTab: async (index) => void moves.push(`tab ${index}`),
+    selectTab: async (id) => void moves.push(`tab ${id}`),
     openDeal: async (dealId) => void moves.push(`deal ${dealId}`),
   };
 }
@@ -40,7 +40,7 @@ describe('LinkFollower', () => {
     const shell = fakeShell();
     const leave = follower.attachShell(shell);
     await settle();
-    expect(shell.moves).toEqual(['tab 1', 'deal AC-OPP-00012']);
+    expect(shell.moves).toEqual(['tab deals', 'deal AC-OPP-00012']);
 
     leave();
     const next = fakeShell();
@@ -54,7 +54,7 @@ describe('LinkFollower', () => {
     const leave = follower.attachShell(shell);
     links.open('http://localhost:4305/m/deal/GX-OPP-00003');
     await settle();
-    expect(shell.moves).toEqual(['tab 1', 'deal GX-OPP-00003']);
+    expect(shell.moves).toEqual(['tab deals', 'deal GX-OPP-00003']);
 
     leave();
     links.open('orvel://dashboard');
@@ -63,7 +63,7 @@ describe('LinkFollower', () => {
     const next = fakeShell();
     follower.attachShell(next);
     await settle();
-    expect(next.moves).toEqual(['tab 0']);
+    expect(next.moves).toEqual(['tab dashboard']);
   });
 
   it('keeps the newest of several links that arrive before sign-in', async () => {
@@ -72,12 +72,12 @@ describe('LinkFollower', () => {
     const shell = fakeShell();
     follower.attachShell(shell);
     await settle();
-    expect(shell.moves).toEqual(['tab 0']);
+    expect(shell.moves).toEqual(['tab dashboard']);
   });
 
   it.each([
-    { microApp: true, tab: 'tab 2' },
-    { microApp: false, tab: 'tab 3' },
+    { microApp: true, tab: 'tab forecast-v2' },
+    { microApp: false, tab: 'tab forecast' },
   ])('chooses the Forecast tab of the mode (micro-app $microApp)', async ({ microApp, tab }) => {
     TestBed.inject(Store).dispatch(setAppVersion(microApp));
     const shell = fakeShell();
@@ -102,7 +102,7 @@ describe('LinkFollower', () => {
     const shell = fakeShell();
     follower.attachShell(shell);
     await settle();
-    expect(shell.moves).toEqual(['tab 1', 'deal AC-OPP-00042']);
+    expect(shell.moves).toEqual(['tab deals', 'deal AC-OPP-00042']);
 
     push.tap({ title: 'Weekly summary' });
     await settle();

@@ -6,18 +6,18 @@ import { PushMessaging } from '../../platform/push';
 import { DiagnosticLog } from '../../platform/system';
 import { selectMicroApp } from '../../store/slices';
 import { Store } from '../../store/store';
-import { TAB_TABLE } from '../../pages/tabs/tab-table';
 import { LinkTarget, linkTarget, pushTarget } from './link-target';
 
 /** What the tab shell lends the follower while it is shown. */
 export interface LinkShell {
-  /** Selects the tab at this index of the tab table. */
-  selectTab(index: number): Promise<void>;
+  /** Selects the tab of this id. */
+  selectTab(id: LinkTab): Promise<void>;
   /** Pushes the deal's card onto the selected tab. */
   openDeal(dealId: string): Promise<void>;
 }
 
-const tabIndex = (id: string) => TAB_TABLE.findIndex((entry) => entry.id === id);
+/** The tabs a link may ask for, by their ids in the tab bar. */
+export type LinkTab = 'dashboard' | 'deals' | 'forecast-v2' | 'forecast';
 
 /**
  * Follows links and tapped notifications once the tab shell is shown: at once when it is, else
@@ -65,11 +65,12 @@ export class LinkFollower {
     try {
       if ('tab' in target) {
         const microApp = this.store.snapshot(selectMicroApp);
-        const id = target.tab === 'dashboard' ? 'dashboard' : microApp ? 'forecast-v2' : 'forecast';
-        await shell.selectTab(tabIndex(id));
+        await shell.selectTab(
+          target.tab === 'dashboard' ? 'dashboard' : microApp ? 'forecast-v2' : 'forecast',
+        );
         return;
       }
-      await shell.selectTab(tabIndex('deals'));
+      await shell.selectTab('deals');
       await shell.openDeal(target.deal);
     } catch (error: unknown) {
       this.log.write('A link could not be followed', error);

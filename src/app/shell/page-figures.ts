@@ -1,5 +1,6 @@
 import { PAGING_DEFAULTS } from '../../services/deals/sort-keys';
 import { Action } from '../../store/action';
+import { LoadState } from '../../store/load-state';
 import type { AppState } from '../../store/root-state';
 import {
   initFmModule,
@@ -13,22 +14,48 @@ import {
 } from '../../store/slices';
 import { quartileFilterDesc } from '../../services/deals/quartile-view';
 
-/** The loads that bring a screen's figures up to date for the selection it shows ("Try again"). */
-export function figuresReloads(page: string, state: AppState): Action[] {
-  switch (page) {
-    case 'page-dashboard':
-      return [loadDashboardData(), loadOppMapData()];
-    case 'page-deals':
-      return [dealsReload(state)];
-    case 'page-forecast':
-    case 'page-fm-field-slider':
-      return [updateFmSummary()];
-    case 'page-forecast-v2':
-    case 'page-fm-column-view':
-      return [Object.keys(state.forecast.schemas).length === 0 ? initFmModule() : loadFmGridData()];
-    default:
-      return [];
-  }
+/** Where a screen's figures come from, and the loads that bring them up to date ("Try again"). */
+interface PageFigures {
+  readonly loads: readonly ((state: AppState) => LoadState)[];
+  readonly reloads: (state: AppState) => Action[];
+}
+
+const classicForecast: PageFigures = {
+  loads: [(state) => state.forecast.loads.summary],
+  reloads: () => [updateFmSummary()],
+};
+
+const forecastGrid: PageFigures = {
+  loads: [(state) => state.forecast.loads.grid],
+  reloads: (state) => [Object.keys(state.forecast.schemas).length === 0 ? initFmModule() : loadFmGridData()],
+};
+
+/** The screens with figures, by page name: a new one is added here alone. */
+const PAGE_FIGURES = {
+  'page-dashboard': {
+    loads: [(state) => state.dashboard.load, (state) => state.oppMap.load],
+    reloads: () => [loadDashboardData(), loadOppMapData()],
+  },
+  'page-deals': {
+    loads: [
+      (state) =>
+        state.oppMap.selectedQuartile === '' ? state.deals.loads.plain : state.deals.loads.quartile,
+    ],
+    reloads: (state) => [dealsReload(state)],
+  },
+  'page-forecast': classicForecast,
+  'page-fm-field-slider': classicForecast,
+  'page-forecast-v2': forecastGrid,
+  'page-fm-column-view': forecastGrid,
+} as const satisfies Readonly<Record<string, PageFigures>>;
+
+type FiguresPage = keyof typeof PAGE_FIGURES;
+
+const NO_FIGURES: PageFigures = { loads: [], reloads: () => [] };
+
+/** The figures of the screen of this page name; none for a screen without figures. */
+export function pageFigures(page: string): PageFigures {
+  return Object.hasOwn(PAGE_FIGURES, page) ? PAGE_FIGURES[page as FiguresPage] : NO_FIGURES;
 }
 
 /** The list in view again, as far as it was paged and a first page at least. */

@@ -127,7 +127,7 @@ export class TabsPage implements OnInit, AfterViewInit {
       () =>
         this.destroyRef.onDestroy(
           this.links.attachShell({
-            selectTab: (index) => this.selectTab(index),
+            selectTab: (id) => this.selectTab(TAB_TABLE.findIndex((entry) => entry.id === id)),
             openDeal: (dealId) => this.dealOpener.open(dealId),
           }),
         ),
