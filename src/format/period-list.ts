@@ -1,5 +1,5 @@
 import { PeriodMap } from '../store/models/period';
-import { isRecord } from '../services/http/read-value';
+import { isRecord } from '../store/read-value';
 
 /** A quarter of the chooser's period list with its month keys, newest first. */
 export interface PeriodEntry {

@@ -6,7 +6,7 @@ import { DealDetailRecord } from '../../services/deals/deal-detail-record';
 import { DealsService } from '../../services/deals/deals.service';
 import { DealRecord } from '../../store/models/deal';
 import { HttpFailure } from '../../services/http/http-failure';
-import { isRecord } from '../../services/http/read-value';
+import { isRecord } from '../../store/read-value';
 import { selectDealsList, selectSelectedUser } from '../../store/slices';
 import { Store } from '../../store/store';
 import { loadDealDetailsPage } from '../navigation/page-loaders';

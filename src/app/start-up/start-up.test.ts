@@ -11,7 +11,11 @@ import { FakeNavigation } from '../../testing/fake-navigation';
 import { FakeNetworkEvents } from '../../testing/fake-network';
 import { FakePushMessaging } from '../../testing/fake-push';
 import { FakeSplashScreen } from '../../testing/fake-splash';
-import { FakeVersionCheck, fakeVersionCheck, provideFakeVersionCheck } from '../../testing/fake-version-check';
+import {
+  FakeVersionCheck,
+  fakeVersionCheck,
+  provideFakeVersionCheck,
+} from '../../testing/fake-version-check';
 import { FakeStatusBar } from '../../testing/fake-status-bar';
 import { FakeTextZoom } from '../../testing/fake-text-zoom';
 import { providePlatformFakes } from '../../testing/platform-fakes';

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown, ellipsisVertical, refresh, search } from 'ionicons/icons';
 import { loadHeaderModal, loadTabsPage } from '../../app/navigation/page-loaders';
 import { Environment } from '../../environments/settings.model';
-import { CurrencyFormatService } from '../../format/currency-format.service';
+import { CurrencyFormatService } from '../../services/currency/currency-format.service';
 import { shortenPath } from '../../format/path-shortener';
 import { ChooserResult, HeaderPage } from './chooser-types';
 import { DialogValues, Dialogs } from '../../platform/dialogs';
@@ -24,7 +24,7 @@ import { createNode } from '../../services/hierarchy/node-records';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { FilterRecord, SelectedFilter } from '../../store/models/deal';
 import { SelectedUser } from '../../store/models/hierarchy';
-import { countOf, listOf } from '../../services/http/read-value';
+import { countOf, listOf } from '../../store/read-value';
 import {
   HierarchyList,
   UnnamedTenant,

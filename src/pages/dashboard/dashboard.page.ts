@@ -24,7 +24,7 @@ import { FiguresView } from '../../store/load-state';
 import { selectDashboardFigures, selectOppMapFigures } from '../../store/list-views';
 import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { JsonRecord, isRecord } from '../../services/http/read-value';
+import { JsonRecord, isRecord } from '../../store/read-value';
 import {
   DashboardFigures,
   loadDashboardData,

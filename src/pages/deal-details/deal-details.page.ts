@@ -73,7 +73,7 @@ import { writeKeys } from '../../services/writes/write-keys';
 import { Writes } from '../../services/writes/writes';
 import { UsageEvent } from '../../services/tracking/usage-events';
 import { DealRecord, DlfMeta } from '../../store/models/deal';
-import { isRecord, listOf } from '../../services/http/read-value';
+import { isRecord, listOf } from '../../store/read-value';
 import {
   loadDealCardData,
   loadDealCardDataSuccess,

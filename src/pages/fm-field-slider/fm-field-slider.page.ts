@@ -31,8 +31,8 @@ import {
   OPEN_SLIDE_SPEED_MS,
   SLIDE_SPEED_MS,
 } from '../../components/fm-slides/fm-slide-view';
-import { OrvelCurrencyPipe } from '../../format/amount.pipe';
-import { CurrencyFormatService } from '../../format/currency-format.service';
+import { OrvelCurrencyPipe } from '../../services/currency/amount.pipe';
+import { CurrencyFormatService } from '../../services/currency/currency-format.service';
 import { EventTopics } from '../../platform/event-topics';
 import { Navigation } from '../../platform/navigation';
 import { plainLabel, possessive } from '../../services/forecast/dialog-texts';
@@ -41,7 +41,7 @@ import { ForecastEditingService } from '../../services/forecast/forecast-editing
 import { UpdateRequest } from '../../services/forecast/update-request';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { SelectedUser } from '../../store/models/hierarchy';
-import { JsonRecord, ownEntry, textOr } from '../../services/http/read-value';
+import { JsonRecord, ownEntry, textOr } from '../../store/read-value';
 import { loadFmSummary, selectFmData, selectSelectedUser } from '../../store/slices';
 import { selectFmSummaryFigures } from '../../store/list-views';
 import { Store } from '../../store/store';

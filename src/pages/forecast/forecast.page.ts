@@ -23,8 +23,8 @@ import { FreshnessLineComponent } from '../../components/freshness-line/freshnes
 import { FiguresNoticeComponent } from '../../components/load-failed/figures-notice.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { RichLabelComponent } from '../../components/rich-label/rich-label.component';
-import { OrvelCurrencyPipe } from '../../format/amount.pipe';
-import { CurrencyFormatService } from '../../format/currency-format.service';
+import { OrvelCurrencyPipe } from '../../services/currency/amount.pipe';
+import { CurrencyFormatService } from '../../services/currency/currency-format.service';
 import { EventTopics } from '../../platform/event-topics';
 import { Navigation } from '../../platform/navigation';
 import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
@@ -35,7 +35,7 @@ import { FORECAST_FIELD, FieldSection } from '../../services/forecast/fm-records
 import { ForecastEditingService } from '../../services/forecast/forecast-editing.service';
 import { UpdateRequest, isUpdateRequest } from '../../services/forecast/update-request';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { isRecord, textOr } from '../../services/http/read-value';
+import { isRecord, textOr } from '../../store/read-value';
 import {
   loadFmSummary,
   selectFmColumnNodes,

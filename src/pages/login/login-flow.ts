@@ -17,7 +17,7 @@ import {
   VALIDATION_CODE_STATUS,
 } from '../../services/auth/login-failure';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { isRecord } from '../../services/http/read-value';
+import { isRecord } from '../../store/read-value';
 import {
   resetLoginFlags,
   selectDomain,

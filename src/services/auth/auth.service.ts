@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, timeout } from 'rxjs';
 import { AppStore, DeviceStore } from '../../platform/device-store';
-import { isRecord, listOf, recordOr, textOr } from '../http/read-value';
+import { isRecord, listOf, recordOr, textOr } from '../../store/read-value';
 import {
   emptyOrvelSession,
   noPriorOrvelSession,

@@ -1,5 +1,5 @@
 import { PeriodMap, PeriodRecord, SelectedPeriod } from '../../store/models/period';
-import { JsonRecord, isRecord, ownEntry, recordOr, textOr } from '../http/read-value';
+import { JsonRecord, isRecord, ownEntry, recordOr, textOr } from '../../store/read-value';
 import { StorePeriodFields } from '../../store/slices';
 
 /** The periods part of a sign-in answer. */

@@ -1,4 +1,4 @@
-import { isRecord, listOf } from '../http/read-value';
+import { isRecord, listOf } from '../../store/read-value';
 import { DealsService } from './deals.service';
 
 /**

@@ -10,7 +10,7 @@ import {
   QuartileListOptions,
   WritebackData,
 } from '../../store/models/deal';
-import { isRecord, listOf } from '../http/read-value';
+import { isRecord, listOf } from '../../store/read-value';
 import {
   FilterTotalsAnswer,
   selectDealsFilterState,

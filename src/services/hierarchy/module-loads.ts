@@ -1,6 +1,6 @@
 import { Action } from '../../store/action';
 import { ModuleOptions } from '../../store/models/hierarchy';
-import { isRecord } from '../http/read-value';
+import { isRecord } from '../../store/read-value';
 import {
   initFmModule,
   loadDashboardData,

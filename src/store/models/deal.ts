@@ -1,4 +1,4 @@
-import { JsonRecord } from '../../services/http/read-value';
+import { JsonRecord } from '../read-value';
 
 /** A deal's value for one deal-level-forecasting field. */
 export interface DlfValue extends JsonRecord {

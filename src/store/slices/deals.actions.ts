@@ -8,7 +8,7 @@ import {
   QuartileListOptions,
 } from '../models/deal';
 import { LoadMark, NO_MARK } from '../load-state';
-import { JsonRecord } from '../../services/http/read-value';
+import { JsonRecord } from '../read-value';
 
 export const LOAD_DEALS_DATA = 'LOAD_DEALS_DATA';
 export const LOAD_DEALS_DATA_SUCCESS = 'LOAD_DEALS_DATA_SUCCESS';

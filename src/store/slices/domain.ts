@@ -1,7 +1,7 @@
 import { settings } from '../../environments/settings';
 import { Environment } from '../../environments/settings.model';
 import { Action } from '../action';
-import { recordOr } from '../../services/http/read-value';
+import { recordOr } from '../read-value';
 import type { AppState } from '../root-state';
 
 /** Steers the login screen after an environment change. */

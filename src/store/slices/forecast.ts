@@ -1,6 +1,6 @@
 import { Action } from '../action';
 import { IDLE_LOAD, LoadState, loadFailed, loadStarted, loadSucceeded } from '../load-state';
-import { JsonRecord, isRecord, listOf, recordOr } from '../../services/http/read-value';
+import { JsonRecord, isRecord, listOf, recordOr } from '../read-value';
 import type { AppState } from '../root-state';
 import { createSelector } from '../selector';
 import {

@@ -1,4 +1,4 @@
-import { JsonRecord, isRecord, listOf, recordOr, textOr } from '../../../services/http/read-value';
+import { JsonRecord, isRecord, listOf, recordOr, textOr } from '../../../store/read-value';
 import { QuartileColors, quartileColors } from '../opp-map-card/quartile-colors';
 
 export interface QuartileBlock {

@@ -1,10 +1,10 @@
 import { Injectable, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { DiagnosticLog } from '../platform/system';
-import { Store } from '../store/store';
-import { selectUiConfig } from '../store/slices';
-import { ShortAmountStyle, currencySign, formatShortAmount, formatValue } from './amount-format';
-import { CurrencySetting, currencySettingOf } from './currency-setting';
+import { DiagnosticLog } from '../../platform/system';
+import { Store } from '../../store/store';
+import { selectUiConfig } from '../../store/slices';
+import { ShortAmountStyle, currencySign, formatShortAmount, formatValue } from '../../format/amount-format';
+import { CurrencySetting, currencySettingOf } from '../../format/currency-setting';
 
 /**
  * Formats values in the currency of the tenant in use. The setting is a signal over the store, so

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { JsonRecord } from '../services/http/read-value';
-import { setUiConfig } from '../store/slices';
-import { Store } from '../store/store';
-import { FakeDiagnosticLog } from '../testing/fake-diagnostic-log';
-import { providePlatformFakes } from '../testing/platform-fakes';
+import { JsonRecord } from '../../store/read-value';
+import { setUiConfig } from '../../store/slices';
+import { Store } from '../../store/store';
+import { FakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
+import { providePlatformFakes } from '../../testing/platform-fakes';
 import { OrvelCurrencyPipe } from './amount.pipe';
 import { CurrencyFormatService } from './currency-format.service';
 
