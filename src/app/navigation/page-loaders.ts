@@ -42,10 +42,10 @@ export const loadForecastV2Page = (): Promise<Type<unknown>> =>
   import('../../pages/forecast-v2/forecast-v2.page').then((m) => m.ForecastV2Page);
 
 export const loadFmFieldSliderPage = (): Promise<Type<unknown>> =>
-  import('../../pages/fm-field-slider/fm-field-slider.page').then((m) => m.FmFieldSliderPage);
+  import('../../pages/forecast/fm-field-slider/fm-field-slider.page').then((m) => m.FmFieldSliderPage);
 
 export const loadFmColumnViewPage = (): Promise<Type<unknown>> =>
-  import('../../pages/fm-column-view/fm-column-view.page').then((m) => m.FmColumnViewPage);
+  import('../../pages/forecast-v2/fm-column-view/fm-column-view.page').then((m) => m.FmColumnViewPage);
 
 export const loadProfilePage = (): Promise<Type<unknown>> =>
   import('../../pages/profile/profile.page').then((m) => m.ProfilePage);

@@ -10,40 +10,40 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FiguresRefresh } from '../../app/shell/figures-refresh';
+import { FiguresRefresh } from '../../../app/shell/figures-refresh';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.directive';
+import { REFRESHER_CONTENT } from '../../../platform/refresher-spinner-names.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
-import { FiguresNoticeComponent } from '../../components/load-failed/figures-notice.component';
-import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
+import { FiguresNoticeComponent } from '../../../components/load-failed/figures-notice.component';
+import { ChangeMarkComponent } from '../../../components/change-mark/change-mark.component';
 import {
   FM_SLIDE_VIEW_FACTORY,
   FmSlideView,
   OPEN_SLIDE_DELAY_MS,
   OPEN_SLIDE_SPEED_MS,
   SLIDE_SPEED_MS,
-} from '../../components/fm-slides/fm-slide-view';
+} from '../../../components/fm-slides/fm-slide-view';
 import {
   columnOrderOf,
   columnViewTopOffset,
   hierarchyOrderOf,
   isDataReady,
-} from '../../services/forecast/fm-grid';
-import { TrackingService } from '../../services/tracking/tracking.service';
-import { loadFmGridData } from '../../store/slices';
-import { selectFmGridFigures } from '../../store/list-views';
-import { FmGridBase } from '../../components/fm-grid-base/fm-grid-base';
-import { GridCell, gridCell } from '../../services/forecast/grid-rows';
-import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
-import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
+} from '../../../services/forecast/fm-grid';
+import { TrackingService } from '../../../services/tracking/tracking.service';
+import { loadFmGridData } from '../../../store/slices';
+import { selectFmGridFigures } from '../../../store/list-views';
+import { FmGridBase } from '../../../components/fm-grid-base/fm-grid-base';
+import { GridCell, gridCell } from '../../../services/forecast/grid-rows';
+import { StackBackButtonComponent } from '../../../platform/stack-back-button.component';
+import { whenAboutToBeShown } from '../../../platform/when-about-to-be-shown';
 
 interface ColumnSlide {
   readonly column: string;

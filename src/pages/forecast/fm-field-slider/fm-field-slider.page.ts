@@ -10,44 +10,44 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FiguresRefresh } from '../../app/shell/figures-refresh';
+import { FiguresRefresh } from '../../../app/shell/figures-refresh';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.directive';
+import { REFRESHER_CONTENT } from '../../../platform/refresher-spinner-names.directive';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
-import { FiguresNoticeComponent } from '../../components/load-failed/figures-notice.component';
-import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
+import { FiguresNoticeComponent } from '../../../components/load-failed/figures-notice.component';
+import { ChangeMarkComponent } from '../../../components/change-mark/change-mark.component';
 import {
   FM_SLIDE_VIEW_FACTORY,
   FmSlideView,
   OPEN_SLIDE_DELAY_MS,
   OPEN_SLIDE_SPEED_MS,
   SLIDE_SPEED_MS,
-} from '../../components/fm-slides/fm-slide-view';
-import { OrvelCurrencyPipe } from '../../services/currency/amount.pipe';
-import { CurrencyFormatService } from '../../services/currency/currency-format.service';
-import { EventTopics } from '../../platform/event-topics';
-import { Navigation } from '../../platform/navigation';
-import { plainLabel, possessive } from '../../services/forecast/dialog-texts';
-import { FORECAST_FIELD, FieldSection, PreparedFigure } from '../../services/forecast/fm-records';
-import { ForecastEditingService } from '../../services/forecast/forecast-editing.service';
-import { UpdateRequest } from '../../services/forecast/update-request';
-import { TrackingService } from '../../services/tracking/tracking.service';
-import { SelectedUser } from '../../store/models/hierarchy';
-import { JsonRecord, ownEntry, textOr } from '../../store/read-value';
-import { loadFmSummary, selectFmData, selectSelectedUser } from '../../store/slices';
-import { selectFmSummaryFigures } from '../../store/list-views';
-import { Store } from '../../store/store';
-import { classicRollupFigure } from '../../services/forecast/displayed-sections';
-import { StackBackButtonComponent } from '../../platform/stack-back-button.component';
-import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
+} from '../../../components/fm-slides/fm-slide-view';
+import { OrvelCurrencyPipe } from '../../../services/currency/amount.pipe';
+import { CurrencyFormatService } from '../../../services/currency/currency-format.service';
+import { EventTopics } from '../../../platform/event-topics';
+import { Navigation } from '../../../platform/navigation';
+import { plainLabel, possessive } from '../../../services/forecast/dialog-texts';
+import { FORECAST_FIELD, FieldSection, PreparedFigure } from '../../../services/forecast/fm-records';
+import { ForecastEditingService } from '../../../services/forecast/forecast-editing.service';
+import { UpdateRequest } from '../../../services/forecast/update-request';
+import { TrackingService } from '../../../services/tracking/tracking.service';
+import { SelectedUser } from '../../../store/models/hierarchy';
+import { JsonRecord, ownEntry, textOr } from '../../../store/read-value';
+import { loadFmSummary, selectFmData, selectSelectedUser } from '../../../store/slices';
+import { selectFmSummaryFigures } from '../../../store/list-views';
+import { Store } from '../../../store/store';
+import { classicRollupFigure } from '../../../services/forecast/displayed-sections';
+import { StackBackButtonComponent } from '../../../platform/stack-back-button.component';
+import { whenAboutToBeShown } from '../../../platform/when-about-to-be-shown';
 
 interface ReportRow {
   readonly node: string;

@@ -3,14 +3,14 @@ import {
   FM_SLIDE_VIEW_FACTORY,
   FmSlideView,
   FmSlideViewOptions,
-} from '../../components/fm-slides/fm-slide-view';
-import { FieldSection } from '../../services/forecast/fm-records';
-import { loadFmDataSuccess, updateSelectedUser } from '../../store/slices';
-import { Store } from '../../store/store';
-import { FakeDialogs } from '../../testing/fake-dialogs';
-import { FakeEventTopics } from '../../testing/fake-event-topics';
-import { FakeNavigation } from '../../testing/fake-navigation';
-import { providePlatformFakes } from '../../testing/platform-fakes';
+} from '../../../components/fm-slides/fm-slide-view';
+import { FieldSection } from '../../../services/forecast/fm-records';
+import { loadFmDataSuccess, updateSelectedUser } from '../../../store/slices';
+import { Store } from '../../../store/store';
+import { FakeDialogs } from '../../../testing/fake-dialogs';
+import { FakeEventTopics } from '../../../testing/fake-event-topics';
+import { FakeNavigation } from '../../../testing/fake-navigation';
+import { providePlatformFakes } from '../../../testing/platform-fakes';
 import { FmFieldSliderPage } from './fm-field-slider.page';
 
 const ME = 'mgr';
