@@ -2,18 +2,18 @@ import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { FiguresRefresh } from '../../app/shell/figures-refresh';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.directive';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
+import { chevronForward, cloudOutline, timeOutline } from 'ionicons/icons';
 import { loadFmColumnViewPage } from '../../app/navigation/page-loaders';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
 import { FiguresNoticeComponent } from '../../components/load-failed/figures-notice.component';
+import { FmRowActionsComponent } from '../../components/fm-row-actions/fm-row-actions.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { Navigation } from '../../platform/navigation';
 import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
@@ -41,7 +41,7 @@ import { GridCell, gridCell } from '../../services/forecast/grid-rows';
     IonContent,
     IonRefresher,
     REFRESHER_CONTENT,
-    IonButton,
+    FmRowActionsComponent,
     IonIcon,
     LoadingIconComponent,
     FiguresNoticeComponent,
@@ -84,8 +84,6 @@ export class ForecastV2Page extends FmGridBase {
   constructor() {
     super();
     addIcons({
-      'create-outline': createOutline,
-      checkmark,
       'chevron-forward': chevronForward,
       'time-outline': timeOutline,
       'cloud-outline': cloudOutline,

@@ -9,18 +9,18 @@ import {
   linkedSignal,
 } from '@angular/core';
 import { FiguresRefresh } from '../../app/shell/figures-refresh';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.directive';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
+import { chevronForward, cloudOutline, timeOutline } from 'ionicons/icons';
 import { loadFmFieldSliderPage } from '../../app/navigation/page-loaders';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
 import { FiguresNoticeComponent } from '../../components/load-failed/figures-notice.component';
+import { FmRowActionsComponent } from '../../components/fm-row-actions/fm-row-actions.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { RichLabelComponent } from '../../components/rich-label/rich-label.component';
 import { OrvelCurrencyPipe } from '../../services/currency/amount.pipe';
@@ -63,7 +63,7 @@ import {
     IonContent,
     IonRefresher,
     REFRESHER_CONTENT,
-    IonButton,
+    FmRowActionsComponent,
     IonIcon,
     LoadingIconComponent,
     FiguresNoticeComponent,
@@ -122,8 +122,6 @@ export class ForecastPage {
 
   constructor() {
     addIcons({
-      'create-outline': createOutline,
-      checkmark,
       'chevron-forward': chevronForward,
       'time-outline': timeOutline,
       'cloud-outline': cloudOutline,

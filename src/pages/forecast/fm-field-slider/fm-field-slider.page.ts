@@ -11,7 +11,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { FiguresRefresh } from '../../../app/shell/figures-refresh';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -21,8 +20,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { checkmark, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
+import { cloudOutline, timeOutline } from 'ionicons/icons';
 import { FiguresNoticeComponent } from '../../../components/load-failed/figures-notice.component';
+import { FmRowActionsComponent } from '../../../components/fm-row-actions/fm-row-actions.component';
 import { ChangeMarkComponent } from '../../../components/change-mark/change-mark.component';
 import {
   FM_SLIDE_VIEW_FACTORY,
@@ -72,7 +72,7 @@ interface Slide {
     IonContent,
     IonRefresher,
     REFRESHER_CONTENT,
-    IonButton,
+    FmRowActionsComponent,
     IonIcon,
     ChangeMarkComponent,
     FiguresNoticeComponent,
@@ -145,8 +145,6 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({
-      'create-outline': createOutline,
-      checkmark,
       'time-outline': timeOutline,
       'cloud-outline': cloudOutline,
     });
