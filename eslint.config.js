@@ -72,7 +72,62 @@ module.exports = tseslint.config(
               group: ['**/pages', '**/pages/**'],
               message: 'Components are shared by pages: they cannot import one.',
             },
+            {
+              regex: '^(\\.\\./)+app/(?!navigation/)',
+              message: 'Of app/, components import only app/navigation/.',
+            },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The store is the core: services dispatch to it and read it, never the other way round.
+    files: ['src/store/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...platformOnly,
+            { regex: '^(\\.\\./)+services/', message: 'The store imports no service.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Display functions take values, not the store (the reader of server JSON is no part of its state).
+    files: ['src/format/**/*.ts'],
+    ignores: ['src/format/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...platformOnly,
+            { regex: '^(\\.\\./)+store/(?!read-value$)', message: 'format/ imports no store/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A list's load is read through its view (store/list-views.ts); only the store reads the raw status.
+    files: ['src/**/*.ts'],
+    ignores: ['src/store/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "BinaryExpression[left.property.name='status'][right.value=/^(idle|loading|loaded|failed)$/]",
+          message: "Read the list's view from src/store/list-views.ts, not its load state's status.",
+        },
+        {
+          selector:
+            "BinaryExpression[right.property.name='status'][left.value=/^(idle|loading|loaded|failed)$/]",
+          message: "Read the list's view from src/store/list-views.ts, not its load state's status.",
         },
       ],
     },

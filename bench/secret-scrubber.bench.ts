@@ -1,5 +1,5 @@
 // Prints how long the report scrubber takes on large and hostile texts: npx tsx bench/secret-scrubber.bench.ts
-import { scrubSecrets } from '../src/app/secret-scrubber';
+import { scrubSecrets } from '../src/app/errors/secret-scrubber';
 
 const SIZES = [10 * 1024, 100 * 1024, 1024 * 1024];
 const SHAPES: Record<string, (size: number) => string> = {

@@ -4,7 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { AppLockCoverComponent } from './app-lock-cover.component';
 import { AppLock } from '../services/app-lock/app-lock.service';
 import { Navigation } from '../platform/navigation';
-import { StartUp } from './start-up';
+import { StartUp } from './start-up/start-up';
 
 /** The root: one navigation stack whose root screen the app's screens replace. */
 @Component({

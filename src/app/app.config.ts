@@ -14,9 +14,9 @@ import { providePlatform } from '../platform/provide-platform';
 import { provideServerHttp } from '../services/http/http-providers';
 import { provideStoreDiagnostics } from '../store/diagnostics';
 import { provideEffects } from '../store/effect-registry';
-import { AppErrorHandler } from './error-handler';
-import { FirstScreenShown } from './first-screen';
-import { loadDataEffects } from './page-loaders';
+import { AppErrorHandler } from './errors/error-handler';
+import { FirstScreenShown } from './start-up/first-screen';
+import { loadDataEffects } from './navigation/page-loaders';
 import { whenIdle } from '../platform/when-idle';
 
 export const appConfig: ApplicationConfig = {

@@ -1,5 +1,4 @@
-import { PeriodMap } from '../store/models/period';
-import { isRecord } from '../services/http/read-value';
+import { isRecord } from '../store/read-value';
 
 /** A quarter of the chooser's period list with its month keys, newest first. */
 export interface PeriodEntry {
@@ -24,8 +23,11 @@ const MONTH_NAMES: Readonly<Record<string, string>> = {
 
 const descending = (a: string, b: string): number => (a < b ? 1 : a > b ? -1 : 0);
 
+/** Quarter key to the server's period record, of which only the month keys are read. */
+type PeriodsByQuarter = Readonly<Record<string, Readonly<Record<string, unknown>>>>;
+
 /** Every selectable quarter, newest first, each with its months (if any) newest first. */
-export function periodList(periods: PeriodMap): PeriodEntry[] {
+export function periodList(periods: PeriodsByQuarter): PeriodEntry[] {
   return Object.keys(periods)
     .sort(descending)
     .map((quarter) => {

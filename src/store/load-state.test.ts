@@ -1,9 +1,11 @@
+import { refreshFailedText } from '../format/clock-time';
 import { Action } from './action';
 import {
   FiguresView,
   IDLE_LOAD,
   LoadState,
   figuresView,
+  listView,
   loadFailed,
   loadStarted,
   loadSucceeded,
@@ -104,5 +106,26 @@ describe('load state', () => {
     },
   ])('the figures view when $description', ({ load, shown, view }) => {
     expect(figuresView(load, shown)).toBe(view);
+  });
+});
+
+describe('listView', () => {
+  const texts = { failed: 'The list could not be loaded.' };
+  const held: LoadState = { status: 'failed', for: 'a', loadedAt: 60_000, loadedFor: 'a' };
+
+  it.each([
+    ['failed', 'The list could not be loaded.'],
+    ['refreshFailed', refreshFailedText(60_000)],
+    ['current', ''],
+    ['stale', ''],
+    ['none', ''],
+  ] as const)('a %s list says %j', (view, failedText) => {
+    expect(listView(view, held, true, texts)).toEqual({ view, busy: true, loadedAt: 60_000, failedText });
+  });
+
+  it('takes the list own line for a failed refresh when it has one', () => {
+    expect(
+      listView('refreshFailed', held, false, { ...texts, refreshFailed: () => 'Again.' }).failedText,
+    ).toBe('Again.');
   });
 });

@@ -1,3 +1,4 @@
+import { refreshFailedText } from '../format/clock-time';
 import { Action } from './action';
 
 export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
@@ -77,6 +78,33 @@ export function figuresView(load: LoadState, shown: string): FiguresView {
 export function underTeam(view: FiguresView, teamNeverLoaded: boolean): FiguresView {
   return view === 'none' && teamNeverLoaded ? 'failed' : view;
 }
+
+/**
+ * All a screen reads of one list's load: how to show it, whether its busy indicator runs, when its
+ * figures loaded, and the failure line to show ('' for none).
+ */
+export interface ListView {
+  readonly view: FiguresView;
+  readonly busy: boolean;
+  readonly loadedAt: number | null;
+  readonly failedText: string;
+}
+
+/** A list's failure lines: its own, and the one over held figures a reload could not replace. */
+export interface FailureTexts {
+  readonly failed: string;
+  readonly refreshFailed?: (loadedAt: number | null) => string;
+}
+
+export function listView(view: FiguresView, load: LoadState, busy: boolean, texts: FailureTexts): ListView {
+  const refreshText = texts.refreshFailed ?? refreshFailedText;
+  const failedText =
+    view === 'failed' ? texts.failed : view === 'refreshFailed' ? refreshText(load.loadedAt) : '';
+  return { view, busy, loadedAt: load.loadedAt, failedText };
+}
+
+/** True once the load is no longer running (loaded, failed, or never started). */
+export const loadSettled = (load: LoadState): boolean => load.status !== 'loading';
 
 /** A selection key from its parts, in a fixed order. */
 export const selectionKey = (...parts: readonly unknown[]): string => JSON.stringify(parts);

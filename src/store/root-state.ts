@@ -20,11 +20,14 @@ export interface AppState {
   config: ConfigState;
   hierarchy: HierarchyState;
   deals: DealsState;
+  // Fixed name, kept as is.
   deal_details: DealDetailsState;
+  // Fixed name, kept as is.
   loading_icon: LoadingIconState;
   session: SessionState;
   oppMap: OppMapState;
   dashboard: DashboardState;
+  // Fixed name, kept as is.
   app_state: AppStateState;
 }
 

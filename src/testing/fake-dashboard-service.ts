@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 import { vi } from 'vitest';
 import type { DashboardService } from '../services/dashboard/dashboard.service';
-import { JsonRecord } from '../services/http/read-value';
+import { JsonRecord } from '../store/read-value';
 
 export type FakeDashboardService = {
   [K in keyof DashboardService]: ReturnType<typeof vi.fn<() => Observable<JsonRecord>>>;

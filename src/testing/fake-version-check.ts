@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { VersionCheck } from '../app/version-check';
+import { VersionCheck } from '../app/start-up/version-check';
 import { ServiceFake } from './service-fake';
 
 export type FakeVersionCheck = ServiceFake<VersionCheck>;

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { loadHistoryMismatchList } from '../../app/page-loaders';
+import { loadHistoryMismatchList } from '../../app/navigation/page-loaders';
 import { getDlfConfig } from '../../services/deals/dlf-config';
 import { HttpFailure } from '../../services/http/http-failure';
 import { TrackingService } from '../../services/tracking/tracking.service';

@@ -20,11 +20,11 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { lockClosed, pencil, timeOutline, warning } from 'ionicons/icons';
-import { loadHistoryMismatchList } from '../../app/page-loaders';
-import { OrvelCurrencyPipe } from '../../format/amount.pipe';
+import { loadHistoryMismatchList } from '../../app/navigation/page-loaders';
+import { OrvelCurrencyPipe } from '../../services/currency/amount.pipe';
 import { amountDialogInput } from '../../format/amount-dialog-input';
 import { isValidDealAmount, readAmount } from '../../format/amount-input';
-import { CurrencyFormatService } from '../../format/currency-format.service';
+import { CurrencyFormatService } from '../../services/currency/currency-format.service';
 import { DialogRefusal, Dialogs } from '../../platform/dialogs';
 import { EventTopics } from '../../platform/event-topics';
 import { Navigation } from '../../platform/navigation';
@@ -33,14 +33,11 @@ import { DlfConfig, DlfFieldView } from '../../services/deals/deal-detail-record
 import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { UsageEvent } from '../../services/tracking/usage-events';
-import {
-  CHANGE_UNCONFIRMED,
-  SingleFlight,
-  confirmed,
-  isUnconfirmed,
-} from '../../services/writes/single-flight';
+import { CHANGE_UNCONFIRMED, SaveOutcome } from '../../services/writes/single-flight';
+import { WriteKey, writeKeys } from '../../services/writes/write-keys';
+import { Writes } from '../../services/writes/writes';
 import { DealRecord, DlfValue } from '../../store/models/deal';
-import { isRecord, listOf } from '../../services/http/read-value';
+import { isRecord, listOf } from '../../store/read-value';
 import { updateDealsFiltersList } from '../../store/slices';
 import { Store } from '../../store/store';
 import { ChooserElement, closeChoosersWithPage, openChooserElement } from '../chooser/chooser-element';
@@ -77,7 +74,7 @@ export class DealDetailDlfComponent {
   private readonly navigation = inject(Navigation);
   private readonly tracking = inject(TrackingService);
   private readonly store = inject(Store);
-  private readonly writes = inject(SingleFlight);
+  private readonly writes = inject(Writes);
   private readonly currency = inject(CurrencyFormatService);
 
   readonly dlfData = input<DlfConfig | null>(null);
@@ -241,19 +238,7 @@ export class DealDetailDlfComponent {
     const deal = this.deal();
     const microApp = this.microApp();
     let sent = false;
-    await this.writes.save(this.writeKey(), async () => {
-      this.tracking.track(event);
-      let answer: unknown = null;
-      try {
-        answer = await confirmed(this.deals.setDlf(String(deal.__id__), body, fieldKey));
-      } catch (error) {
-        if (isUnconfirmed(error)) {
-          await this.reloadCard()();
-          await this.notify(CHANGE_UNCONFIRMED);
-          return 'unconfirmed';
-        }
-        // A lost request must not look saved.
-      }
+    const answered = async (answer: unknown): Promise<SaveOutcome> => {
       const values = confirmedValues(microApp, answer, fieldKey, kind, this.dlfFields());
       if (values === null) {
         await this.notify(SOMETHING_WENT_WRONG);
@@ -263,12 +248,24 @@ export class DealDetailDlfComponent {
       this.topics.publish('dlf-data-update', update);
       sent = true;
       return 'saved';
+    };
+    await this.writes.send({
+      key: this.writeKey(),
+      write: () => {
+        this.tracking.track(event);
+        return this.deals.setDlf(String(deal.__id__), body, fieldKey);
+      },
+      answered,
+      // A lost request must not look saved.
+      refused: () => answered(null),
+      reread: () => this.reloadCard()(),
+      unconfirmedText: CHANGE_UNCONFIRMED,
     });
     return sent;
   }
 
-  private writeKey(): string {
-    return `dlf:${String(this.deal().__id__)}`;
+  private writeKey(): WriteKey {
+    return writeKeys.dlf(String(this.deal().__id__));
   }
 
   private currentValue(fieldKey: string): DlfValue | undefined {

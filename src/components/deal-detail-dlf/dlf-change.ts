@@ -1,5 +1,5 @@
 import { DlfValue } from '../../store/models/deal';
-import { isRecord } from '../../services/http/read-value';
+import { isRecord } from '../../store/read-value';
 
 export type DlfChangeKind = 'option' | 'amount';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { loadTextEditModal } from '../../app/page-loaders';
+import { loadTextEditModal } from '../../app/navigation/page-loaders';
 import { FieldEntry } from '../../services/deals/deal-detail-record';
 import { formatEditable } from '../../services/deals/prepare-for-editing';
 import { FakeDialogs } from '../../testing/fake-dialogs';

@@ -22,16 +22,16 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, pencil } from 'ionicons/icons';
-import { loadTextEditModal } from '../../app/page-loaders';
+import { loadTextEditModal } from '../../app/navigation/page-loaders';
 import { amountDialogInput } from '../../format/amount-dialog-input';
 import { readAmount } from '../../format/amount-input';
-import { CurrencyFormatService } from '../../format/currency-format.service';
+import { CurrencyFormatService } from '../../services/currency/currency-format.service';
 import { readNumber } from '../../format/read-number';
 import { Dialogs } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
 import { FieldEntry } from '../../services/deals/deal-detail-record';
-import { isRecord, listOf } from '../../services/http/read-value';
+import { isRecord, listOf } from '../../store/read-value';
 import { INVALID_DEAL_AMOUNT } from '../deal-detail-dlf/deal-detail-dlf.component';
 import { TextEditResult } from '../text-edit-modal/text-edit-modal.component';
 import { ChooserElement, closeChoosersWithPage, openChooserElement } from '../chooser/chooser-element';
@@ -87,6 +87,7 @@ export class DealFieldDisplayComponent {
   readonly writebackFailure = input(false);
 
   readonly selectFld = output<unknown>();
+  // Fixed name, kept as is.
   readonly updateSFDC = output<SfdcUpdateEvent>();
 
   /** Edits change the entry in place; this tells the view to draw it again. */

@@ -1,5 +1,5 @@
 import { DealRecord } from '../../store/models/deal';
-import { isRecord } from '../../services/http/read-value';
+import { isRecord } from '../../store/read-value';
 
 /** The weekly change fields a compact card shows, in order. */
 export const CHANGE_FIELDS = ['Stage', 'CloseDate'] as const;

@@ -21,7 +21,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp } from 'ionicons/icons';
-import { CurrencyFormatService } from '../../format/currency-format.service';
+import { CurrencyFormatService } from '../../services/currency/currency-format.service';
 import { winProbColor } from '../../format/win-prob-color';
 import { DealRecord } from '../../store/models/deal';
 import { winScoreWords } from '../charts/chart-summaries';

@@ -1,9 +1,9 @@
 import { Directive, inject } from '@angular/core';
-import { CurrencyFormatService } from '../../format/currency-format.service';
+import { CurrencyFormatService } from '../../services/currency/currency-format.service';
 import { possessive } from '../../services/forecast/dialog-texts';
 import { fieldValueOf, isRepNode, nodeLabelOf } from '../../services/forecast/fm-grid';
 import { ForecastEditingService, GridUpdate } from '../../services/forecast/forecast-editing.service';
-import { textOr } from '../../services/http/read-value';
+import { textOr } from '../../store/read-value';
 import {
   selectFmGrid,
   selectFmSchemas,

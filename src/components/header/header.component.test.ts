@@ -1,7 +1,7 @@
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideServerHttp } from '../../services/http/http-providers';
-import { loadHeaderModal, loadTabsPage } from '../../app/page-loaders';
+import { loadHeaderModal, loadTabsPage } from '../../app/navigation/page-loaders';
 import { ChooserResult } from './chooser-types';
 import { Action } from '../../store/action';
 import {

@@ -9,9 +9,9 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, ellipsisVertical, refresh, search } from 'ionicons/icons';
-import { loadHeaderModal, loadTabsPage } from '../../app/page-loaders';
+import { loadHeaderModal, loadTabsPage } from '../../app/navigation/page-loaders';
 import { Environment } from '../../environments/settings.model';
-import { CurrencyFormatService } from '../../format/currency-format.service';
+import { CurrencyFormatService } from '../../services/currency/currency-format.service';
 import { shortenPath } from '../../format/path-shortener';
 import { ChooserResult, HeaderPage } from './chooser-types';
 import { DialogValues, Dialogs } from '../../platform/dialogs';
@@ -24,7 +24,7 @@ import { createNode } from '../../services/hierarchy/node-records';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { FilterRecord, SelectedFilter } from '../../store/models/deal';
 import { SelectedUser } from '../../store/models/hierarchy';
-import { countOf, listOf } from '../../services/http/read-value';
+import { countOf, listOf } from '../../store/read-value';
 import {
   HierarchyList,
   UnnamedTenant,
@@ -37,15 +37,13 @@ import {
   selectDimInfo,
   selectDimRootNodes,
   selectHasDrilldowns,
-  selectHierarchyKey,
-  selectHierarchyLoad,
   selectMicroApp,
   selectNodes,
   selectSelectedPeriod,
   selectSelectedUser,
   updateAppTenant,
 } from '../../store/slices';
-import { figuresView } from '../../store/load-state';
+import { selectTeamFigures, selectTeamLoadFailed } from '../../store/list-views';
 import { Store } from '../../store/store';
 import { sortTenants } from '../../services/auth/tenant-order';
 import { TENANT_FAILED_TEXT } from '../../services/auth/tenant-switch-failed';
@@ -64,6 +62,7 @@ const noFilter = (): SelectedFilter => ({ selected_filters: [], total_count: 0, 
  * period, and on the deals tab the filter summary and the compact-mode toggle.
  */
 @Component({
+  // Fixed name, kept as is.
   selector: 'header',
   imports: [
     NgTemplateOutlet,
@@ -107,9 +106,11 @@ export class HeaderComponent {
   readonly isFilterAvailable = input(false);
   readonly appDomain = input<Environment>({ url: '', label: '' });
   readonly tenant = input<string | UnnamedTenant>('');
+  // Fixed name, kept as is.
   /** Handed over by the hosts with the other hierarchy facts; the bar does not show it. */
   readonly rootNode$ = input('');
   readonly isRootNode = input(true);
+  // Fixed name, kept as is.
   readonly orveltree = input<Readonly<Record<string, unknown>>>({});
   readonly allNodes = input<readonly string[]>([]);
   readonly selectedRoot = input('');
@@ -125,13 +126,10 @@ export class HeaderComponent {
   private readonly rootNodes = this.store.selectSignal(selectDimRootNodes);
   private readonly hasDrilldowns = this.store.selectSignal(selectHasDrilldowns);
   private readonly compactMode = this.store.selectSignal(selectDealsCompactMode);
-  private readonly hierarchyLoad = this.store.selectSignal(selectHierarchyLoad);
-  protected readonly loadFailed = computed(() => this.hierarchyLoad().status === 'failed');
-  private readonly hierarchyKey = this.store.selectSignal(selectHierarchyKey);
+  protected readonly loadFailed = this.store.selectSignal(selectTeamLoadFailed);
+  private readonly team = this.store.selectSignal(selectTeamFigures);
   /** The team of the period shown never loaded, and with it none of the period's figures. */
-  protected readonly periodTeamFailed = computed(
-    () => figuresView(this.hierarchyLoad(), this.hierarchyKey()) === 'failed',
-  );
+  protected readonly periodTeamFailed = computed(() => this.team().view === 'failed');
   protected readonly retryText = RETRY_TEXT;
   protected readonly teamFailedText = PERIOD_TEAM_FAILED_TEXT;
   private chooserOpen = false;

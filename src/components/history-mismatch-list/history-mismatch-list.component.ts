@@ -12,11 +12,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close, timeOutline, warning } from 'ionicons/icons';
-import { OrvelCurrencyPipe } from '../../format/amount.pipe';
+import { OrvelCurrencyPipe } from '../../services/currency/amount.pipe';
 import { formatDate } from '../../format/date-format';
 import { Navigation } from '../../platform/navigation';
 import { HistoryEntry } from '../../services/deals/deal-detail-record';
-import { isRecord } from '../../services/http/read-value';
+import { isRecord } from '../../store/read-value';
 
 const entriesOf = (list: unknown): HistoryEntry[] =>
   Array.isArray(list) ? list.filter((entry): entry is HistoryEntry => isRecord(entry)) : [];

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { refreshFailedText } from '../../format/clock-time';
-import { FiguresView } from '../../store/load-state';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ListView } from '../../store/load-state';
 import { LoadFailedComponent } from './load-failed.component';
 
 /**
@@ -11,12 +10,8 @@ import { LoadFailedComponent } from './load-failed.component';
   selector: 'figures-notice',
   imports: [LoadFailedComponent],
   template: `
-    @if (!loading()) {
-      @if (view() === 'failed') {
-        <load-failed [message]="failedText()" (retry)="retry.emit()" />
-      } @else if (view() === 'refreshFailed') {
-        <load-failed [message]="refreshText()" (retry)="retry.emit()" />
-      }
+    @if (!figures().busy && figures().failedText !== '') {
+      <load-failed [message]="figures().failedText" (retry)="retry.emit()" />
     }
   `,
   styles: `
@@ -27,10 +22,6 @@ import { LoadFailedComponent } from './load-failed.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FiguresNoticeComponent {
-  readonly view = input.required<FiguresView>();
-  readonly loading = input(false);
-  readonly failedText = input.required<string>();
-  readonly loadedAt = input<number | null>(null);
+  readonly figures = input.required<ListView>();
   readonly retry = output();
-  protected readonly refreshText = computed(() => refreshFailedText(this.loadedAt()));
 }

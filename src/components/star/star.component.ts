@@ -4,13 +4,9 @@ import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { Notices } from '../../platform/notices';
-import {
-  CHANGE_UNCONFIRMED,
-  SingleFlight,
-  confirmed,
-  isUnconfirmed,
-} from '../../services/writes/single-flight';
+import { CHANGE_UNCONFIRMED } from '../../services/writes/single-flight';
+import { writeKeys } from '../../services/writes/write-keys';
+import { Writes } from '../../services/writes/writes';
 import { DealRecord, FavouriteMark } from '../../store/models/deal';
 
 /** The favourite mark of a deal; a tap marks or unmarks it and never opens the deal. */
@@ -57,8 +53,7 @@ import { DealRecord, FavouriteMark } from '../../store/models/deal';
 export class StarComponent {
   private readonly deals = inject(DealsService);
   private readonly tracking = inject(TrackingService);
-  private readonly writes = inject(SingleFlight);
-  private readonly notices = inject(Notices);
+  private readonly writes = inject(Writes);
 
   readonly deal = input.required<DealRecord>();
   readonly starred = input<unknown>(false);
@@ -73,17 +68,16 @@ export class StarComponent {
     const deal = this.deal();
     const action: FavouriteMark = this.isStarred() ? 'delete' : 'mark';
     // The list and the deal card show the same deal: one change of its mark at a time.
-    void this.writes.save(`star:${String(deal.__id__)}`, async () => {
-      try {
-        await confirmed(this.deals.changeStarDeal(deal, action));
-      } catch (error) {
-        // A refused or failed change leaves the star as it was; one whose answer was lost is read again.
-        if (!isUnconfirmed(error)) return 'failed';
-        await this.readBack(deal, action);
-        return 'unconfirmed';
-      }
-      this.marked(deal, action);
-      return 'saved';
+    // A refused or failed change leaves the star as it was; one whose answer was lost is read again.
+    void this.writes.send({
+      key: writeKeys.star(String(deal.__id__)),
+      write: () => this.deals.changeStarDeal(deal, action),
+      answered: () => {
+        this.marked(deal, action);
+        return 'saved';
+      },
+      reread: () => this.readBack(deal, action),
+      unconfirmedText: CHANGE_UNCONFIRMED,
     });
   }
 
@@ -94,7 +88,6 @@ export class StarComponent {
       this.deals.favouriteMoved(deal, action);
       this.marked(deal, action);
     }
-    await this.notices.show({ message: CHANGE_UNCONFIRMED, duration: 4000, position: 'top' });
   }
 
   private marked(deal: DealRecord, action: FavouriteMark): void {

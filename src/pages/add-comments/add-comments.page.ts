@@ -12,28 +12,19 @@ import { caretDown, close, eyeOutline } from 'ionicons/icons';
 import { Dialogs } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
-import { ProgressOverlays } from '../../platform/overlays';
+import { OverlayHandle, ProgressOverlays } from '../../platform/overlays';
 import { CommentsAnswer } from '../../services/deals/deal-detail-record';
 import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import {
-  COMMENT_UNCONFIRMED,
-  SaveOutcome,
-  SingleFlight,
-  confirmed,
-  isUnconfirmed,
-} from '../../services/writes/single-flight';
+import { COMMENT_UNCONFIRMED, SaveOutcome } from '../../services/writes/single-flight';
+import { WriteKey, writeKeys } from '../../services/writes/write-keys';
+import { Writes } from '../../services/writes/writes';
 import { selectSelectedUser } from '../../store/slices';
 import { Store } from '../../store/store';
 import { VISIBILITY_CHOICES, VisibilityChoice, visibilityCode } from '../../services/deals/comment-labels';
 import { CommentsResult } from '../comments-modal/comments-result';
 import { commentsSummary } from '../../services/deals/comments-summary';
-import {
-  SentComment,
-  commentsWriteKey,
-  holdsSentComment,
-  readCommentsAgain,
-} from '../../services/deals/comment-writes';
+import { SentComment, holdsSentComment, readCommentsAgain } from '../../services/deals/comment-writes';
 
 export const COMMENT_ADDED = 'Comment added successfully.';
 export const COMMENT_NOT_SAVED = 'The comment was not saved. Please try again later.';
@@ -53,7 +44,7 @@ export class AddCommentsPage {
   private readonly overlays = inject(ProgressOverlays);
   private readonly navigation = inject(Navigation);
   private readonly tracking = inject(TrackingService);
-  private readonly writes = inject(SingleFlight);
+  private readonly writes = inject(Writes);
   private readonly selectedUser = inject(Store).selectSignal(selectSelectedUser);
 
   /** The deal commented on; a modal parameter set by the opener. */
@@ -118,47 +109,46 @@ export class AddCommentsPage {
   }
 
   async save(): Promise<void> {
-    await this.writes.save(this.writeKey(), () => this.send());
-  }
-
-  private async send(): Promise<SaveOutcome> {
-    const overlay = await this.overlays.show({ message: 'Adding a comment...' });
-    const sent: SentComment = {
-      c: this.text(),
-      a: visibilityCode(this.choice(), this.selectedUser().node ?? ''),
+    let overlay: OverlayHandle | undefined;
+    let sent: SentComment = { c: '', a: '' };
+    const answered = async (answer: CommentsAnswer | null): Promise<SaveOutcome> => {
+      await overlay?.dismiss();
+      if (answer?.success) {
+        await this.saved(answer.comments);
+        return 'saved';
+      }
+      // The screen stays, with the text typed, so that nothing is lost and the user may try again.
+      await this.notify(COMMENT_NOT_SAVED);
+      return 'failed';
     };
-    let answer: CommentsAnswer | null = null;
-    let unconfirmed = false;
-    try {
-      answer = await confirmed(this.deals.addDealComment({ id: this.dealId, c: sent.c, a_node: sent.a }));
-    } catch (error) {
-      unconfirmed = isUnconfirmed(error);
-    }
-    if (unconfirmed) {
+    await this.writes.send({
+      key: this.writeKey(),
+      write: async () => {
+        overlay = await this.overlays.show({ message: 'Adding a comment...' });
+        sent = { c: this.text(), a: visibilityCode(this.choice(), this.selectedUser().node ?? '') };
+        return this.deals.addDealComment({ id: this.dealId, c: sent.c, a_node: sent.a });
+      },
+      answered,
+      refused: () => answered(null),
       // The comment may be on the server: its list is read again before anything is said.
-      const comments = await readCommentsAgain(this.deals, this.dealId);
-      await overlay.dismiss();
-      return this.settleUnconfirmed(sent, comments);
-    }
-    await overlay.dismiss();
-    if (answer?.success) {
-      await this.saved(answer.comments);
-      return 'saved';
-    }
-    // The screen stays, with the text typed, so that nothing is lost and the user may try again.
-    await this.notify(COMMENT_NOT_SAVED);
-    return 'failed';
+      reread: async () => {
+        const comments = await readCommentsAgain(this.deals, this.dealId);
+        await overlay?.dismiss();
+        return this.settleUnconfirmed(sent, comments);
+      },
+      unconfirmedText: COMMENT_UNCONFIRMED,
+      noticeAt: 'bottom',
+    });
   }
 
   /** A list read again that holds the comment says it was saved; otherwise Save is offered again. */
-  private async settleUnconfirmed(sent: SentComment, comments: unknown[] | null): Promise<SaveOutcome> {
+  private async settleUnconfirmed(sent: SentComment, comments: unknown[] | null): Promise<boolean> {
     if (comments !== null && holdsSentComment(this.comments, comments, sent)) {
       await this.saved(comments);
-      return 'saved';
+      return true;
     }
     if (comments !== null) this.reloaded.set(comments);
-    await this.notify(COMMENT_UNCONFIRMED);
-    return 'unconfirmed';
+    return false;
   }
 
   private async saved(comments: unknown): Promise<void> {
@@ -168,8 +158,8 @@ export class AddCommentsPage {
     await this.navigation.closeModal(result);
   }
 
-  private writeKey(): string {
-    return commentsWriteKey(this.dealId);
+  private writeKey(): WriteKey {
+    return writeKeys.comments(this.dealId);
   }
 
   private async notify(message: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { loadAddComments } from '../../app/page-loaders';
+import { loadAddComments } from '../../app/navigation/page-loaders';
 import { TrackingService } from '../../services/tracking/tracking.service';
 import { storeReadOnly } from '../../store/slices';
 import { Store } from '../../store/store';
@@ -18,7 +18,7 @@ import { AddCommentsPage } from '../add-comments/add-comments.page';
 import { CommentsModalPage } from './comments-modal.page';
 import { HttpFailure } from '../../services/http/http-failure';
 import { DealDetailRecord } from '../../services/deals/deal-detail-record';
-import { commentsWriteKey } from '../../services/deals/comment-writes';
+import { writeKeys } from '../../services/writes/write-keys';
 import { SingleFlight } from '../../services/writes/single-flight';
 
 const MINE = { ts: 1700000000000, a: 'PRIVATE', by: 'Sam Reed', c: 'Call on Monday', deletable: true };
@@ -223,7 +223,7 @@ describe('AddCommentsPage', () => {
     const { deals } = await setUp();
     const flight = TestBed.inject(SingleFlight);
     let finish = (): void => undefined;
-    void flight.run(commentsWriteKey('D-1'), () => new Promise<void>((resolve) => (finish = resolve)));
+    void flight.run(writeKeys.comments('D-1'), () => new Promise<void>((resolve) => (finish = resolve)));
     const fixture = await addScreen();
     await fixture.componentInstance.save();
     expect(deals.addDealComment).not.toHaveBeenCalled();

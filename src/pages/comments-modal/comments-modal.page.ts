@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, trashOutline } from 'ionicons/icons';
-import { loadAddComments } from '../../app/page-loaders';
+import { loadAddComments } from '../../app/navigation/page-loaders';
 import { formatDate } from '../../format/date-format';
 import { Dialogs } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
@@ -16,18 +16,15 @@ import { Notices } from '../../platform/notices';
 import { CommentEntry, CommentsAnswer } from '../../services/deals/deal-detail-record';
 import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import {
-  CHANGE_UNCONFIRMED,
-  SingleFlight,
-  confirmed,
-  isUnconfirmed,
-} from '../../services/writes/single-flight';
+import { CHANGE_UNCONFIRMED, SaveOutcome } from '../../services/writes/single-flight';
+import { writeKeys } from '../../services/writes/write-keys';
+import { Writes } from '../../services/writes/writes';
 import { selectIsReadOnly, selectIsRootNode } from '../../store/slices';
 import { Store } from '../../store/store';
 import { NO_COMMENTS } from '../../services/deals/comments-summary';
 import { CommentsResult } from './comments-result';
 import { LabelledComment, labelComments } from '../../services/deals/comment-labels';
-import { commentsWriteKey, readCommentsAgain } from '../../services/deals/comment-writes';
+import { readCommentsAgain } from '../../services/deals/comment-writes';
 
 export const COMMENT_DELETED = 'Comment deleted successfully.';
 export const COMMENT_NOT_DELETED = 'The comment was not deleted. Please try again later.';
@@ -46,7 +43,7 @@ export class CommentsModalPage implements OnInit {
   private readonly notices = inject(Notices);
   private readonly navigation = inject(Navigation);
   private readonly tracking = inject(TrackingService);
-  private readonly writes = inject(SingleFlight);
+  private readonly writes = inject(Writes);
 
   // Modal parameters, set by the opener before the first view.
   @Input() comments: unknown = [];
@@ -58,7 +55,7 @@ export class CommentsModalPage implements OnInit {
   protected readonly formatDate = formatDate;
   protected readonly noComments = NO_COMMENTS;
   /** A write on these comments is under way (a deletion here, or a save above). */
-  protected readonly writing = computed(() => this.writes.busy(commentsWriteKey(this.dealId)));
+  protected readonly writing = computed(() => this.writes.busy(writeKeys.comments(this.dealId)));
 
   constructor() {
     addIcons({ add, 'trash-outline': trashOutline });
@@ -101,32 +98,31 @@ export class CommentsModalPage implements OnInit {
   }
 
   private async deleteComment(comment: CommentEntry): Promise<void> {
-    await this.writes.save(commentsWriteKey(this.dealId), async () => {
-      let answer: CommentsAnswer;
-      try {
-        answer = await confirmed(
-          this.deals.deleteDealComment({ id: this.dealId, ts: comment.ts, a: comment.a }),
-        );
-      } catch (error) {
-        if (isUnconfirmed(error)) {
-          // The deletion may or may not have happened: the list shown is the server's again.
-          const comments = await readCommentsAgain(this.deals, this.dealId);
-          if (comments !== null) this.shown.set(labelComments(comments));
-          await this.notify(CHANGE_UNCONFIRMED);
-          return 'unconfirmed';
+    await this.writes.send({
+      key: writeKeys.comments(this.dealId),
+      write: () => this.deals.deleteDealComment({ id: this.dealId, ts: comment.ts, a: comment.a }),
+      answered: async (answer: CommentsAnswer) => {
+        this.tracking.track('Deals-card-comments-delete');
+        if (answer.success) {
+          this.shown.set(labelComments(answer.comments));
+          await this.notify(COMMENT_DELETED);
+          return 'saved';
         }
-        // A lost request must not look like a deletion.
         await this.notify(COMMENT_NOT_DELETED);
         return 'failed';
-      }
-      this.tracking.track('Deals-card-comments-delete');
-      if (answer.success) {
-        this.shown.set(labelComments(answer.comments));
-        await this.notify(COMMENT_DELETED);
-        return 'saved';
-      }
-      await this.notify(COMMENT_NOT_DELETED);
-      return 'failed';
+      },
+      // A lost request must not look like a deletion.
+      refused: async (): Promise<SaveOutcome> => {
+        await this.notify(COMMENT_NOT_DELETED);
+        return 'failed';
+      },
+      // The deletion may or may not have happened: the list shown is the server's again.
+      reread: async () => {
+        const comments = await readCommentsAgain(this.deals, this.dealId);
+        if (comments !== null) this.shown.set(labelComments(comments));
+      },
+      unconfirmedText: CHANGE_UNCONFIRMED,
+      noticeAt: 'bottom',
     });
   }
 

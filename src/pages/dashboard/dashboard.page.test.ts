@@ -6,7 +6,7 @@ import { FakePageVisibility } from '../../testing/fake-page-visibility';
 import { fakeTrackingService } from '../../testing/fake-tracking-service';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { SLIDE_VIEW_FACTORY, SlideView, SlideViewOptions } from '../../platform/slide-view';
-import { MapPainted } from '../../app/map-painted';
+import { MapPainted } from '../../app/shell/map-painted';
 import { DashboardPage } from './dashboard.page';
 
 /** The page's logic under a bare template: the slide view is a stand-in whose index the test sets. */

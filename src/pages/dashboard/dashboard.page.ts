@@ -11,8 +11,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { FiguresRefresh } from '../../app/figures-refresh';
-import { MapPainted } from '../../app/map-painted';
+import { FiguresRefresh } from '../../app/shell/figures-refresh';
+import { MapPainted } from '../../app/shell/map-painted';
 import { whenIdle } from '../../platform/when-idle';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -20,20 +20,15 @@ import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.direct
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
-import { refreshFailedText } from '../../format/clock-time';
-import { FiguresView, figuresView, underTeam } from '../../store/load-state';
+import { FiguresView } from '../../store/load-state';
+import { selectDashboardFigures, selectOppMapFigures } from '../../store/list-views';
 import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { JsonRecord, isRecord } from '../../services/http/read-value';
+import { JsonRecord, isRecord } from '../../store/read-value';
 import {
   DashboardFigures,
   loadDashboardData,
-  selectAppLoading,
   selectDashboard,
-  selectDashboardKey,
-  selectDashboardLoad,
-  selectOppMapKey,
-  selectOppMapLoad,
   selectSelectedPeriod,
   selectMicroApp,
   selectOppMapType,
@@ -43,7 +38,7 @@ import { Store } from '../../store/store';
 import { SLIDE_VIEW_FACTORY, SlideView } from '../../platform/slide-view';
 import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
 import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
-import { DashboardOppmapComponent } from './dashboard-oppmap/dashboard-oppmap.component';
+import { DashboardOppMapComponent } from './dashboard-opp-map/dashboard-opp-map.component';
 import { MiniTrendComponent } from './mini-trend/mini-trend.component';
 import { PaceDetailComponent } from './pace-detail/pace-detail.component';
 import { RetryNoteComponent } from './retry-note.component';
@@ -62,7 +57,7 @@ interface TrendSlideFigures {
   readonly panel: JsonRecord | null;
   readonly trend: JsonRecord | null;
   readonly series: readonly SeriesStyle[];
-  readonly refreshFailedText: string;
+  readonly failedText: string;
 }
 
 interface TrendSlideSource {
@@ -81,7 +76,7 @@ interface TrendSlideSource {
     IonRefresher,
     REFRESHER_CONTENT,
     LoadingIconComponent,
-    DashboardOppmapComponent,
+    DashboardOppMapComponent,
     MiniTrendComponent,
     PaceDetailComponent,
     RetryNoteComponent,
@@ -106,7 +101,6 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
    * is idle, or at once when that slide is chosen: the map does not wait for a slide out of view.
    */
   protected readonly trendSlideDrawn = signal(false);
-  protected readonly appLoading = this.store.selectSignal(selectAppLoading);
   private readonly dashboard = this.store.selectSignal(selectDashboard);
   protected readonly panel = linkedSignal<DashboardFigures, JsonRecord | null>({
     source: this.dashboard,
@@ -116,22 +110,17 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     source: this.dashboard,
     computation: (dashboard, previous) => firstOr(dashboard.trend, previous?.value ?? null),
   });
-  private readonly load = this.store.selectSignal(selectDashboardLoad);
-  private readonly shownKey = this.store.selectSignal(selectDashboardKey);
   /** Whether the figures on the slide are those of the name in the header. */
+  protected readonly figures = this.store.selectSignal(selectDashboardFigures);
   protected readonly teamNeverLoaded = this.store.selectSignal(selectTeamNeverLoaded);
-  protected readonly view = computed(() =>
-    underTeam(figuresView(this.load(), this.shownKey()), this.teamNeverLoaded()),
-  );
+  protected readonly view = computed(() => this.figures().view);
   protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
-  private readonly mapLoad = this.store.selectSignal(selectOppMapLoad);
-  private readonly mapKey = this.store.selectSignal(selectOppMapKey);
+  private readonly map = this.store.selectSignal(selectOppMapFigures);
   /** The "Updated" time is the map's, the first slide, while it is the shown selection's. */
   protected readonly updatedAt = computed(() => {
-    const view = figuresView(this.mapLoad(), this.mapKey());
-    return view === 'current' || view === 'refreshFailed' ? this.mapLoad().loadedAt : null;
+    const { view, loadedAt } = this.map();
+    return view === 'current' || view === 'refreshFailed' ? loadedAt : null;
   });
-  protected readonly refreshFailedText = computed(() => refreshFailedText(this.load().loadedAt));
   protected readonly series = computed(() => trendSeries(this.trend()));
   /** The trend slide is on screen, or may come into view: a drag has started or it is the active one. */
   private readonly trendSlideInView = signal(false);
@@ -148,7 +137,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
         panel: this.panel(),
         trend: this.trend(),
         series: this.series(),
-        refreshFailedText: this.refreshFailedText(),
+        failedText: this.figures().failedText,
       },
     }),
     computation: ({ drawn, inView, figures }, previous) =>

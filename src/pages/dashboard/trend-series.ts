@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/http/read-value';
+import { isRecord } from '../../store/read-value';
 import { metadataSeries } from './mini-trend/trend-record';
 import { SERIES_STYLES, SeriesStyle } from './mini-trend/series-styles';
 

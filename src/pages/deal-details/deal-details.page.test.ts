@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { loadCommentsModal } from '../../app/page-loaders';
+import { loadCommentsModal } from '../../app/navigation/page-loaders';
 import { DealDetailRecord } from '../../services/deals/deal-detail-record';
 import { getDlfConfig } from '../../services/deals/dlf-config';
 import { TrackingService } from '../../services/tracking/tracking.service';
@@ -244,7 +244,7 @@ describe('DealDetailsPage', () => {
     (element.querySelector('load-failed ion-button') as HTMLElement).click();
     await settle();
     await fixture.whenStable();
-    expect(page['detailsStatus']()).toBe('loaded');
+    expect(page['details']().view).toBe('current');
     expect(element.querySelector('load-failed')).toBeNull();
     expect(element.querySelector('.comments')).not.toBeNull();
   });

@@ -36,7 +36,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import { distinctUntilChanged, map, skip } from 'rxjs';
-import { loadAddComments, loadCommentsModal } from '../../app/page-loaders';
+import { loadAddComments, loadCommentsModal } from '../../app/navigation/page-loaders';
 import { winScoreWords } from '../../components/charts/chart-summaries';
 import { DonutComponent } from '../../components/charts/donut/donut.component';
 import {
@@ -44,7 +44,16 @@ import {
   SOMETHING_WENT_WRONG,
 } from '../../components/deal-detail-dlf/deal-detail-dlf.component';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
-import { refreshFailedText } from '../../format/clock-time';
+import {
+  IDLE_LOAD,
+  LoadState,
+  figuresView,
+  listView,
+  loadFailed,
+  loadStarted,
+  loadSucceeded,
+  markNow,
+} from '../../store/load-state';
 import {
   DealFieldDisplayComponent,
   SfdcUpdateEvent,
@@ -61,11 +70,11 @@ import { Notices } from '../../platform/notices';
 import { DealDetailRecord, DlfConfig, FieldEntry } from '../../services/deals/deal-detail-record';
 import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { fieldWritebackKey } from '../../services/deals/writeback.effects';
-import { SingleFlight } from '../../services/writes/single-flight';
+import { writeKeys } from '../../services/writes/write-keys';
+import { Writes } from '../../services/writes/writes';
 import { UsageEvent } from '../../services/tracking/usage-events';
 import { DealRecord, DlfMeta } from '../../store/models/deal';
-import { isRecord, listOf } from '../../services/http/read-value';
+import { isRecord, listOf } from '../../store/read-value';
 import {
   loadDealCardData,
   loadDealCardDataSuccess,
@@ -114,6 +123,9 @@ interface Insight {
 }
 
 /** One deal: its header, fields with their editors, deal-level forecasting, comments and insights. */
+/** The one load of the card's details, under a key of its own. */
+const DETAILS = 'deal details';
+
 @Component({
   selector: 'page-deal-details',
   imports: [
@@ -146,7 +158,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly notices = inject(Notices);
   private readonly tracking = inject(TrackingService);
-  private readonly writes = inject(SingleFlight);
+  private readonly writes = inject(Writes);
   private readonly sharing = inject(DealSharing);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
@@ -176,6 +188,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   /** Details the opener fetched already (a deal opened by its id): the first load takes them. */
   @Input() openedDetails: DealDetailRecord | undefined;
 
+  // Fixed name, kept as is.
   protected readonly loadingBool = this.store.selectSignal(selectDealCardLoading);
   protected readonly isReadOnly = this.store.selectSignal(selectIsReadOnly);
   protected readonly microApp = this.store.selectSignal(selectMicroApp);
@@ -185,15 +198,14 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly dealDetails = signal<DealDetailRecord>(emptyDetails());
   protected readonly dlfConfig = signal<DlfConfig | null>(null);
   protected readonly summary = signal<CommentsSummary>(commentsSummary([]));
-  /** The card's details: nothing is said of fields or comments until they are known. */
-  protected readonly detailsStatus = signal<'loading' | 'loaded' | 'failed'>('loading');
-  /** When the details on the card were loaded; null before they first were. */
-  private readonly detailsLoadedAt = signal<number | null>(null);
-  protected readonly detailsKnown = computed(() => this.detailsLoadedAt() !== null);
-  protected readonly detailsFailedText = computed(() => {
-    const at = this.detailsLoadedAt();
-    return at === null ? 'The deal details could not be loaded.' : refreshFailedText(at);
-  });
+  private readonly detailsLoad = signal<LoadState>(loadStarted(IDLE_LOAD));
+  /** The card's details, read as a list's load is: nothing is said of fields or comments until they are known. */
+  protected readonly details = computed(() =>
+    listView(figuresView(this.detailsLoad(), DETAILS), this.detailsLoad(), this.loadingBool(), {
+      failed: 'The deal details could not be loaded.',
+    }),
+  );
+  protected readonly detailsKnown = computed(() => this.details().loadedAt !== null);
   protected readonly showInsights = signal(false);
   protected readonly selectedFld = signal<unknown>(undefined);
   protected readonly crmSuccess = signal(false);
@@ -341,20 +353,21 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     await this.loadDetails();
   };
 
-  /** A field whose writeback is under way takes no new edit until its answer. */
+  /** An editable field's control names the field itself, so its label is left out of what is read. */
   protected labelInControl(field: FieldEntry): boolean {
     return fieldEditable(field, this.fieldReadOnly(field));
   }
 
+  /** A field whose writeback is under way takes no new edit until its answer. */
   protected fieldReadOnly(field: { readonly key?: unknown }): boolean {
-    const key = fieldWritebackKey(String(this.selectedDeal.__id__), String(field.key));
+    const key = writeKeys.writeback([[String(this.selectedDeal.__id__), String(field.key)]]);
     return this.isReadOnly() || this.writes.busy(key);
   }
 
   /** Details of the deal; the first time, and after each deal-level change. */
   async loadDetails(): Promise<void> {
     this.store.dispatch(loadDealCardData());
-    this.detailsStatus.set('loading');
+    this.detailsLoad.update(loadStarted);
     try {
       const given = this.openedDetails;
       // Later loads (a retry, a reload after a change) ask the server again.
@@ -363,10 +376,9 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
       // Drawing the details takes longer than they take to come: the card comes in first.
       await this.onScreen;
       this.applyDetails(detail);
-      this.detailsLoadedAt.set(Date.now());
-      this.detailsStatus.set('loaded');
+      this.detailsLoad.update((load) => loadSucceeded(load, { type: DETAILS, ...markNow(DETAILS) }));
     } catch {
-      this.detailsStatus.set('failed');
+      this.detailsLoad.update((load) => loadFailed(load, { type: DETAILS, ...markNow(DETAILS) }));
       // Beside the failure line where the details go, the notice says so wherever the user looks.
       void this.notices.show({ message: SOMETHING_WENT_WRONG, duration: 4000, position: 'top' });
     }

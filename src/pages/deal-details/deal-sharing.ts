@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { dealLink } from '../../app/deal-link';
+import { dealLink } from '../../app/shell/deal-link';
 import { Notices } from '../../platform/notices';
 import { ShareSheet } from '../../platform/share-sheet';
 import { DiagnosticLog } from '../../platform/system';

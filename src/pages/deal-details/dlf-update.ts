@@ -1,5 +1,5 @@
 import { DealRecord } from '../../store/models/deal';
-import { isRecord } from '../../services/http/read-value';
+import { isRecord } from '../../store/read-value';
 
 /**
  * Puts confirmed deal-level values into every record of the deal in the list the card came from,

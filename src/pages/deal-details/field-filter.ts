@@ -1,5 +1,5 @@
 import { DealDetailRecord, FieldEntry } from '../../services/deals/deal-detail-record';
-import { isRecord } from '../../services/http/read-value';
+import { isRecord } from '../../store/read-value';
 
 // Shown elsewhere on the card, or meant for the app and not for people.
 const HIDDEN_KEYS: ReadonlySet<unknown> = new Set([

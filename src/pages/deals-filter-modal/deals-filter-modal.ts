@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, checkbox, close, squareOutline } from 'ionicons/icons';
-import { CurrencyFormatService } from '../../format/currency-format.service';
+import { CurrencyFormatService } from '../../services/currency/currency-format.service';
 import { Navigation } from '../../platform/navigation';
 import { SORT_KEYS } from '../../services/deals/sort-keys';
 import { TrackingService } from '../../services/tracking/tracking.service';

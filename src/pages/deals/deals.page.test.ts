@@ -1,6 +1,6 @@
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { DEAL_CARD_PREFETCH } from '../../app/page-loaders';
+import { DEAL_CARD_PREFETCH } from '../../app/navigation/page-loaders';
 import { provideServerHttp } from '../../services/http/http-providers';
 import { Action } from '../../store/action';
 import {

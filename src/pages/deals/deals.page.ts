@@ -11,7 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FiguresRefresh } from '../../app/figures-refresh';
+import { FiguresRefresh } from '../../app/shell/figures-refresh';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.directive';
@@ -25,7 +25,7 @@ import {
   loadDealDetailsPage,
   loadDealsFilterModal,
   loadSearchModal,
-} from '../../app/page-loaders';
+} from '../../app/navigation/page-loaders';
 import { whenIdle } from '../../platform/when-idle';
 import { DealsListComponent, OpenDealEvent } from '../../components/deals-list/deals-list.component';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
@@ -37,25 +37,19 @@ import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
 import { PAGING_DEFAULTS } from '../../services/deals/sort-keys';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { refreshFailedText } from '../../format/clock-time';
-import { figuresView, underTeam } from '../../store/load-state';
+import { selectDealTotalsFigures, selectDealsFigures } from '../../store/list-views';
 import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
 import { DealsSort, FilterRecord } from '../../store/models/deal';
 import {
   loadDealsData,
   loadQuartileDealsData,
-  selectAppLoading,
   selectDealsCompactMode,
   selectDealsList,
-  selectDealsLoading,
-  selectDealsLoads,
   selectDealsPageFailures,
   selectIsRootNode,
   selectOppMapData,
-  selectPlainDealsKey,
   selectQuartileDeals,
   selectQuartileDealsCount,
-  selectQuartileDealsKey,
   selectQuartilesDlfMeta,
   selectSelectedPeriod,
   selectSelectedQuartile,
@@ -114,13 +108,8 @@ export class DealsPage implements AfterViewInit {
   private readonly quartilesDlfMeta = this.store.selectSignal(selectQuartilesDlfMeta);
   private readonly quartileDealsCount = this.store.selectSignal(selectQuartileDealsCount);
   private readonly oppMapData = this.store.selectSignal(selectOppMapData);
-  private readonly dealsLoading = this.store.selectSignal(selectDealsLoading);
-  private readonly appLoading = this.store.selectSignal(selectAppLoading);
   private readonly isRootNode = this.store.selectSignal(selectIsRootNode);
-  private readonly loads = this.store.selectSignal(selectDealsLoads);
   private readonly pageFailures = this.store.selectSignal(selectDealsPageFailures);
-  private readonly plainKey = this.store.selectSignal(selectPlainDealsKey);
-  private readonly quartileKey = this.store.selectSignal(selectQuartileDealsKey);
   protected readonly selectedQuartile = this.store.selectSignal(selectSelectedQuartile);
   protected readonly selectedSort = this.store.selectSignal(selectSelectedSort);
   protected readonly enableDealsCompactMode = this.store.selectSignal(selectDealsCompactMode);
@@ -142,32 +131,20 @@ export class DealsPage implements AfterViewInit {
   );
   protected readonly filtersList = computed(() => this.plain().filters);
   protected readonly isFilterAvailable = computed(() => this.plain().isFilterAvailable);
-  /** Quartile loads are counted in the app-wide busy count, plain ones have their own flag. */
-  protected readonly loading = computed(() =>
-    this.inQuartile() ? this.appLoading() !== 0 : this.dealsLoading(),
-  );
-  private readonly shownLoad = computed(() =>
-    this.inQuartile() ? this.loads().quartile : this.loads().plain,
-  );
   /** Whether the cards on screen are those of the node, period, filters and sort in the header. */
+  protected readonly figures = this.store.selectSignal(selectDealsFigures);
   private readonly teamNeverLoaded = this.store.selectSignal(selectTeamNeverLoaded);
-  protected readonly view = computed(() =>
-    underTeam(
-      figuresView(this.shownLoad(), this.inQuartile() ? this.quartileKey() : this.plainKey()),
-      this.teamNeverLoaded(),
-    ),
-  );
+  protected readonly loading = computed(() => this.figures().busy);
+  protected readonly view = computed(() => this.figures().view);
+  private readonly totals = this.store.selectSignal(selectDealTotalsFigures);
   protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
   /** The "Updated" time, of figures that are the shown selection's. */
   protected readonly updatedAt = computed(() =>
-    this.view() === 'current' || this.view() === 'refreshFailed' ? this.shownLoad().loadedAt : null,
+    this.view() === 'current' || this.view() === 'refreshFailed' ? this.figures().loadedAt : null,
   );
-  protected readonly refreshFailedText = computed(() => refreshFailedText(this.shownLoad().loadedAt));
   /** The filter totals line failed for the shown selection (the plain list only has it). */
-  protected readonly totalsFailed = computed(() => {
-    const totals = this.loads().totals;
-    return !this.inQuartile() && totals.status === 'failed' && totals.for === this.plainKey();
-  });
+  protected readonly totalsFailed = computed(() => !this.inQuartile() && this.totals().failedText !== '');
+  protected readonly totalsFailedText = computed(() => this.totals().failedText);
   private readonly shownPageFailures = computed(() =>
     this.inQuartile() ? this.pageFailures().quartile : this.pageFailures().plain,
   );

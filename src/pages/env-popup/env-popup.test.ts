@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { loadLoginPage } from '../../app/page-loaders';
+import { loadLoginPage } from '../../app/navigation/page-loaders';
 import { settings } from '../../environments/settings';
 import { Action } from '../../store/action';
 import {

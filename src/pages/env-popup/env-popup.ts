@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { loadLoginPage } from '../../app/page-loaders';
+import { loadLoginPage } from '../../app/navigation/page-loaders';
 import { Environment } from '../../environments/settings.model';
 import { DeviceStore } from '../../platform/device-store';
 import { DialogValues, Dialogs } from '../../platform/dialogs';

@@ -1,20 +1,19 @@
-import { underTeam } from '../../store/load-state';
 import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
-import { FiguresRefresh } from '../../app/figures-refresh';
-import { IonButton } from '@ionic/angular/ion-button';
+import { FiguresRefresh } from '../../app/shell/figures-refresh';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.directive';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
-import { loadFmColumnViewPage } from '../../app/page-loaders';
+import { chevronForward, cloudOutline, timeOutline } from 'ionicons/icons';
+import { loadFmColumnViewPage } from '../../app/navigation/page-loaders';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
 import { FiguresNoticeComponent } from '../../components/load-failed/figures-notice.component';
+import { FmRowActionsComponent } from '../../components/fm-row-actions/fm-row-actions.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { Navigation } from '../../platform/navigation';
 import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
@@ -25,16 +24,16 @@ import { TrackingService } from '../../services/tracking/tracking.service';
 import {
   initFmModule,
   loadFmGridData,
-  selectFmGridFigures,
-  selectFmLoading,
   selectSelectedPeriod,
   selectTeamNeverLoaded,
 } from '../../store/slices';
+import { selectFmGridFigures } from '../../store/list-views';
 import { FmGridBase } from '../../components/fm-grid-base/fm-grid-base';
 import { GridCell, gridCell } from '../../services/forecast/grid-rows';
 
 /** The forecast tab in micro-app mode: one row per grid column with the selected node's figure. */
 @Component({
+  // Fixed name, kept as is.
   selector: 'page-forecast-v2',
   imports: [
     NgTemplateOutlet,
@@ -42,7 +41,7 @@ import { GridCell, gridCell } from '../../services/forecast/grid-rows';
     IonContent,
     IonRefresher,
     REFRESHER_CONTENT,
-    IonButton,
+    FmRowActionsComponent,
     IonIcon,
     LoadingIconComponent,
     FiguresNoticeComponent,
@@ -60,11 +59,11 @@ export class ForecastV2Page extends FmGridBase {
   private readonly tracking = inject(TrackingService);
   private readonly log = inject(DiagnosticLog);
 
-  protected readonly loading = this.store.selectSignal(selectFmLoading);
   protected readonly figures = this.store.selectSignal(selectFmGridFigures);
+  protected readonly loading = computed(() => this.figures().busy);
   /** Whether the figures on screen are those of the name and period in the header. */
   private readonly teamNeverLoaded = this.store.selectSignal(selectTeamNeverLoaded);
-  protected readonly view = computed(() => underTeam(this.figures().view, this.teamNeverLoaded()));
+  protected readonly view = computed(() => this.figures().view);
   protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
   /** The "Updated" time, of figures that are the shown selection's. */
   protected readonly updatedAt = computed(() =>
@@ -85,8 +84,6 @@ export class ForecastV2Page extends FmGridBase {
   constructor() {
     super();
     addIcons({
-      'create-outline': createOutline,
-      checkmark,
       'chevron-forward': chevronForward,
       'time-outline': timeOutline,
       'cloud-outline': cloudOutline,

@@ -8,23 +8,23 @@ import {
   viewChild,
   linkedSignal,
 } from '@angular/core';
-import { FiguresRefresh } from '../../app/figures-refresh';
-import { IonButton } from '@ionic/angular/ion-button';
+import { FiguresRefresh } from '../../app/shell/figures-refresh';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.directive';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { checkmark, chevronForward, cloudOutline, createOutline, timeOutline } from 'ionicons/icons';
-import { loadFmFieldSliderPage } from '../../app/page-loaders';
+import { chevronForward, cloudOutline, timeOutline } from 'ionicons/icons';
+import { loadFmFieldSliderPage } from '../../app/navigation/page-loaders';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
 import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
 import { FiguresNoticeComponent } from '../../components/load-failed/figures-notice.component';
+import { FmRowActionsComponent } from '../../components/fm-row-actions/fm-row-actions.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { RichLabelComponent } from '../../components/rich-label/rich-label.component';
-import { OrvelCurrencyPipe } from '../../format/amount.pipe';
-import { CurrencyFormatService } from '../../format/currency-format.service';
+import { OrvelCurrencyPipe } from '../../services/currency/amount.pipe';
+import { CurrencyFormatService } from '../../services/currency/currency-format.service';
 import { EventTopics } from '../../platform/event-topics';
 import { Navigation } from '../../platform/navigation';
 import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
@@ -35,19 +35,18 @@ import { FORECAST_FIELD, FieldSection } from '../../services/forecast/fm-records
 import { ForecastEditingService } from '../../services/forecast/forecast-editing.service';
 import { UpdateRequest, isUpdateRequest } from '../../services/forecast/update-request';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { isRecord, textOr } from '../../services/http/read-value';
+import { isRecord, textOr } from '../../store/read-value';
 import {
   loadFmSummary,
   selectFmColumnNodes,
   selectFmConfig,
   selectFmData,
-  selectFmSummaryFigures,
-  selectFmLoading,
   selectIsReadOnly,
   selectIsRootNode,
   selectSelectedPeriod,
   selectSelectedUser,
 } from '../../store/slices';
+import { selectFmSummaryFigures } from '../../store/list-views';
 import { Store } from '../../store/store';
 import {
   DisplayedSection,
@@ -64,7 +63,7 @@ import {
     IonContent,
     IonRefresher,
     REFRESHER_CONTENT,
-    IonButton,
+    FmRowActionsComponent,
     IonIcon,
     LoadingIconComponent,
     FiguresNoticeComponent,
@@ -87,8 +86,8 @@ export class ForecastPage {
   private readonly currency = inject(CurrencyFormatService);
   private readonly log = inject(DiagnosticLog);
 
-  protected readonly loading = this.store.selectSignal(selectFmLoading);
   protected readonly figures = this.store.selectSignal(selectFmSummaryFigures);
+  protected readonly loading = computed(() => this.figures().busy);
   /** Whether the figures on screen are those of the name and period in the header. */
   protected readonly view = computed(() => this.figures().view);
   protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
@@ -123,8 +122,6 @@ export class ForecastPage {
 
   constructor() {
     addIcons({
-      'create-outline': createOutline,
-      checkmark,
       'chevron-forward': chevronForward,
       'time-outline': timeOutline,
       'cloud-outline': cloudOutline,

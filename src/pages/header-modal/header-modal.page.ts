@@ -39,7 +39,7 @@ import { Notices } from '../../platform/notices';
 import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
 import { NodeFacts, childIdsOf, nodeRecordOf } from '../../services/hierarchy/node-records';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { figuresView } from '../../store/load-state';
+import { selectChildrenFailure, selectTeamArrival, selectTeamFigures } from '../../store/list-views';
 import { SelectedUser } from '../../store/models/hierarchy';
 import { SelectedPeriod } from '../../store/models/period';
 import {
@@ -48,11 +48,8 @@ import {
   selectAllPeriods,
   selectDimInfo,
   selectDimRootNodes,
-  selectHierarchyKey,
   selectHierarchyList,
-  selectHierarchyLoad,
   selectMicroApp,
-  selectChildrenLoad,
   selectNodes,
   updateHierarchyListSuccess,
 } from '../../store/slices';
@@ -109,6 +106,7 @@ export class HeaderModalPage implements OnInit {
   @Input() isMonthlyTenant = false;
   @Input() isRep = false;
   @Input() menuType: MenuType = 'Team';
+  // Fixed name, kept as is.
   @Input() orveltree: Readonly<Record<string, unknown>> = {};
   @Input() allNodes: readonly string[] = [];
   @Input() selectedRoot = '';
@@ -119,8 +117,7 @@ export class HeaderModalPage implements OnInit {
   private readonly nodes = this.store.selectSignal(selectNodes);
   private readonly dimInfo = this.store.selectSignal(selectDimInfo);
   private readonly rootNodes = this.store.selectSignal(selectDimRootNodes);
-  private readonly hierarchyLoad = this.store.selectSignal(selectHierarchyLoad);
-  private readonly hierarchyKey = this.store.selectSignal(selectHierarchyKey);
+  private readonly team = this.store.selectSignal(selectTeamFigures);
   /** Nodes whose children were asked for while the chooser is open. */
   private readonly childrenAsked = new Set<string>();
   /** The node the team lists were last built for (micro-app mode). */
@@ -141,9 +138,7 @@ export class HeaderModalPage implements OnInit {
     return periodChanged && selectedPeriod !== '' ? selectedPeriod.period : this.currentPeriod;
   });
   /** The shown period's team failed to load; whatever lists are held belong to another period. */
-  protected readonly teamFailed = computed(
-    () => figuresView(this.hierarchyLoad(), this.hierarchyKey()) === 'failed',
-  );
+  protected readonly teamFailed = computed(() => this.team().view === 'failed');
   protected readonly teamFailedText = TEAM_FAILED_TEXT;
   protected readonly selectedNode = computed(() => this.working().selectedUser.node ?? '');
   protected readonly quarterLabel = quarterLabel;
@@ -168,10 +163,10 @@ export class HeaderModalPage implements OnInit {
       });
     // A failed fetch may be tried again by picking the node again.
     this.store
-      .select(selectChildrenLoad)
+      .select(selectChildrenFailure)
       .pipe(
         skip(1),
-        filter((load) => load.status === 'failed'),
+        filter((failure) => failure !== null),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => {
@@ -180,10 +175,10 @@ export class HeaderModalPage implements OnInit {
       });
     // The team arrived while the chooser is open (after "Try again"): show it, keeping any drilling.
     this.store
-      .select(selectHierarchyLoad)
+      .select(selectTeamArrival)
       .pipe(
         skip(1),
-        filter((load) => load.status === 'loaded'),
+        filter((arrival) => arrival !== null),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.showLoadedTeam());

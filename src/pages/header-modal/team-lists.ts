@@ -8,7 +8,7 @@ import {
   nodeRecordOf,
 } from '../../services/hierarchy/node-records';
 import { SelectedUser } from '../../store/models/hierarchy';
-import { isRecord, listOf } from '../../services/http/read-value';
+import { isRecord, listOf } from '../../store/read-value';
 
 export type TeamLists = SelectedUser[][];
 

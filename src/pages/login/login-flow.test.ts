@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { TAB_SHELL_PREFETCH, loadLoginPage, loadTabsPage } from '../../app/page-loaders';
+import { TAB_SHELL_PREFETCH, loadLoginPage, loadTabsPage } from '../../app/navigation/page-loaders';
 import { settings } from '../../environments/settings';
 import { CLEAR_SESSION } from '../../services/auth/auth.service';
 import { LoginFailure, SIGN_IN_FAILED } from '../../services/auth/login-failure';
@@ -24,8 +24,8 @@ import { FakeNavigation } from '../../testing/fake-navigation';
 import { FakeNotices } from '../../testing/fake-notices';
 import { FakeProgressOverlays } from '../../testing/fake-overlays';
 import { FakePushMessaging } from '../../testing/fake-push';
-import { MapPainted } from '../../app/map-painted';
-import { SignInWarmUp } from '../../app/sign-in-warm-up';
+import { MapPainted } from '../../app/shell/map-painted';
+import { SignInWarmUp } from '../../app/shell/sign-in-warm-up';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { EnvPopup } from '../env-popup/env-popup';
 import { TenantPopup } from '../tenant-popup/tenant-popup';

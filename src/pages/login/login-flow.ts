@@ -1,7 +1,7 @@
 import { Injectable, computed, effect, inject, linkedSignal, signal } from '@angular/core';
-import { TAB_SHELL_PREFETCH, loadLoginPage, loadTabsPage } from '../../app/page-loaders';
-import { MapPainted } from '../../app/map-painted';
-import { SignInWarmUp } from '../../app/sign-in-warm-up';
+import { TAB_SHELL_PREFETCH, loadLoginPage, loadTabsPage } from '../../app/navigation/page-loaders';
+import { MapPainted } from '../../app/shell/map-painted';
+import { SignInWarmUp } from '../../app/shell/sign-in-warm-up';
 import { SETTINGS } from '../../environments/settings-token';
 import { AppStore, DeviceStore } from '../../platform/device-store';
 import { KeyboardControl } from '../../platform/keyboard';
@@ -17,7 +17,7 @@ import {
   VALIDATION_CODE_STATUS,
 } from '../../services/auth/login-failure';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { isRecord } from '../../services/http/read-value';
+import { isRecord } from '../../store/read-value';
 import {
   resetLoginFlags,
   selectDomain,

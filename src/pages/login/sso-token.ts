@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/http/read-value';
+import { isRecord } from '../../store/read-value';
 
 /** The device credentials the sign-on page handed over. */
 export interface SsoToken {

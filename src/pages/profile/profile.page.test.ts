@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { loadTermsPage } from '../../app/page-loaders';
+import { loadTermsPage } from '../../app/navigation/page-loaders';
 import { SETTINGS } from '../../environments/settings-token';
 import { settings } from '../../environments/settings';
 import { APP_LOCK_KEY } from '../../services/app-lock/app-lock.service';

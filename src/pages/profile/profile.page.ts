@@ -22,7 +22,7 @@ import {
   phonePortraitOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
-import { loadTermsPage } from '../../app/page-loaders';
+import { loadTermsPage } from '../../app/navigation/page-loaders';
 import { TouchEndDirective } from '../../components/touch-end/touch-end.directive';
 import { SETTINGS } from '../../environments/settings-token';
 import { AppLifecycle } from '../../platform/app-lifecycle';

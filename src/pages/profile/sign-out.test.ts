@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { loadLoginPage, loadWelcomePage } from '../../app/page-loaders';
+import { loadLoginPage, loadWelcomePage } from '../../app/navigation/page-loaders';
 import { APP_LOCK_KEY, AppLock } from '../../services/app-lock/app-lock.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { TrackingService } from '../../services/tracking/tracking.service';

@@ -23,7 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
 import { DealsListComponent, OpenDealEvent } from '../../components/deals-list/deals-list.component';
-import { loadDealDetailsPage } from '../../app/page-loaders';
+import { loadDealDetailsPage } from '../../app/navigation/page-loaders';
 import { PAGE_FAILED_NOTICE } from '../../components/deals-list/page-failed-notice';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
@@ -37,18 +37,14 @@ import {
   loadDealsData,
   loadDealsSearchData,
   loadQuartileDealsData,
-  selectAppLoading,
-  selectDealsLoading,
-  selectDealsLoads,
   selectDealsPageFailures,
   selectDealsSearch,
   selectOppMapData,
-  selectSearchBaseKey,
-  searchKey,
   selectSelectedQuartile,
   updateDealsData,
   updateQuartileDeals,
 } from '../../store/slices';
+import { selectSearchFigures } from '../../store/list-views';
 import { Store } from '../../store/store';
 import { quartileFilterDesc } from '../../services/deals/quartile-view';
 import { resultsMessage } from './search-results';
@@ -93,13 +89,10 @@ export class SearchModal implements AfterViewInit {
   @Input() dlfMeta: DlfMeta = {};
 
   private readonly search = this.store.selectSignal(selectDealsSearch);
-  private readonly dealsLoading = this.store.selectSignal(selectDealsLoading);
-  private readonly appLoading = this.store.selectSignal(selectAppLoading);
   private readonly selectedQuartile = this.store.selectSignal(selectSelectedQuartile);
   private readonly oppMapData = this.store.selectSignal(selectOppMapData);
-  private readonly loads = this.store.selectSignal(selectDealsLoads);
   private readonly pageFailures = this.store.selectSignal(selectDealsPageFailures);
-  private readonly baseKey = this.store.selectSignal(selectSearchBaseKey);
+  private readonly searchFigures = this.store.selectSignal(selectSearchFigures);
 
   protected readonly settleMs = SETTLE_MS;
   protected readonly typedText = signal('');
@@ -108,16 +101,13 @@ export class SearchModal implements AfterViewInit {
   protected readonly resultCount = signal(0);
   protected readonly showNoResults = signal(false);
   protected readonly compactMode = signal(false);
-  /** Searches in a quartile are counted in the app-wide busy count, others have the deals flag. */
-  protected readonly loading = computed(() =>
-    this.selectedQuartile() !== '' ? this.appLoading() !== 0 : this.dealsLoading(),
-  );
+  /** The search for the text in the bar. */
+  protected readonly figures = computed(() => this.searchFigures()(this.searchText()));
+  protected readonly loading = computed(() => this.figures().busy);
   /** The search for the text in the bar failed; the text stays so it can be sent again. */
-  protected readonly searchFailed = computed(() => {
-    const load = this.loads().search;
-    const terms = this.searchText();
-    return terms !== '' && load.status === 'failed' && load.for === searchKey(this.baseKey(), terms);
-  });
+  protected readonly searchFailed = computed(
+    () => this.searchText() !== '' && this.figures().failedText !== '',
+  );
   protected readonly failedPages = computed(() => this.pageFailures().search);
   protected readonly message = computed(() => resultsMessage(this.resultCount()));
   private noticedPageFailures = this.store.snapshot(selectDealsPageFailures).search;

@@ -5,7 +5,7 @@ import {
   loadForecastPage,
   loadForecastV2Page,
   loadProfilePage,
-} from '../../app/page-loaders';
+} from '../../app/navigation/page-loaders';
 
 export type TabShown = 'always' | 'microApp' | 'classic';
 /** What choosing a tab does beyond showing it. */

@@ -14,9 +14,9 @@ import {
 } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { briefcaseOutline, personOutline, speedometerOutline, trendingUpOutline } from 'ionicons/icons';
-import { LinkFollower } from '../../app/link-follower';
-import { LinkedDealOpener } from '../../app/linked-deal';
-import { MapPainted } from '../../app/map-painted';
+import { LinkFollower } from '../../app/shell/link-follower';
+import { LinkedDealOpener } from '../../app/shell/linked-deal';
+import { MapPainted } from '../../app/shell/map-painted';
 import { whenIdle } from '../../platform/when-idle';
 import { NavStack, Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
@@ -24,7 +24,7 @@ import { StatusBarControl } from '../../platform/status-bar';
 import { TabHostComponent } from '../../platform/tab-host.component';
 import { DiagnosticLog } from '../../platform/system';
 import { EffectRegistry } from '../../store/effect-registry';
-import { ForegroundReload } from '../../app/foreground-reload';
+import { ForegroundReload } from '../../app/shell/foreground-reload';
 import { Store } from '../../store/store';
 import {
   selectCurrentQuarter,
@@ -127,7 +127,7 @@ export class TabsPage implements OnInit, AfterViewInit {
       () =>
         this.destroyRef.onDestroy(
           this.links.attachShell({
-            selectTab: (index) => this.selectTab(index),
+            selectTab: (id) => this.selectTab(TAB_TABLE.findIndex((entry) => entry.id === id)),
             openDeal: (dealId) => this.dealOpener.open(dealId),
           }),
         ),

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { loadTabsPage, loadWelcomePage } from '../../app/page-loaders';
+import { loadTabsPage, loadWelcomePage } from '../../app/navigation/page-loaders';
 import { Action } from '../../store/action';
 import { updateAdminStatus, updateAppDomain } from '../../store/slices';
 import { Store } from '../../store/store';

@@ -1,12 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { loadTabsPage, loadWelcomePage } from '../../app/page-loaders';
+import { loadTabsPage, loadWelcomePage } from '../../app/navigation/page-loaders';
 import { DialogValues, Dialogs } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
 import { AuthService } from '../../services/auth/auth.service';
 import { EnvService } from '../../services/env/env.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
-import { SESSION_WRITE, SingleFlight } from '../../services/writes/single-flight';
+import { SaveOutcome } from '../../services/writes/single-flight';
+import { writeKeys } from '../../services/writes/write-keys';
+import { Writes } from '../../services/writes/writes';
 import {
   resetDomain,
   resetLoginFlags,
@@ -30,7 +32,7 @@ export class TenantPopup {
   private readonly envService = inject(EnvService);
   private readonly auth = inject(AuthService);
   private readonly tracking = inject(TrackingService);
-  private readonly writes = inject(SingleFlight);
+  private readonly writes = inject(Writes);
 
   async show(): Promise<void> {
     const tenants = await this.envService.getTenantList();
@@ -60,15 +62,18 @@ export class TenantPopup {
   }
 
   private async signOut(): Promise<void> {
-    await this.writes.run(SESSION_WRITE, () => this.endSession());
+    await this.writes.send({
+      key: writeKeys.session,
+      write: () => this.auth.logoutUser(),
+      answered: async (): Promise<SaveOutcome> => {
+        await this.endSession();
+        return 'saved';
+      },
+      felt: false,
+    });
   }
 
   private async endSession(): Promise<void> {
-    try {
-      await this.auth.logoutUser();
-    } catch {
-      return;
-    }
     void this.notices.closeAll();
     this.store.dispatch(resetDomain());
     this.store.dispatch(updateAdminStatus(false));
@@ -79,19 +84,27 @@ export class TenantPopup {
   }
 
   private async load(tenant: string): Promise<void> {
-    await this.writes.run(SESSION_WRITE, () => this.switchTo(tenant));
-  }
-
-  private async switchTo(tenant: string): Promise<void> {
-    void this.notices.closeAll();
-    this.store.dispatch(updateAppTenant(tenant));
-    try {
-      await this.auth.switchTenant(tenant);
-    } catch {
+    await this.writes.send({
+      key: writeKeys.session,
+      write: () => {
+        void this.notices.closeAll();
+        this.store.dispatch(updateAppTenant(tenant));
+        return this.auth.switchTenant(tenant);
+      },
+      answered: async (): Promise<SaveOutcome> => {
+        await this.navigation.setRoot(await loadTabsPage());
+        return 'saved';
+      },
       // The chooser is gone and the login screen stays: say why, or the tap looks to have done nothing.
-      await this.notices.show({ message: `${TENANT_FAILED_TEXT}${tenant}`, duration: 4000, position: 'top' });
-      return;
-    }
-    await this.navigation.setRoot(await loadTabsPage());
+      refused: async (): Promise<SaveOutcome> => {
+        await this.notices.show({
+          message: `${TENANT_FAILED_TEXT}${tenant}`,
+          duration: 4000,
+          position: 'top',
+        });
+        return 'failed';
+      },
+      felt: false,
+    });
   }
 }

@@ -5,7 +5,7 @@ import { FakeDeviceStore } from '../../testing/fake-device-store';
 import { FakeDiagnosticLog } from '../../testing/fake-diagnostic-log';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { providePlatformFakes } from '../../testing/platform-fakes';
-import { FirstScreenShown } from '../../app/first-screen';
+import { FirstScreenShown } from '../../app/start-up/first-screen';
 import { SLIDE_VIEW_FACTORY, SlideView, SlideViewOptions } from '../../platform/slide-view';
 import { WalkthroughPage } from './walkthrough.page';
 

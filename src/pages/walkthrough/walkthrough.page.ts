@@ -11,8 +11,8 @@ import {
 } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { afterNextPaint } from '../../platform/after-paint';
-import { FirstScreenShown } from '../../app/first-screen';
-import { loadWelcomePage } from '../../app/page-loaders';
+import { FirstScreenShown } from '../../app/start-up/first-screen';
+import { loadWelcomePage } from '../../app/navigation/page-loaders';
 import { WALKTHROUGH_KEY } from '../../services/auth/device-keys';
 import { TouchEndDirective } from '../../components/touch-end/touch-end.directive';
 import { DeviceStore } from '../../platform/device-store';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { loadLoginPage, loadTermsPage } from '../../app/page-loaders';
+import { loadLoginPage, loadTermsPage } from '../../app/navigation/page-loaders';
 import { OrvelLogoComponent } from '../../components/orvel-logo/orvel-logo.component';
 import { TouchEndDirective } from '../../components/touch-end/touch-end.directive';
 import { Navigation } from '../../platform/navigation';

@@ -1,7 +1,7 @@
 import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, timeout } from 'rxjs';
 import { AppStore, DeviceStore } from '../../platform/device-store';
-import { isRecord, listOf, recordOr, textOr } from '../http/read-value';
+import { isRecord, listOf, recordOr, textOr } from '../../store/read-value';
 import {
   emptyOrvelSession,
   noPriorOrvelSession,
@@ -260,6 +260,7 @@ export class AuthService {
     return answer;
   }
 
+  // Fixed name, kept as is.
   /** "STORE_PERIOD" from the answer's periods; an answer without periods leaves them as they are. */
   storePeriod$(answer: SignInResponse): void {
     const fields = storePeriodFields(answer);

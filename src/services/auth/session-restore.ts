@@ -1,4 +1,4 @@
-import { isRecord } from '../http/read-value';
+import { isRecord } from '../../store/read-value';
 import { OrvelSession } from '../../store/slices';
 
 /** The single-sign-on session as kept in the app store under "ORVEL_SESSION". */

@@ -1,5 +1,5 @@
 import { PeriodMap, PeriodRecord, SelectedPeriod } from '../../store/models/period';
-import { JsonRecord, isRecord, ownEntry, recordOr, textOr } from '../http/read-value';
+import { JsonRecord, isRecord, ownEntry, recordOr, textOr } from '../../store/read-value';
 import { StorePeriodFields } from '../../store/slices';
 
 /** The periods part of a sign-in answer. */
@@ -27,6 +27,7 @@ export interface SignInResponse extends JsonRecord {
   readonly current_tenant?: string;
 }
 
+// Fixed name, kept as is.
 /** The first month key, in ascending order, whose month is marked current ("c"). */
 export function selCurrentMonthlyPeriod(months: unknown): string | undefined {
   const map = recordOr<Record<string, unknown>>(months, {});

@@ -6,7 +6,7 @@ import { fakeDashboardService } from '../../testing/fake-dashboard-service';
 import { provideStoreDiagnostics } from '../../store/diagnostics';
 import { registerEffects } from '../../store/effect-registry';
 import { Store } from '../../store/store';
-import { JsonRecord } from '../http/read-value';
+import { JsonRecord } from '../../store/read-value';
 import {
   loadDashboardData,
   loadOppMapData,

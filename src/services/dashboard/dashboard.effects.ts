@@ -18,7 +18,7 @@ import {
   selectDashboardKey,
   selectOppMapKey,
 } from '../../store/slices';
-import { JsonRecord } from '../http/read-value';
+import { JsonRecord } from '../../store/read-value';
 import { Store } from '../../store/store';
 import { DashboardService } from './dashboard.service';
 

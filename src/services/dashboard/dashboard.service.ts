@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map } from 'rxjs';
 import { Store } from '../../store/store';
 import { selectOppMapType, selectSelectedPeriod, selectSelectedUser } from '../../store/slices';
-import { JsonRecord, isRecord } from '../http/read-value';
+import { JsonRecord, isRecord } from '../../store/read-value';
 import { ApiService } from '../http/api.service';
 import { HttpFailure } from '../http/http-failure';
 import { buildUrl } from '../http/url';

@@ -1,8 +1,5 @@
-import { isRecord, listOf } from '../http/read-value';
+import { isRecord, listOf } from '../../store/read-value';
 import { DealsService } from './deals.service';
-
-/** One write at a time on a deal's comments: an add and a deletion both change the one list. */
-export const commentsWriteKey = (dealId: string): string => `comments:${dealId}`;
 
 /**
  * The deal's comments read again after a write whose answer never came; null when they could not

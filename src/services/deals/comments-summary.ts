@@ -1,5 +1,5 @@
 import { CommentEntry } from './deal-detail-record';
-import { isRecord } from '../http/read-value';
+import { isRecord } from '../../store/read-value';
 
 export const NO_COMMENTS = 'No comments yet';
 

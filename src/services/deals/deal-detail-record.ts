@@ -1,4 +1,4 @@
-import { JsonRecord } from '../http/read-value';
+import { JsonRecord } from '../../store/read-value';
 
 /** Settings of a pick-list field's chooser. */
 export interface SelectOptions {

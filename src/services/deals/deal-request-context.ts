@@ -1,5 +1,5 @@
 import { DealsSort } from '../../store/models/deal';
-import { isRecord } from '../http/read-value';
+import { isRecord } from '../../store/read-value';
 import {
   selectDealsFilterState,
   selectDomain,

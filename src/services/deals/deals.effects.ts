@@ -191,6 +191,7 @@ export class DealsEffects implements EffectSource {
     );
   }
 
+  // Fixed name, kept as is.
   UpdateDealsData$(actions$: Observable<Action>): Observable<Action> {
     return actions$.pipe(
       ofType<ActionOf<typeof updateDealsData>>(UPDATE_DEALS_DATA),

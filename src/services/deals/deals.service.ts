@@ -10,7 +10,7 @@ import {
   QuartileListOptions,
   WritebackData,
 } from '../../store/models/deal';
-import { isRecord, listOf } from '../http/read-value';
+import { isRecord, listOf } from '../../store/read-value';
 import {
   FilterTotalsAnswer,
   selectDealsFilterState,
@@ -179,6 +179,7 @@ export class DealsService {
     return recordOf<DlfHistoryAnswer>('the forecast history')(answer);
   }
 
+  // Fixed name, kept as is.
   /** Writes one CRM field back; the micro-app service takes the deal id in its query. */
   updateSFDCField$(dealData: WritebackData): Observable<Record<string, unknown>> {
     // Deferred, so a malformed change fails the stream instead of throwing at the caller.

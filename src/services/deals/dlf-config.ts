@@ -1,5 +1,5 @@
 import { DealRecord, DlfMeta } from '../../store/models/deal';
-import { isRecord, ownEntry } from '../http/read-value';
+import { isRecord, ownEntry } from '../../store/read-value';
 import { DlfConfig, DlfFieldView } from './deal-detail-record';
 
 function viewOf(meta: Record<string, unknown>, value: Record<string, unknown>): DlfFieldView {

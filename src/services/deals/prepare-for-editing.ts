@@ -1,5 +1,5 @@
 import { readLocalDate } from '../../format/local-date';
-import { isRecord, listOf } from '../http/read-value';
+import { isRecord, listOf } from '../../store/read-value';
 import { DealDetailRecord, FieldEntry } from './deal-detail-record';
 
 /** What a `raw_deal` entry shows, from its `formatted` value (a DLF field sends its value record). */

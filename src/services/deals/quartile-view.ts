@@ -1,5 +1,5 @@
 import { SelectedFilter } from '../../store/models/deal';
-import { JsonRecord, isRecord, listOf } from '../http/read-value';
+import { JsonRecord, isRecord, listOf } from '../../store/read-value';
 
 const quartileOf = (oppMapData: JsonRecord, key: string): JsonRecord => {
   const quartile = oppMapData[key];

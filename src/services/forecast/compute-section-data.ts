@@ -1,4 +1,4 @@
-import { isRecord, listOf, ownEntry, textOr } from '../http/read-value';
+import { isRecord, listOf, ownEntry, textOr } from '../../store/read-value';
 import {
   EditRightsContext,
   FORECAST_FIELD,

@@ -1,4 +1,4 @@
-import { ownEntry } from '../http/read-value';
+import { ownEntry } from '../../store/read-value';
 import { FieldSection, PreparedFigure } from './fm-records';
 
 const COPIED = [

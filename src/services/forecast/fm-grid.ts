@@ -1,5 +1,5 @@
 import { NodeMap } from '../../store/models/hierarchy';
-import { isRecord, listOf, ownEntry, textOr } from '../http/read-value';
+import { isRecord, listOf, ownEntry, textOr } from '../../store/read-value';
 import type { FmGrid, FmSchemas } from '../../store/slices';
 
 export interface ColumnField {

@@ -1,4 +1,4 @@
-import { JsonRecord } from '../http/read-value';
+import { JsonRecord } from '../../store/read-value';
 
 /** A figure record as the server sends it (classic mode). */
 export interface FigureRecord extends JsonRecord {

@@ -2,21 +2,17 @@ import { Injectable, inject } from '@angular/core';
 import { filter, firstValueFrom } from 'rxjs';
 import { amountDialogInput } from '../../format/amount-dialog-input';
 import { AMOUNT_LIMIT, readAmount } from '../../format/amount-input';
-import { CurrencyFormatService } from '../../format/currency-format.service';
+import { CurrencyFormatService } from '../currency/currency-format.service';
 import { DialogOptions, DialogRefusal, DialogValues, Dialogs } from '../../platform/dialogs';
 import { Notices } from '../../platform/notices';
 import { ProgressOverlays } from '../../platform/overlays';
-import { isRecord } from '../http/read-value';
+import { isRecord } from '../../store/read-value';
 import { loadFmGridData, loadFmSummary, selectFmLoading, selectSelectedUser } from '../../store/slices';
 import { Store } from '../../store/store';
 import { TrackingService } from '../tracking/tracking.service';
-import {
-  CHANGE_UNCONFIRMED,
-  SaveOutcome,
-  SingleFlight,
-  confirmed,
-  isUnconfirmed,
-} from '../writes/single-flight';
+import { CHANGE_UNCONFIRMED, SaveOutcome, confirmed } from '../writes/single-flight';
+import { writeKeys } from '../writes/write-keys';
+import { Writes } from '../writes/writes';
 import { ForecastService } from './forecast.service';
 import { impersonationWarning } from './dialog-texts';
 import { UpdateRequest } from './update-request';
@@ -32,7 +28,6 @@ const UPLOAD_NOTICES: Readonly<Record<SaveOutcome, string>> = {
   unconfirmed: CHANGE_UNCONFIRMED,
 };
 /** Every figure of the forecast is one write: the figures above it move with it. */
-const FORECAST_WRITE = 'forecast';
 
 /** A micro-app change: the column's editable field, the figure, the node. */
 export interface GridUpdate {
@@ -77,7 +72,7 @@ export class ForecastEditingService {
   private readonly tracking = inject(TrackingService);
   private readonly forecast = inject(ForecastService);
   private readonly store = inject(Store);
-  private readonly writes = inject(SingleFlight);
+  private readonly writes = inject(Writes);
   private readonly currency = inject(CurrencyFormatService);
 
   async openOverride({ subtitle, placeholder, onBehalfOf, save }: OverrideDialog): Promise<void> {
@@ -118,7 +113,7 @@ export class ForecastEditingService {
           text: 'Accept',
           cssClass: 'confirm',
           handler: () => {
-            if (this.writes.busy(FORECAST_WRITE)) return;
+            if (this.writes.busy(writeKeys.forecast())) return;
             this.tracking.track('Forecasts-rollup');
             if (!isSendable(figure)) {
               void this.showNotice(INVALID_AMOUNT_TEXT);
@@ -157,7 +152,7 @@ export class ForecastEditingService {
     // A fraction left after the suffix goes to the nearest whole figure ("1,250.75" sends 1251).
     const reading = readAmount(isRecord(values) ? values['value'] : undefined, 'round');
     // A second tap while the first one's upload runs.
-    if (reading.kind === 'none' || this.writes.busy(FORECAST_WRITE)) return true;
+    if (reading.kind === 'none' || this.writes.busy(writeKeys.forecast())) return true;
     this.tracking.track('Forecasts-update');
     if (reading.kind === 'invalid') return { refusal: INVALID_AMOUNT_TEXT };
     save(String(reading.value));
@@ -170,22 +165,27 @@ export class ForecastEditingService {
    * now holds it, before the screen takes another.
    */
   private async withOverlay(upload: () => Promise<boolean>, reload: () => void): Promise<void> {
-    await this.writes.save(FORECAST_WRITE, async () => {
-      const overlay = this.overlays.show({ message: UPDATING_TEXT });
-      let outcome: SaveOutcome;
-      try {
-        outcome = (await confirmed(upload())) ? 'saved' : 'failed';
-      } catch (error) {
-        outcome = 'failed';
-        if (isUnconfirmed(error)) {
-          reload();
-          await this.reloadEnded();
-          outcome = 'unconfirmed';
-        }
-      }
-      await (await overlay).dismiss();
+    let overlay: ReturnType<ProgressOverlays['show']> | undefined;
+    const ended = async (outcome: SaveOutcome): Promise<SaveOutcome> => {
+      await (await overlay)?.dismiss();
       await this.showNotice(UPLOAD_NOTICES[outcome]);
       return outcome;
+    };
+    await this.writes.send({
+      key: writeKeys.forecast(),
+      write: () => {
+        overlay = this.overlays.show({ message: UPDATING_TEXT });
+        return upload();
+      },
+      answered: (uploaded) => ended(uploaded ? 'saved' : 'failed'),
+      refused: () => ended('failed'),
+      reread: async () => {
+        reload();
+        await this.reloadEnded();
+        await (await overlay)?.dismiss();
+      },
+      unconfirmedText: UPLOAD_NOTICES.unconfirmed,
+      noticeAt: 'bottom',
     });
   }
 

@@ -6,14 +6,13 @@ import {
   initFmModule,
   loadFmGridData,
   loadFmSummary,
-  selectFmGridFigures,
-  selectFmSummaryFigures,
   selectFmLoading,
   storePeriod,
   updateAppDomain,
   updateFmSummary,
   updateSelectedUser,
 } from '../../store/slices';
+import { selectFmGridFigures, selectFmSummaryFigures } from '../../store/list-views';
 import { Store } from '../../store/store';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { provideServerHttp } from '../http/http-providers';

@@ -3,7 +3,7 @@ import { EMPTY, Observable, catchError, filter, forkJoin, from, map, mergeMap, o
 import { Action, ActionOf, ofType } from '../../store/action';
 import { EffectSource } from '../../store/effect-registry';
 import { LoadMark, markNow } from '../../store/load-state';
-import { listOf } from '../http/read-value';
+import { listOf } from '../../store/read-value';
 import {
   FmSummary,
   INIT_FM_MODULE,

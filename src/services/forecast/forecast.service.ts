@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom, map } from 'rxjs';
-import { CurrencyFormatService } from '../../format/currency-format.service';
+import { CurrencyFormatService } from '../currency/currency-format.service';
 import { Store } from '../../store/store';
-import { isRecord } from '../http/read-value';
+import { isRecord } from '../../store/read-value';
 import {
   FmGridAnswer,
   FmSchemaAnswer,
@@ -104,6 +104,7 @@ export class ForecastService {
     return this.api.getWithHeaders(url).pipe(map(({ body }) => recordAnswer(body, 'The forecast schema')));
   }
 
+  // Fixed name, kept as is.
   getNewFMData$(): Observable<FmGridAnswer> {
     const url = buildUrl(this.api.baseUrl, `${FM_SVC}/mobile_snapshot`, [
       ['period', this.period()],

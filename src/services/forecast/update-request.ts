@@ -1,4 +1,4 @@
-import { isRecord } from '../http/read-value';
+import { isRecord } from '../../store/read-value';
 import { FieldSection, FigureRecord } from './fm-records';
 
 /** A classic change: the record and section it belongs to, the node, and the figure. */

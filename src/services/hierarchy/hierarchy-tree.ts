@@ -1,4 +1,4 @@
-import { isRecord, listOf } from '../http/read-value';
+import { isRecord, listOf } from '../../store/read-value';
 
 /** A node of a hierarchy tree as callers see it. */
 export interface TreeNode {

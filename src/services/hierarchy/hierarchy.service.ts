@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, forkJoin, map, of } from 'rxjs';
 import { InitialHierarchyAnswer, NodeMap, SelectedUser } from '../../store/models/hierarchy';
-import { JsonRecord, isRecord } from '../http/read-value';
+import { JsonRecord, isRecord } from '../../store/read-value';
 import {
   HierarchyState,
   selectAllNodes,

@@ -1,6 +1,6 @@
 import { Action } from '../../store/action';
 import { ModuleOptions } from '../../store/models/hierarchy';
-import { isRecord } from '../http/read-value';
+import { isRecord } from '../../store/read-value';
 import {
   initFmModule,
   loadDashboardData,
@@ -19,7 +19,11 @@ import {
  * forecast is the summary and the chooser's trees are per period, so both load for the period shown
  * (the grid's module load would leave the summary on the other period, dimmed and out of reach).
  */
-export function moduleLoads(update: boolean, options: ModuleOptions | undefined, microApp: boolean): Action[] {
+export function moduleLoads(
+  update: boolean,
+  options: ModuleOptions | undefined,
+  microApp: boolean,
+): Action[] {
   const actions: Action[] = microApp
     ? [update ? loadFmGridData() : initFmModule()]
     : [loadFmSummary(), loadHierarchyTree(true)];

@@ -1,5 +1,5 @@
 import { DimInfo, NodeMap, NodeRecord, SelectedUser } from '../../store/models/hierarchy';
-import { isRecord, listOf, ownEntry } from '../http/read-value';
+import { isRecord, listOf, ownEntry } from '../../store/read-value';
 
 /** Joins hierarchy labels for display. */
 export const PATH_SEPARATOR = ' ❯ ';

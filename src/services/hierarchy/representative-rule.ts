@@ -1,5 +1,5 @@
 import { InitialHierarchyAnswer } from '../../store/models/hierarchy';
-import { isRecord, listOf, recordOr } from '../http/read-value';
+import { isRecord, listOf, recordOr } from '../../store/read-value';
 import { childIdsOf, nodeRecordOf } from './node-records';
 
 /** One dimension with one root that has no children: the user is a representative. */

@@ -1,5 +1,5 @@
 import { SelectedUser } from '../../store/models/hierarchy';
-import { JsonRecord, isRecord } from '../http/read-value';
+import { JsonRecord, isRecord } from '../../store/read-value';
 
 const FIGURES = ['downside', 'forecast', 'plan', 'upside'];
 

@@ -4,6 +4,7 @@ import { FakeHapticFeedback } from '../../testing/fake-haptics';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { HttpFailure } from '../http/http-failure';
 import { SaveOutcome, SingleFlight, UnconfirmedWrite, confirmed, isUnconfirmed } from './single-flight';
+import { writeKeys } from './write-keys';
 
 function newFlight(): SingleFlight {
   TestBed.configureTestingModule({ providers: [providePlatformFakes()] });
@@ -15,24 +16,26 @@ describe('SingleFlight', () => {
     const flight = newFlight();
     let finish = (): void => undefined;
     const writes: string[] = [];
-    const first = flight.run('comment:1', async () => {
+    const first = flight.run(writeKeys.comments('1'), async () => {
       writes.push('first');
       await new Promise<void>((resolve) => (finish = resolve));
     });
-    expect(flight.busy('comment:1')).toBe(true);
-    expect(await flight.run('comment:1', async () => void writes.push('second'))).toBe(false);
-    expect(await flight.run('comment:2', async () => void writes.push('other deal'))).toBe(true);
+    expect(flight.busy(writeKeys.comments('1'))).toBe(true);
+    expect(await flight.run(writeKeys.comments('1'), async () => void writes.push('second'))).toBe(false);
+    expect(await flight.run(writeKeys.comments('2'), async () => void writes.push('other deal'))).toBe(true);
     finish();
     expect(await first).toBe(true);
-    expect(flight.busy('comment:1')).toBe(false);
-    await flight.run('comment:1', async () => void writes.push('third'));
+    expect(flight.busy(writeKeys.comments('1'))).toBe(false);
+    await flight.run(writeKeys.comments('1'), async () => void writes.push('third'));
     expect(writes).toEqual(['first', 'other deal', 'third']);
   });
 
   it('frees the key when the write fails', async () => {
     const flight = newFlight();
-    await expect(flight.run('star:1', () => Promise.reject(new Error('down')))).rejects.toThrow('down');
-    expect(flight.busy('star:1')).toBe(false);
+    await expect(flight.run(writeKeys.star('1'), () => Promise.reject(new Error('down')))).rejects.toThrow(
+      'down',
+    );
+    expect(flight.busy(writeKeys.star('1'))).toBe(false);
   });
 });
 
@@ -45,7 +48,7 @@ describe('the feel of a save', () => {
     const flight = newFlight();
     const played = TestBed.inject(FakeHapticFeedback).played;
     let finish = (): void => undefined;
-    const saving = flight.save('comment:1', async () => {
+    const saving = flight.save(writeKeys.comments('1'), async () => {
       await new Promise<void>((resolve) => (finish = resolve));
       return outcome;
     });
@@ -58,20 +61,22 @@ describe('the feel of a save', () => {
 
   it('warns of a save that throws and still reports the error', async () => {
     const flight = newFlight();
-    await expect(flight.save('star:1', () => Promise.reject(new Error('bug')))).rejects.toThrow('bug');
+    await expect(flight.save(writeKeys.star('1'), () => Promise.reject(new Error('bug')))).rejects.toThrow(
+      'bug',
+    );
     expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['warning']);
-    expect(flight.busy('star:1')).toBe(false);
+    expect(flight.busy(writeKeys.star('1'))).toBe(false);
   });
 
   it('plays nothing for a second tap taken while the save runs, nor for writes that are no saves', async () => {
     const flight = newFlight();
     let finish = (): void => undefined;
-    const first = flight.save('dlf:1', async () => {
+    const first = flight.save(writeKeys.dlf('1'), async () => {
       await new Promise<void>((resolve) => (finish = resolve));
       return 'saved';
     });
-    expect(await flight.save('dlf:1', async () => 'failed')).toBe(false);
-    await flight.run('session', async () => undefined);
+    expect(await flight.save(writeKeys.dlf('1'), async () => 'failed')).toBe(false);
+    await flight.run(writeKeys.session, async () => undefined);
     expect(TestBed.inject(FakeHapticFeedback).played).toEqual([]);
     finish();
     await first;

@@ -2,12 +2,10 @@ import { Injectable, inject, signal } from '@angular/core';
 import { TimeoutError } from 'rxjs';
 import { HapticFeedback } from '../../platform/haptics';
 import { HttpFailure } from '../http/http-failure';
+import { WriteKey } from './write-keys';
 
 /** How long a write waits for its answer before it counts as unconfirmed. */
 export const WRITE_TIMEOUT_MS = 30_000;
-
-/** Logouts and tenant switches: the session is one thing written. */
-export const SESSION_WRITE = 'session';
 
 export const COMMENT_UNCONFIRMED = 'Could not confirm that the comment was saved.';
 export const CHANGE_UNCONFIRMED = 'Could not confirm that the change was saved.';
@@ -42,21 +40,20 @@ export function confirmed<T>(answer: Promise<T>, timeoutMs = WRITE_TIMEOUT_MS): 
 export type SaveOutcome = 'saved' | 'failed' | 'unconfirmed';
 
 /**
- * The writes under way, by key (one key per thing written: a deal's comments, a forecast, the
- * session). From the tap to the answer another start of the same key does nothing.
+ * The writes under way, by key (one key per thing written, from `writeKeys`). From the tap to the answer another start of the same key does nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class SingleFlight {
   private readonly haptics = inject(HapticFeedback);
-  private readonly running = signal<ReadonlySet<string>>(new Set());
+  private readonly running = signal<ReadonlySet<WriteKey>>(new Set());
 
   /** True while the write of this key runs; a signal read, so templates follow it. */
-  busy(key: string): boolean {
+  busy(key: WriteKey): boolean {
     return this.running().has(key);
   }
 
   /** Runs the write unless one of the same key is under way; false when it did not run. */
-  async run(key: string, write: () => Promise<void>): Promise<boolean> {
+  async run(key: WriteKey, write: () => Promise<void>): Promise<boolean> {
     if (this.running().has(key)) return false;
     this.running.update((keys) => new Set(keys).add(key));
     try {
@@ -75,7 +72,7 @@ export class SingleFlight {
    * Runs a save of the user's as `run` does, and lets the user feel its outcome: a light tap once
    * the server confirmed it, the warning otherwise (a save that throws counts as failed).
    */
-  async save(key: string, write: () => Promise<SaveOutcome>): Promise<boolean> {
+  async save(key: WriteKey, write: () => Promise<SaveOutcome>): Promise<boolean> {
     return this.run(key, async () => {
       let outcome: SaveOutcome = 'failed';
       try {

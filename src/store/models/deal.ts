@@ -1,4 +1,4 @@
-import { JsonRecord } from '../../services/http/read-value';
+import { JsonRecord } from '../read-value';
 
 /** A deal's value for one deal-level-forecasting field. */
 export interface DlfValue extends JsonRecord {
@@ -15,8 +15,10 @@ export interface DlfValue extends JsonRecord {
  */
 export interface DealRecord {
   [field: string]: unknown;
+  // Fixed name, kept as is.
   __id__?: unknown;
   __Amount__?: unknown;
+  // Fixed name, kept as is.
   __fav__?: unknown;
   in_fcst?: unknown;
   hasInFcst?: boolean;

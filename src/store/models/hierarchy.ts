@@ -1,4 +1,4 @@
-import { JsonRecord } from '../../services/http/read-value';
+import { JsonRecord } from '../read-value';
 
 /** A node as the server sends it (micro-app mode). */
 export interface NodeRecord extends JsonRecord {

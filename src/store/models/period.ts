@@ -1,4 +1,4 @@
-import { JsonRecord } from '../../services/http/read-value';
+import { JsonRecord } from '../read-value';
 
 /** A month of a period record; `relative_period` "c" marks the current month. */
 export interface MonthRecord extends JsonRecord {

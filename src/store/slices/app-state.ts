@@ -1,5 +1,5 @@
 import { Action } from '../action';
-import { JsonRecord, recordOr } from '../../services/http/read-value';
+import { JsonRecord, recordOr } from '../read-value';
 import type { AppState } from '../root-state';
 
 export interface AppStateState {

@@ -1,5 +1,5 @@
 import { Action } from '../action';
-import { textOr } from '../../services/http/read-value';
+import { textOr } from '../read-value';
 import type { AppState } from '../root-state';
 
 export interface ConfigState {

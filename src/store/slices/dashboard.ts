@@ -8,7 +8,7 @@ import {
   loadStarted,
   loadSucceeded,
 } from '../load-state';
-import { JsonRecord, listOf, recordOr } from '../../services/http/read-value';
+import { JsonRecord, listOf, recordOr } from '../read-value';
 import type { AppState } from '../root-state';
 import { createSelector } from '../selector';
 

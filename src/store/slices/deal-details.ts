@@ -1,6 +1,6 @@
 import { Action } from '../action';
 import { WritebackData } from '../models/deal';
-import { recordOr } from '../../services/http/read-value';
+import { recordOr } from '../read-value';
 import type { AppState } from '../root-state';
 
 /** Outcome of the last CRM field writeback, shown as a notice by the deal card. */

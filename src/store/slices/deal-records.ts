@@ -5,7 +5,7 @@ import {
   FilterRecord,
   SelectedFilter,
 } from '../models/deal';
-import { countOf, isRecord, listOf } from '../../services/http/read-value';
+import { countOf, isRecord, listOf } from '../read-value';
 
 /** True when the deal has an `in_fcst` record whose `option` is set to something truthy. */
 export function hasInFcst(deal: DealRecord): boolean {

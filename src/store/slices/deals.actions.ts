@@ -8,7 +8,7 @@ import {
   QuartileListOptions,
 } from '../models/deal';
 import { LoadMark, NO_MARK } from '../load-state';
-import { JsonRecord } from '../../services/http/read-value';
+import { JsonRecord } from '../read-value';
 
 export const LOAD_DEALS_DATA = 'LOAD_DEALS_DATA';
 export const LOAD_DEALS_DATA_SUCCESS = 'LOAD_DEALS_DATA_SUCCESS';
@@ -22,6 +22,7 @@ export const LOAD_DEALS_SEARCH_DATA_SUCCESS = 'LOAD_DEALS_SEARCH_DATA_SUCCESS';
 export const UPDATE_DEALS_SEARCH_DATA_SUCCESS = 'UPDATE_DEALS_SEARCH_DATA_SUCCESS';
 export const LOAD_QUARTILE_DEALS_DATA = 'LOAD_QUARTILE_DEALS_DATA';
 export const LOAD_QUARTILE_DEALS_DATA_SUCCESS = 'LOAD_QUARTILE_DEALS_DATA_SUCCESS';
+// Fixed name, kept as is.
 export const LOAD_QUARTILE_QUARTILE_DEALS_DATA_FAILURE = 'LOAD_QUARTILE_QUARTILE_DEALS_DATA_FAILURE';
 export const UPDATE_QUARTILE_DEALS = 'UPDATE_QUARTILE_DEALS';
 export const UPDATE_QUARTILE_DEALS_SUCCESS = 'UPDATE_QUARTILE_DEALS_SUCCESS';

@@ -1,7 +1,7 @@
 import { Action } from '../action';
 import { IDLE_LOAD, LoadState, loadFailed, loadStarted, loadSucceeded } from '../load-state';
 import { DealRecord, DealsAnswer, DealsSort, DlfMeta, FilterRecord, SelectedFilter } from '../models/deal';
-import { countOf, isRecord, listOf, recordOr } from '../../services/http/read-value';
+import { countOf, isRecord, listOf, recordOr } from '../read-value';
 import { isFavouriteMark, markedDeals, withFavouriteFilter, withFavouriteSelection } from './deal-records';
 import {
   DealsAction,

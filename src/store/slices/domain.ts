@@ -1,13 +1,15 @@
 import { settings } from '../../environments/settings';
 import { Environment } from '../../environments/settings.model';
 import { Action } from '../action';
-import { recordOr } from '../../services/http/read-value';
+import { recordOr } from '../read-value';
 import type { AppState } from '../root-state';
 
 /** Steers the login screen after an environment change. */
 export interface LoginFlags {
+  // Fixed name, kept as is.
   readonly isNotSSOMode: boolean;
   readonly isLoginMode: boolean;
+  // Fixed name, kept as is.
   readonly secondSSOCheck: boolean;
 }
 

@@ -1,5 +1,5 @@
 import { LoadMark, NO_MARK } from '../load-state';
-import { JsonRecord } from '../../services/http/read-value';
+import { JsonRecord } from '../read-value';
 
 export const LOAD_FM_SUMMARY = 'LOAD_FM_SUMMARY';
 export const UPDATE_FM_SUMMARY = 'UPDATE_FM_SUMMARY';

@@ -1,17 +1,8 @@
 import { Action } from '../action';
-import {
-  FiguresView,
-  IDLE_LOAD,
-  LoadState,
-  figuresView,
-  loadFailed,
-  loadStarted,
-  loadSucceeded,
-} from '../load-state';
-import { JsonRecord, isRecord, listOf, recordOr } from '../../services/http/read-value';
+import { IDLE_LOAD, LoadState, loadFailed, loadStarted, loadSucceeded } from '../load-state';
+import { JsonRecord, isRecord, listOf, recordOr } from '../read-value';
 import type { AppState } from '../root-state';
 import { createSelector } from '../selector';
-import { selectFiguresKey } from './selection-keys';
 import {
   FmGridAnswer,
   FmGridMetadata,
@@ -144,22 +135,4 @@ export interface FmGrid {
 export const selectFmGrid = createSelector(
   [selectGridData, selectGridMetadata],
   (data, metadata): FmGrid => ({ data, metadata }),
-);
-
-const selectFmSummaryLoad = (state: AppState): LoadState => state.forecast.loads.summary;
-const selectFmGridLoad = (state: AppState): LoadState => state.forecast.loads.grid;
-
-/** The forecast figures' load for the screen: the summary's (classic) or the grid's (micro-app). */
-export interface FmFiguresState {
-  readonly view: FiguresView;
-  readonly loadedAt: number | null;
-}
-
-export const selectFmSummaryFigures = createSelector(
-  [selectFmSummaryLoad, selectFiguresKey],
-  (load, key): FmFiguresState => ({ view: figuresView(load, key), loadedAt: load.loadedAt }),
-);
-export const selectFmGridFigures = createSelector(
-  [selectFmGridLoad, selectFiguresKey],
-  (load, key): FmFiguresState => ({ view: figuresView(load, key), loadedAt: load.loadedAt }),
 );

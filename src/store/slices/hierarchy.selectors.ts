@@ -1,6 +1,6 @@
 import type { LoadState } from '../load-state';
 import { DimInfo, NodeMap, SelectedUser } from '../models/hierarchy';
-import { isRecord, listOf, ownEntry } from '../../services/http/read-value';
+import { isRecord, listOf, ownEntry } from '../read-value';
 import type { AppState } from '../root-state';
 import { createSelector } from '../selector';
 import type { HierarchyList } from './hierarchy.actions';

@@ -1,7 +1,7 @@
 import { Action } from '../action';
 import { IDLE_LOAD, LoadState, loadFailed, loadStarted, loadSucceeded } from '../load-state';
 import { DimInfo, NodeMap, SelectedUser } from '../models/hierarchy';
-import { isRecord, listOf, ownEntry, recordOr, textOr } from '../../services/http/read-value';
+import { isRecord, listOf, ownEntry, recordOr, textOr } from '../read-value';
 import {
   HierarchyAction,
   HierarchyList,

@@ -8,7 +8,7 @@ import {
   loadStarted,
   loadSucceeded,
 } from '../load-state';
-import { JsonRecord, isRecord, recordOr, textOr } from '../../services/http/read-value';
+import { JsonRecord, isRecord, recordOr, textOr } from '../read-value';
 import type { AppState } from '../root-state';
 
 export type OppMapType = 'amount' | 'count';

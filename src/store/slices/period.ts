@@ -1,6 +1,6 @@
 import { Action } from '../action';
 import { PeriodMap, PeriodRecord, SelectedPeriod } from '../models/period';
-import { recordOr } from '../../services/http/read-value';
+import { recordOr } from '../read-value';
 import type { AppState } from '../root-state';
 import { createSelector } from '../selector';
 

@@ -1,5 +1,5 @@
 import { Action } from '../action';
-import { recordOr, textOr } from '../../services/http/read-value';
+import { recordOr, textOr } from '../read-value';
 import type { AppState } from '../root-state';
 
 /** The session record; `prior_session` is true when a complete stored session was found at start. */

@@ -1,7 +1,7 @@
 import { SeriesStyle } from './series-styles';
 import { dateIndexOf } from './trend-dates';
 import { TrendView } from './trend-record';
-import { countOf } from '../../../services/http/read-value';
+import { countOf } from '../../../store/read-value';
 
 export interface LegendRow {
   readonly key: string;

@@ -11,9 +11,9 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { CurrencyFormatService } from '../../../format/currency-format.service';
+import { CurrencyFormatService } from '../../../services/currency/currency-format.service';
 import { ChartWords, trendWords } from '../../../components/charts/chart-summaries';
-import { JsonRecord, countOf } from '../../../services/http/read-value';
+import { JsonRecord, countOf } from '../../../store/read-value';
 import { LegendRow, populateTooltipData } from './legend-rows';
 import { SeriesStyle } from './series-styles';
 import { TrendDrawing, drawTrend } from './trend-drawing';

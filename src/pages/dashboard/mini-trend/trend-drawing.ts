@@ -7,7 +7,7 @@ import { timeMonth } from 'd3-time';
 import { timeFormat } from 'd3-time-format';
 import 'd3-transition';
 import { percentText } from '../../../format/percent-text';
-import { countOf } from '../../../services/http/read-value';
+import { countOf } from '../../../store/read-value';
 import { adjustGraphXAxis } from './axis-adjustment';
 import { SeriesStyle } from './series-styles';
 import { DatedPoint, dayText, parseDay, toDatedPoints } from './trend-dates';

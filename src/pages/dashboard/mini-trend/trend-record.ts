@@ -1,4 +1,4 @@
-import { JsonRecord, countOf, isRecord, listOf, recordOr, textOr } from '../../../services/http/read-value';
+import { JsonRecord, countOf, isRecord, listOf, recordOr, textOr } from '../../../store/read-value';
 import { TrendPoint } from './trend-dates';
 
 /** The parts of a trend record the chart reads, each with a harmless value when absent. */

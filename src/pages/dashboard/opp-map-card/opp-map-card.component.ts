@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { quartileWords } from '../../../components/charts/chart-summaries';
 import { DonutComponent } from '../../../components/charts/donut/donut.component';
 import { DonutValue } from '../../../components/charts/donut/donut-geometry';
-import { CurrencyFormatService } from '../../../format/currency-format.service';
-import { JsonRecord, countOf, recordOr, textOr } from '../../../services/http/read-value';
+import { CurrencyFormatService } from '../../../services/currency/currency-format.service';
+import { JsonRecord, countOf, recordOr, textOr } from '../../../store/read-value';
 import { DONUT_REST, QuartileColors } from './quartile-colors';
 
 /** One card of a quartile: its stripe, label, recent change, and a donut of its share. */

@@ -1,4 +1,4 @@
-import { JsonRecord, isRecord, listOf, recordOr, textOr } from '../../../services/http/read-value';
+import { JsonRecord, isRecord, listOf, recordOr, textOr } from '../../../store/read-value';
 
 /** The value colour, then the gauge's rest, per pace key. */
 export const colorMappings: Readonly<Record<string, readonly [string, string]>> = {

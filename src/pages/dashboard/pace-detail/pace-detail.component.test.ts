@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { JsonRecord } from '../../../services/http/read-value';
+import { JsonRecord } from '../../../store/read-value';
 import { PaceDetailComponent } from './pace-detail.component';
 
 /** A panel record with one row per label, each with a gauge and a pace figure. */

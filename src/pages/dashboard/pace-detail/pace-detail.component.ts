@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { HalfDonutComponent } from '../../../components/charts/half-donut/half-donut.component';
-import { JsonRecord } from '../../../services/http/read-value';
+import { JsonRecord } from '../../../store/read-value';
 import { PaceIndicatorComponent } from '../pace-indicator/pace-indicator.component';
 import { paceCards } from './pace-cells';
 
