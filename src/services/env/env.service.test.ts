@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { settings } from '../../environments/settings';
 import { EnvService } from './env.service';
 import { provideServerHttp } from '../http/http-providers';
+import { APP_SHELL_BYPASS } from '../../platform/app-shell-bypass';
 
 function setUp() {
   const handleError = vi.fn();
@@ -29,7 +30,8 @@ describe('EnvService', () => {
     const list = env.getTenantList();
     const request = backend.expectOne(`${settings.productionUrl}/napi/m/tenant/list`);
     expect(request.request.method).toBe('GET');
-    expect(request.request.headers.keys()).toEqual([]);
+    // The app-shell worker's bypass mark is no part of the header set.
+    expect(request.request.headers.keys().filter((name) => name !== APP_SHELL_BYPASS)).toEqual([]);
     request.flush(JSON.stringify(['globex', 'acme']));
     expect(await list).toEqual(['globex', 'acme']);
   });
