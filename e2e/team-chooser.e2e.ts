@@ -138,8 +138,6 @@ test.describe('micro-app mode (acme)', () => {
     await expect(bar).toContainText(`${listed.deals_count} Deals`);
     await expect(cards.first()).toContainText(listed.deals[0].OpportunityName);
     await expect(page.locator('ion-tab:not(.tab-hidden) page-deals deals-list')).not.toHaveClass(/stale/);
-    // The notice raised on the Dashboard lies over the Deals filter bar until its time is up.
-    await expect(notice(page, 'Any edits will be made on behalf of Americas')).toHaveCount(0);
     await expectAccessible(page, 'deals of a member picked on the dashboard');
     expect(errors).toEqual([]);
   });

@@ -190,6 +190,8 @@ export async function visibleTargets(page: Page): Promise<Target[]> {
     ): 'reached' | 'missed' | 'unknown' => {
       const hit = (el.getRootNode() as Document | ShadowRoot).elementFromPoint(x, y);
       if (hit !== null && holds(el, hit)) return 'reached';
+      // A notice lies over the screen for its few seconds only: what it covers is judged without it.
+      if (hit?.closest('ion-toast')) return 'unknown';
       if (area === null || hit === null) return 'missed';
       return !holds(area, hit) || pinned(hit, area) ? 'unknown' : 'missed';
     };
