@@ -5,12 +5,13 @@ import { expectScreenReaderTree } from './support/screen-reader';
 
 const JO = 'jo.kim@globex.com';
 
-// A deal's row: its win score once, then its name, owner, close date, amount and marks.
+// A deal's row: its win score once (the figure drawn in its ring is part of the image, not read
+// again), then its name, owner, close date, amount and marks.
 const ROW = `
         - listitem:
           - /children: deep-equal
           - button /^Win score \\d+ of 100 (?!Win score)\\S.* • \\w{3} \\d{2}, \\d{4} €\\S+( In Forecast)?$/:
-            - img /^Win score \\d+ of 100$/
+            - img /^Win score \\d+ of 100$/: /^\\d+$/
             - text: /^(?!Win score)\\S.* • \\w{3} \\d{2}, \\d{4} €\\S+( In Forecast)?$/`;
 
 test.beforeEach(async ({ demo }) => {
