@@ -1,16 +1,5 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnDestroy,
-  computed,
-  effect,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { FiguresRefresh } from '../../../app/shell/figures-refresh';
+import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@angular/core';
+import { FiguresRefresherDirective } from '../../../app/shell/figures-refresher.directive';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -21,16 +10,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudOutline, timeOutline } from 'ionicons/icons';
-import { FiguresNoticeComponent } from '../../../components/load-failed/figures-notice.component';
 import { FmRowActionsComponent } from '../../../components/fm-row-actions/fm-row-actions.component';
 import { ChangeMarkComponent } from '../../../components/change-mark/change-mark.component';
-import {
-  FM_SLIDE_VIEW_FACTORY,
-  FmSlideView,
-  OPEN_SLIDE_DELAY_MS,
-  OPEN_SLIDE_SPEED_MS,
-  SLIDE_SPEED_MS,
-} from '../../../components/fm-slides/fm-slide-view';
+import { FmSlidesComponent } from '../../../components/fm-slides/fm-slides.component';
 import { OrvelCurrencyPipe } from '../../../services/currency/amount.pipe';
 import { CurrencyFormatService } from '../../../services/currency/currency-format.service';
 import { EventTopics } from '../../../platform/event-topics';
@@ -71,28 +53,25 @@ interface Slide {
     IonTitle,
     IonContent,
     IonRefresher,
+    FiguresRefresherDirective,
     REFRESHER_CONTENT,
+    FmSlidesComponent,
     FmRowActionsComponent,
     IonIcon,
     ChangeMarkComponent,
-    FiguresNoticeComponent,
     OrvelCurrencyPipe,
   ],
   templateUrl: './fm-field-slider.page.html',
   styleUrl: './fm-field-slider.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
+export class FmFieldSliderPage {
   private readonly store = inject(Store);
-  private readonly figuresRefresh = inject(FiguresRefresh);
-  private readonly refresher = viewChild(IonRefresher);
   private readonly navigation = inject(Navigation);
   private readonly events = inject(EventTopics);
   private readonly editing = inject(ForecastEditingService);
   private readonly tracking = inject(TrackingService);
   private readonly currency = inject(CurrencyFormatService);
-  private readonly createSlideView = inject(FM_SLIDE_VIEW_FACTORY);
-  private readonly slidesHost = viewChild.required<ElementRef<HTMLElement>>('slideHost');
 
   // Opening arguments, set by the navigation when the page is pushed.
   /** The section to show first. */
@@ -107,10 +86,7 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
 
   private readonly fmData = this.store.selectSignal(selectFmData);
   private readonly storeUser = this.store.selectSignal(selectSelectedUser);
-  protected readonly activeIndex = signal(0);
   protected readonly figures = this.store.selectSignal(selectFmSummaryFigures);
-  /** Whether the figures on screen are those of the name and period in the header. */
-  protected readonly view = computed(() => this.figures().view);
   protected readonly forecastField = FORECAST_FIELD;
 
   protected readonly slides = computed((): Slide[] => {
@@ -132,15 +108,8 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
     }));
   });
 
-  /** The slides' fields in order, as one key. */
-  private readonly slideFields = computed(() =>
-    this.slides()
-      .map((slide) => slide.section.field)
-      .join('\n'),
-  );
+  protected readonly slideKeys = computed(() => this.slides().map((slide) => slide.section.field));
 
-  private slideView: FmSlideView | undefined;
-  private openTimer: ReturnType<typeof setTimeout> | undefined;
   private closing = false;
 
   constructor() {
@@ -153,35 +122,11 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
       const openedFor = this.selectedUser.node;
       if (openedFor !== undefined && current !== openedFor) this.close();
     });
-    // New figures in the same slides leave the key as it was, so only other slides are measured again.
-    effect(() => {
-      this.slideFields();
-      queueMicrotask(() => this.slideView?.update());
-    });
     whenAboutToBeShown(() => this.tracking.track('Forecast-details'));
-  }
-
-  ngAfterViewInit(): void {
-    this.slideView = this.createSlideView(this.slidesHost().nativeElement, {
-      speedMs: SLIDE_SPEED_MS,
-      onChange: (index) => {
-        this.activeIndex.set(index);
-        this.tracking.track('Forecasts-details-swipe');
-      },
-    });
-    this.openTimer = setTimeout(
-      () => this.slideView?.slideTo(this.index, OPEN_SLIDE_SPEED_MS),
-      OPEN_SLIDE_DELAY_MS,
-    );
   }
 
   protected retry(): void {
     this.store.dispatch(loadFmSummary());
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.openTimer);
-    this.slideView?.destroy();
   }
 
   protected overrideItem(slide: Slide, report: ReportRow): void {
@@ -220,11 +165,5 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
     if (this.closing) return;
     this.closing = true;
     void this.navigation.pop();
-  }
-
-  /** Pull to refresh: the same loads as "Try again"; the refresher closes once they settle. */
-  protected async pullToRefresh(): Promise<void> {
-    await this.figuresRefresh.refresh('page-fm-field-slider');
-    await this.refresher()?.complete();
   }
 }
