@@ -7,17 +7,17 @@ import { FiguresRefresh } from './figures-refresh';
  * settle. The refresher itself stays in the page, as the content's direct child that its slot needs.
  */
 @Directive({
-  selector: 'ion-refresher[figuresRefresher]',
+  selector: 'ion-refresher[appFiguresRefresher]',
   host: { '(ionRefresh)': 'refresh()' },
 })
 export class FiguresRefresherDirective {
   /** The page name whose figures the pull reloads. */
-  readonly figuresRefresher = input.required<string>();
+  readonly appFiguresRefresher = input.required<string>();
   private readonly figures = inject(FiguresRefresh);
   private readonly refresher = inject(IonRefresher);
 
   protected async refresh(): Promise<void> {
-    await this.figures.refresh(this.figuresRefresher());
+    await this.figures.refresh(this.appFiguresRefresher());
     await this.refresher.complete();
   }
 }

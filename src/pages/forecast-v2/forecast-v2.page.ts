@@ -1,17 +1,10 @@
 import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { FiguresRefresherDirective } from '../../app/shell/figures-refresher.directive';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.directive';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cloudOutline, timeOutline } from 'ionicons/icons';
 import { loadFmColumnViewPage } from '../../app/navigation/page-loaders';
+import { FORECAST_TAB_FRAME } from '../forecast/forecast-frames';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
-import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
-import { FmListFrameComponent } from '../../components/fm-list-frame/fm-list-frame.component';
-import { FmRowComponent } from '../../components/fm-row/fm-row.component';
 import { Navigation } from '../../platform/navigation';
 import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
 import { DiagnosticLog } from '../../platform/system';
@@ -32,17 +25,7 @@ import { GridCell, gridCell } from '../../services/forecast/grid-rows';
 @Component({
   // Fixed name, kept as is.
   selector: 'page-forecast-v2',
-  imports: [
-    TabHeaderComponent,
-    IonContent,
-    IonRefresher,
-    FiguresRefresherDirective,
-    REFRESHER_CONTENT,
-    FmListFrameComponent,
-    FmRowComponent,
-    IonIcon,
-    ChangeMarkComponent,
-  ],
+  imports: [TabHeaderComponent, FORECAST_TAB_FRAME],
   templateUrl: './forecast-v2.page.html',
   styleUrl: './forecast-v2.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -6,18 +6,11 @@ import {
   inject,
   linkedSignal,
 } from '@angular/core';
-import { FiguresRefresherDirective } from '../../app/shell/figures-refresher.directive';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.directive';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cloudOutline, timeOutline } from 'ionicons/icons';
 import { loadFmFieldSliderPage } from '../../app/navigation/page-loaders';
+import { FORECAST_TAB_FRAME } from './forecast-frames';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
-import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
-import { FmListFrameComponent } from '../../components/fm-list-frame/fm-list-frame.component';
-import { FmRowComponent } from '../../components/fm-row/fm-row.component';
 import { RichLabelComponent } from '../../components/rich-label/rich-label.component';
 import { OrvelCurrencyPipe } from '../../services/currency/amount.pipe';
 import { CurrencyFormatService } from '../../services/currency/currency-format.service';
@@ -53,19 +46,7 @@ import {
 /** The forecast tab in classic mode: one row per forecast field with the selected node's figure. */
 @Component({
   selector: 'page-forecast',
-  imports: [
-    TabHeaderComponent,
-    IonContent,
-    IonRefresher,
-    FiguresRefresherDirective,
-    REFRESHER_CONTENT,
-    FmListFrameComponent,
-    FmRowComponent,
-    IonIcon,
-    RichLabelComponent,
-    ChangeMarkComponent,
-    OrvelCurrencyPipe,
-  ],
+  imports: [TabHeaderComponent, FORECAST_TAB_FRAME, RichLabelComponent, OrvelCurrencyPipe],
   templateUrl: './forecast.page.html',
   styleUrl: './forecast.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,30 +1,18 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { FiguresRefresherDirective } from '../../../app/shell/figures-refresher.directive';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { REFRESHER_CONTENT } from '../../../platform/refresher-spinner-names.directive';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudOutline, timeOutline } from 'ionicons/icons';
-import { FmRowActionsComponent } from '../../../components/fm-row-actions/fm-row-actions.component';
-import { ChangeMarkComponent } from '../../../components/change-mark/change-mark.component';
-import { FmSlidesComponent } from '../../../components/fm-slides/fm-slides.component';
 import {
   columnOrderOf,
   columnViewTopOffset,
   hierarchyOrderOf,
   isDataReady,
 } from '../../../services/forecast/fm-grid';
+import { FORECAST_DETAIL_FRAME } from '../../forecast/forecast-frames';
 import { TrackingService } from '../../../services/tracking/tracking.service';
 import { loadFmGridData } from '../../../store/slices';
 import { selectFmGridFigures } from '../../../store/list-views';
 import { FmGridBase } from '../../../components/fm-grid-base/fm-grid-base';
 import { GridCell, gridCell } from '../../../services/forecast/grid-rows';
-import { StackBackButtonComponent } from '../../../platform/stack-back-button.component';
 import { whenAboutToBeShown } from '../../../platform/when-about-to-be-shown';
 
 interface ColumnSlide {
@@ -36,21 +24,7 @@ interface ColumnSlide {
 /** One slide per grid column: the selected node's figures on top, the nodes below it in a list. */
 @Component({
   selector: 'page-fm-column-view',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    StackBackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    FiguresRefresherDirective,
-    REFRESHER_CONTENT,
-    FmSlidesComponent,
-    FmRowActionsComponent,
-    IonIcon,
-    ChangeMarkComponent,
-  ],
+  imports: [FORECAST_DETAIL_FRAME],
   templateUrl: './fm-column-view.page.html',
   styleUrl: './fm-column-view.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

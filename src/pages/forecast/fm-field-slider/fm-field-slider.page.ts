@@ -1,18 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@angular/core';
-import { FiguresRefresherDirective } from '../../../app/shell/figures-refresher.directive';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { REFRESHER_CONTENT } from '../../../platform/refresher-spinner-names.directive';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudOutline, timeOutline } from 'ionicons/icons';
-import { FmRowActionsComponent } from '../../../components/fm-row-actions/fm-row-actions.component';
-import { ChangeMarkComponent } from '../../../components/change-mark/change-mark.component';
-import { FmSlidesComponent } from '../../../components/fm-slides/fm-slides.component';
+import { FORECAST_DETAIL_FRAME } from '../forecast-frames';
 import { OrvelCurrencyPipe } from '../../../services/currency/amount.pipe';
 import { CurrencyFormatService } from '../../../services/currency/currency-format.service';
 import { EventTopics } from '../../../platform/event-topics';
@@ -28,7 +17,6 @@ import { loadFmSummary, selectFmData, selectSelectedUser } from '../../../store/
 import { selectFmSummaryFigures } from '../../../store/list-views';
 import { Store } from '../../../store/store';
 import { classicRollupFigure } from '../../../services/forecast/displayed-sections';
-import { StackBackButtonComponent } from '../../../platform/stack-back-button.component';
 import { whenAboutToBeShown } from '../../../platform/when-about-to-be-shown';
 
 interface ReportRow {
@@ -45,22 +33,7 @@ interface Slide {
 /** "My Forecast": one slide per field with the selected node's total and each direct report's figure. */
 @Component({
   selector: 'page-fm-field-slider',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    StackBackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    FiguresRefresherDirective,
-    REFRESHER_CONTENT,
-    FmSlidesComponent,
-    FmRowActionsComponent,
-    IonIcon,
-    ChangeMarkComponent,
-    OrvelCurrencyPipe,
-  ],
+  imports: [FORECAST_DETAIL_FRAME, OrvelCurrencyPipe],
   templateUrl: './fm-field-slider.page.html',
   styleUrl: './fm-field-slider.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
