@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, createOutline } from 'ionicons/icons';
+import { FmSlidesComponent } from '../fm-slides/fm-slides.component';
 
 /**
  * A forecast figure's actions, as every forecast screen offers them: "Update" and "Rollup". Under a
- * row of the forecast list, or under a figure on a detail slide (`inSlide`).
+ * row of the forecast list, or under a figure on a detail screen's slide.
  */
 @Component({
   selector: 'fm-row-actions',
@@ -57,13 +58,14 @@ import { checkmark, createOutline } from 'ionicons/icons';
       margin-top: 8px;
     }
   `,
-  host: { '[class.in-slide]': 'inSlide()' },
+  host: { '[class.in-slide]': 'inSlide' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FmRowActionsComponent {
   readonly canUpdate = input<boolean | undefined>(false);
   readonly canRollup = input<boolean | undefined>(false);
-  readonly inSlide = input(false);
+  /** Within a detail screen's slides. */
+  protected readonly inSlide = inject(FmSlidesComponent, { optional: true }) !== null;
   readonly update = output();
   readonly rollup = output();
 

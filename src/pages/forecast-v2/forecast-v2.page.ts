@@ -1,20 +1,10 @@
 import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
-import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
-import { FiguresRefresh } from '../../app/shell/figures-refresh';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.directive';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { chevronForward, cloudOutline, timeOutline } from 'ionicons/icons';
+import { cloudOutline, timeOutline } from 'ionicons/icons';
 import { loadFmColumnViewPage } from '../../app/navigation/page-loaders';
+import { FORECAST_TAB_FRAME } from '../forecast/forecast-frames';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
-import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
-import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
-import { FiguresNoticeComponent } from '../../components/load-failed/figures-notice.component';
-import { FmRowActionsComponent } from '../../components/fm-row-actions/fm-row-actions.component';
-import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { Navigation } from '../../platform/navigation';
 import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
 import { DiagnosticLog } from '../../platform/system';
@@ -35,40 +25,19 @@ import { GridCell, gridCell } from '../../services/forecast/grid-rows';
 @Component({
   // Fixed name, kept as is.
   selector: 'page-forecast-v2',
-  imports: [
-    NgTemplateOutlet,
-    TabHeaderComponent,
-    IonContent,
-    IonRefresher,
-    REFRESHER_CONTENT,
-    FmRowActionsComponent,
-    IonIcon,
-    LoadingIconComponent,
-    FiguresNoticeComponent,
-    FreshnessLineComponent,
-    ChangeMarkComponent,
-  ],
+  imports: [TabHeaderComponent, FORECAST_TAB_FRAME],
   templateUrl: './forecast-v2.page.html',
   styleUrl: './forecast-v2.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForecastV2Page extends FmGridBase {
   private readonly navigation = inject(Navigation);
-  private readonly figuresRefresh = inject(FiguresRefresh);
-  private readonly refresher = viewChild(IonRefresher);
   private readonly tracking = inject(TrackingService);
   private readonly log = inject(DiagnosticLog);
 
   protected readonly figures = this.store.selectSignal(selectFmGridFigures);
-  protected readonly loading = computed(() => this.figures().busy);
-  /** Whether the figures on screen are those of the name and period in the header. */
   private readonly teamNeverLoaded = this.store.selectSignal(selectTeamNeverLoaded);
-  protected readonly view = computed(() => this.figures().view);
   protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
-  /** The "Updated" time, of figures that are the shown selection's. */
-  protected readonly updatedAt = computed(() =>
-    this.view() === 'current' || this.view() === 'refreshFailed' ? this.figures().loadedAt : null,
-  );
 
   protected readonly rows = computed((): GridCell[] => {
     const grid = this.grid();
@@ -83,11 +52,7 @@ export class ForecastV2Page extends FmGridBase {
 
   constructor() {
     super();
-    addIcons({
-      'chevron-forward': chevronForward,
-      'time-outline': timeOutline,
-      'cloud-outline': cloudOutline,
-    });
+    addIcons({ 'time-outline': timeOutline, 'cloud-outline': cloudOutline });
     whenAboutToBeShown(() => this.tracking.track('Forecasts-summary'));
     redrawOnlyWhileShown();
   }
@@ -108,11 +73,5 @@ export class ForecastV2Page extends FmGridBase {
     } catch (error) {
       this.log.write('The column view could not be opened', error);
     }
-  }
-
-  /** Pull to refresh: the same loads as "Try again"; the refresher closes once they settle. */
-  protected async pullToRefresh(): Promise<void> {
-    await this.figuresRefresh.refresh('page-forecast-v2');
-    await this.refresher()?.complete();
   }
 }

@@ -1,27 +1,16 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   computed,
   inject,
-  viewChild,
   linkedSignal,
 } from '@angular/core';
-import { FiguresRefresh } from '../../app/shell/figures-refresh';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.directive';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { chevronForward, cloudOutline, timeOutline } from 'ionicons/icons';
+import { cloudOutline, timeOutline } from 'ionicons/icons';
 import { loadFmFieldSliderPage } from '../../app/navigation/page-loaders';
+import { FORECAST_TAB_FRAME } from './forecast-frames';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
-import { ChangeMarkComponent } from '../../components/change-mark/change-mark.component';
-import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
-import { FiguresNoticeComponent } from '../../components/load-failed/figures-notice.component';
-import { FmRowActionsComponent } from '../../components/fm-row-actions/fm-row-actions.component';
-import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { RichLabelComponent } from '../../components/rich-label/rich-label.component';
 import { OrvelCurrencyPipe } from '../../services/currency/amount.pipe';
 import { CurrencyFormatService } from '../../services/currency/currency-format.service';
@@ -57,29 +46,13 @@ import {
 /** The forecast tab in classic mode: one row per forecast field with the selected node's figure. */
 @Component({
   selector: 'page-forecast',
-  imports: [
-    NgTemplateOutlet,
-    TabHeaderComponent,
-    IonContent,
-    IonRefresher,
-    REFRESHER_CONTENT,
-    FmRowActionsComponent,
-    IonIcon,
-    LoadingIconComponent,
-    FiguresNoticeComponent,
-    FreshnessLineComponent,
-    RichLabelComponent,
-    ChangeMarkComponent,
-    OrvelCurrencyPipe,
-  ],
+  imports: [TabHeaderComponent, FORECAST_TAB_FRAME, RichLabelComponent, OrvelCurrencyPipe],
   templateUrl: './forecast.page.html',
   styleUrl: './forecast.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ForecastPage {
   private readonly store = inject(Store);
-  private readonly figuresRefresh = inject(FiguresRefresh);
-  private readonly refresher = viewChild(IonRefresher);
   private readonly navigation = inject(Navigation);
   private readonly editing = inject(ForecastEditingService);
   private readonly tracking = inject(TrackingService);
@@ -87,14 +60,7 @@ export class ForecastPage {
   private readonly log = inject(DiagnosticLog);
 
   protected readonly figures = this.store.selectSignal(selectFmSummaryFigures);
-  protected readonly loading = computed(() => this.figures().busy);
-  /** Whether the figures on screen are those of the name and period in the header. */
-  protected readonly view = computed(() => this.figures().view);
   protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
-  /** The "Updated" time, of figures that are the shown selection's. */
-  protected readonly updatedAt = computed(() =>
-    this.view() === 'current' || this.view() === 'refreshFailed' ? this.figures().loadedAt : null,
-  );
   protected readonly selectedUser = this.store.selectSignal(selectSelectedUser);
   protected readonly isReadOnly = this.store.selectSignal(selectIsReadOnly);
   private readonly isRootNode = this.store.selectSignal(selectIsRootNode);
@@ -121,11 +87,7 @@ export class ForecastPage {
   );
 
   constructor() {
-    addIcons({
-      'chevron-forward': chevronForward,
-      'time-outline': timeOutline,
-      'cloud-outline': cloudOutline,
-    });
+    addIcons({ 'time-outline': timeOutline, 'cloud-outline': cloudOutline });
     const overrides = inject(EventTopics)
       .on('forecast:override')
       .subscribe((request) => {
@@ -192,11 +154,5 @@ export class ForecastPage {
 
   private onBehalfOf(): string | undefined {
     return this.isRootNode() ? undefined : textOr(this.selectedUser().name, '');
-  }
-
-  /** Pull to refresh: the same loads as "Try again"; the refresher closes once they settle. */
-  protected async pullToRefresh(): Promise<void> {
-    await this.figuresRefresh.refresh('page-forecast');
-    await this.refresher()?.complete();
   }
 }

@@ -1,48 +1,18 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnDestroy,
-  computed,
-  effect,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { FiguresRefresh } from '../../../app/shell/figures-refresh';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { REFRESHER_CONTENT } from '../../../platform/refresher-spinner-names.directive';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { cloudOutline, timeOutline } from 'ionicons/icons';
-import { FiguresNoticeComponent } from '../../../components/load-failed/figures-notice.component';
-import { FmRowActionsComponent } from '../../../components/fm-row-actions/fm-row-actions.component';
-import { ChangeMarkComponent } from '../../../components/change-mark/change-mark.component';
-import {
-  FM_SLIDE_VIEW_FACTORY,
-  FmSlideView,
-  OPEN_SLIDE_DELAY_MS,
-  OPEN_SLIDE_SPEED_MS,
-  SLIDE_SPEED_MS,
-} from '../../../components/fm-slides/fm-slide-view';
 import {
   columnOrderOf,
   columnViewTopOffset,
   hierarchyOrderOf,
   isDataReady,
 } from '../../../services/forecast/fm-grid';
+import { FORECAST_DETAIL_FRAME } from '../../forecast/forecast-frames';
 import { TrackingService } from '../../../services/tracking/tracking.service';
 import { loadFmGridData } from '../../../store/slices';
 import { selectFmGridFigures } from '../../../store/list-views';
 import { FmGridBase } from '../../../components/fm-grid-base/fm-grid-base';
 import { GridCell, gridCell } from '../../../services/forecast/grid-rows';
-import { StackBackButtonComponent } from '../../../platform/stack-back-button.component';
 import { whenAboutToBeShown } from '../../../platform/when-about-to-be-shown';
 
 interface ColumnSlide {
@@ -54,38 +24,18 @@ interface ColumnSlide {
 /** One slide per grid column: the selected node's figures on top, the nodes below it in a list. */
 @Component({
   selector: 'page-fm-column-view',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    StackBackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    REFRESHER_CONTENT,
-    FmRowActionsComponent,
-    IonIcon,
-    ChangeMarkComponent,
-    FiguresNoticeComponent,
-  ],
+  imports: [FORECAST_DETAIL_FRAME],
   templateUrl: './fm-column-view.page.html',
   styleUrl: './fm-column-view.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDestroy {
+export class FmColumnViewPage extends FmGridBase {
   private readonly tracking = inject(TrackingService);
-  private readonly figuresRefresh = inject(FiguresRefresh);
-  private readonly refresher = viewChild(IonRefresher);
-  private readonly createSlideView = inject(FM_SLIDE_VIEW_FACTORY);
-  private readonly slidesHost = viewChild.required<ElementRef<HTMLElement>>('slideHost');
 
   /** The column to show first; set by the navigation when the page is pushed. */
   index = 0;
 
-  protected readonly activeIndex = signal(0);
   protected readonly figures = this.store.selectSignal(selectFmGridFigures);
-  /** Whether the figures on screen are those of the name and period in the header. */
-  protected readonly view = computed(() => this.figures().view);
 
   protected readonly slides = computed((): ColumnSlide[] => {
     const grid = this.grid();
@@ -105,15 +55,7 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
   });
   protected readonly topOffset = computed(() => columnViewTopOffset(columnOrderOf(this.grid()).length));
 
-  /** The slides' columns in order, as one key. */
-  private readonly slideColumns = computed(() =>
-    this.slides()
-      .map((slide) => slide.column)
-      .join('\n'),
-  );
-
-  private slideView: FmSlideView | undefined;
-  private openTimer: ReturnType<typeof setTimeout> | undefined;
+  protected readonly slideKeys = computed(() => this.slides().map((slide) => slide.column));
 
   constructor() {
     super();
@@ -121,26 +63,7 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
       'time-outline': timeOutline,
       'cloud-outline': cloudOutline,
     });
-    // New figures in the same slides leave the key as it was, so only other slides are measured again.
-    effect(() => {
-      this.slideColumns();
-      queueMicrotask(() => this.slideView?.update());
-    });
     whenAboutToBeShown(() => this.tracking.track('Forecast-details'));
-  }
-
-  ngAfterViewInit(): void {
-    this.slideView = this.createSlideView(this.slidesHost().nativeElement, {
-      speedMs: SLIDE_SPEED_MS,
-      onChange: (index) => {
-        this.activeIndex.set(index);
-        this.tracking.track('Forecasts-details-swipe');
-      },
-    });
-    this.openTimer = setTimeout(
-      () => this.slideView?.slideTo(this.index, OPEN_SLIDE_SPEED_MS),
-      OPEN_SLIDE_DELAY_MS,
-    );
   }
 
   /** A node's further figures in one line, without icons. */
@@ -150,16 +73,5 @@ export class FmColumnViewPage extends FmGridBase implements AfterViewInit, OnDes
 
   protected retry(): void {
     this.store.dispatch(loadFmGridData());
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.openTimer);
-    this.slideView?.destroy();
-  }
-
-  /** Pull to refresh: the same loads as "Try again"; the refresher closes once they settle. */
-  protected async pullToRefresh(): Promise<void> {
-    await this.figuresRefresh.refresh('page-fm-column-view');
-    await this.refresher()?.complete();
   }
 }

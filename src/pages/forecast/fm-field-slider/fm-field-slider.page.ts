@@ -1,36 +1,7 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnDestroy,
-  computed,
-  effect,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { FiguresRefresh } from '../../../app/shell/figures-refresh';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { REFRESHER_CONTENT } from '../../../platform/refresher-spinner-names.directive';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { cloudOutline, timeOutline } from 'ionicons/icons';
-import { FiguresNoticeComponent } from '../../../components/load-failed/figures-notice.component';
-import { FmRowActionsComponent } from '../../../components/fm-row-actions/fm-row-actions.component';
-import { ChangeMarkComponent } from '../../../components/change-mark/change-mark.component';
-import {
-  FM_SLIDE_VIEW_FACTORY,
-  FmSlideView,
-  OPEN_SLIDE_DELAY_MS,
-  OPEN_SLIDE_SPEED_MS,
-  SLIDE_SPEED_MS,
-} from '../../../components/fm-slides/fm-slide-view';
+import { FORECAST_DETAIL_FRAME } from '../forecast-frames';
 import { OrvelCurrencyPipe } from '../../../services/currency/amount.pipe';
 import { CurrencyFormatService } from '../../../services/currency/currency-format.service';
 import { EventTopics } from '../../../platform/event-topics';
@@ -46,7 +17,6 @@ import { loadFmSummary, selectFmData, selectSelectedUser } from '../../../store/
 import { selectFmSummaryFigures } from '../../../store/list-views';
 import { Store } from '../../../store/store';
 import { classicRollupFigure } from '../../../services/forecast/displayed-sections';
-import { StackBackButtonComponent } from '../../../platform/stack-back-button.component';
 import { whenAboutToBeShown } from '../../../platform/when-about-to-be-shown';
 
 interface ReportRow {
@@ -63,36 +33,18 @@ interface Slide {
 /** "My Forecast": one slide per field with the selected node's total and each direct report's figure. */
 @Component({
   selector: 'page-fm-field-slider',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    StackBackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    REFRESHER_CONTENT,
-    FmRowActionsComponent,
-    IonIcon,
-    ChangeMarkComponent,
-    FiguresNoticeComponent,
-    OrvelCurrencyPipe,
-  ],
+  imports: [FORECAST_DETAIL_FRAME, OrvelCurrencyPipe],
   templateUrl: './fm-field-slider.page.html',
   styleUrl: './fm-field-slider.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
+export class FmFieldSliderPage {
   private readonly store = inject(Store);
-  private readonly figuresRefresh = inject(FiguresRefresh);
-  private readonly refresher = viewChild(IonRefresher);
   private readonly navigation = inject(Navigation);
   private readonly events = inject(EventTopics);
   private readonly editing = inject(ForecastEditingService);
   private readonly tracking = inject(TrackingService);
   private readonly currency = inject(CurrencyFormatService);
-  private readonly createSlideView = inject(FM_SLIDE_VIEW_FACTORY);
-  private readonly slidesHost = viewChild.required<ElementRef<HTMLElement>>('slideHost');
 
   // Opening arguments, set by the navigation when the page is pushed.
   /** The section to show first. */
@@ -107,10 +59,7 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
 
   private readonly fmData = this.store.selectSignal(selectFmData);
   private readonly storeUser = this.store.selectSignal(selectSelectedUser);
-  protected readonly activeIndex = signal(0);
   protected readonly figures = this.store.selectSignal(selectFmSummaryFigures);
-  /** Whether the figures on screen are those of the name and period in the header. */
-  protected readonly view = computed(() => this.figures().view);
   protected readonly forecastField = FORECAST_FIELD;
 
   protected readonly slides = computed((): Slide[] => {
@@ -132,15 +81,8 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
     }));
   });
 
-  /** The slides' fields in order, as one key. */
-  private readonly slideFields = computed(() =>
-    this.slides()
-      .map((slide) => slide.section.field)
-      .join('\n'),
-  );
+  protected readonly slideKeys = computed(() => this.slides().map((slide) => slide.section.field));
 
-  private slideView: FmSlideView | undefined;
-  private openTimer: ReturnType<typeof setTimeout> | undefined;
   private closing = false;
 
   constructor() {
@@ -153,35 +95,11 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
       const openedFor = this.selectedUser.node;
       if (openedFor !== undefined && current !== openedFor) this.close();
     });
-    // New figures in the same slides leave the key as it was, so only other slides are measured again.
-    effect(() => {
-      this.slideFields();
-      queueMicrotask(() => this.slideView?.update());
-    });
     whenAboutToBeShown(() => this.tracking.track('Forecast-details'));
-  }
-
-  ngAfterViewInit(): void {
-    this.slideView = this.createSlideView(this.slidesHost().nativeElement, {
-      speedMs: SLIDE_SPEED_MS,
-      onChange: (index) => {
-        this.activeIndex.set(index);
-        this.tracking.track('Forecasts-details-swipe');
-      },
-    });
-    this.openTimer = setTimeout(
-      () => this.slideView?.slideTo(this.index, OPEN_SLIDE_SPEED_MS),
-      OPEN_SLIDE_DELAY_MS,
-    );
   }
 
   protected retry(): void {
     this.store.dispatch(loadFmSummary());
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.openTimer);
-    this.slideView?.destroy();
   }
 
   protected overrideItem(slide: Slide, report: ReportRow): void {
@@ -220,11 +138,5 @@ export class FmFieldSliderPage implements AfterViewInit, OnDestroy {
     if (this.closing) return;
     this.closing = true;
     void this.navigation.pop();
-  }
-
-  /** Pull to refresh: the same loads as "Try again"; the refresher closes once they settle. */
-  protected async pullToRefresh(): Promise<void> {
-    await this.figuresRefresh.refresh('page-fm-field-slider');
-    await this.refresher()?.complete();
   }
 }
