@@ -109,22 +109,27 @@ export class AddCommentsPage {
   }
 
   async save(): Promise<void> {
-    let overlay: OverlayHandle | undefined;
+    let overlay: Promise<OverlayHandle | undefined> | undefined;
     let sent: SentComment = { c: '', a: '' };
+    const overlayGone = async (): Promise<void> => {
+      await (await overlay)?.dismiss();
+    };
     const answered = async (answer: CommentsAnswer | null): Promise<SaveOutcome> => {
-      await overlay?.dismiss();
       if (answer?.success) {
-        await this.saved(answer.comments);
+        // The comment shows beneath as the progress and this screen leave together.
+        await Promise.all([overlayGone(), this.saved(answer.comments)]);
         return 'saved';
       }
+      await overlayGone();
       // The screen stays, with the text typed, so that nothing is lost and the user may try again.
       await this.notify(COMMENT_NOT_SAVED);
       return 'failed';
     };
     await this.writes.send({
       key: this.writeKey(),
-      write: async () => {
-        overlay = await this.overlays.show({ message: 'Adding a comment...' });
+      // The request goes out while the progress comes in; a progress that cannot show stops nothing.
+      write: () => {
+        overlay = this.overlays.show({ message: 'Adding a comment...' }).catch(() => undefined);
         sent = { c: this.text(), a: visibilityCode(this.choice(), this.selectedUser().node ?? '') };
         return this.deals.addDealComment({ id: this.dealId, c: sent.c, a_node: sent.a });
       },
@@ -133,7 +138,7 @@ export class AddCommentsPage {
       // The comment may be on the server: its list is read again before anything is said.
       reread: async () => {
         const comments = await readCommentsAgain(this.deals, this.dealId);
-        await overlay?.dismiss();
+        await overlayGone();
         return this.settleUnconfirmed(sent, comments);
       },
       unconfirmedText: COMMENT_UNCONFIRMED,
@@ -151,11 +156,11 @@ export class AddCommentsPage {
     return false;
   }
 
+  /** Closes with the new list at once, so the opener shows the comment while the notice comes in. */
   private async saved(comments: unknown): Promise<void> {
     this.tracking.track('Deals-card-comments-save');
-    await this.notify(COMMENT_ADDED);
     const result: CommentsResult = { comments };
-    await this.navigation.closeModal(result);
+    await Promise.all([this.navigation.closeModal(result), this.notify(COMMENT_ADDED)]);
   }
 
   private writeKey(): WriteKey {

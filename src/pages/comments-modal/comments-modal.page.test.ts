@@ -141,6 +141,28 @@ describe('AddCommentsPage', () => {
     expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['light']);
   });
 
+  it('hands the new list back while the progress is still entering and before the notice is up', async () => {
+    const deals = fakeDealsService();
+    deals.addDealComment.mockResolvedValue({ success: true, comments: [MINE] });
+    const { navigation, notices, overlays } = await setUp(deals);
+    let progressIn = (): void => undefined;
+    const entering = new Promise<void>((resolve) => (progressIn = resolve));
+    const show = overlays.show.bind(overlays);
+    vi.spyOn(overlays, 'show').mockImplementation(async (options) => {
+      await entering;
+      return show(options);
+    });
+    vi.spyOn(notices, 'show').mockReturnValue(new Promise(() => undefined));
+    const modal = await navigation.openModal(AddCommentsPage);
+    const fixture = await addScreen();
+    void fixture.componentInstance.save();
+    await expect(modal.result()).resolves.toEqual({ comments: [MINE] });
+    expect(deals.addDealComment).toHaveBeenCalledTimes(1);
+    progressIn();
+    await settle();
+    expect(overlays.open).toEqual([]);
+  });
+
   it('sends the chosen visibility code', async () => {
     const { deals, dialogs } = await setUp();
     const fixture = await addScreen();
