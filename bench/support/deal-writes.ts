@@ -1,6 +1,7 @@
 import { Page, Response } from '@playwright/test';
 import { toPasswordStep } from './browser';
 import { Timed, timeUntilShown } from './interaction-timing';
+import { type ListedDeal, dealToForecast } from '../../e2e/support/listed-deals';
 
 /** A rep whose list holds open deals out of the forecast that may be put in. */
 const REP = 'jo.kim@globex.com';
@@ -10,39 +11,16 @@ export type WriteName =
   | 'deal amount "Save" -> new amount drawn'
   | 'comment "Save" -> shown in the list';
 
-interface ListedDeal {
-  readonly OpportunityName: string;
-  readonly Stage?: string;
-  readonly win_prob?: number;
-  readonly in_fcst?: { option?: unknown; editable?: unknown; status?: unknown };
-}
-
 const isDealList = (response: Response): boolean =>
   response.url().includes('/napi/m/deals/list') && response.request().method() === 'GET';
 const isDetails = (response: Response): boolean => response.url().includes('/napi/m/deal/details');
-
-/** An open deal near the top of the list that is out of the forecast and may be put in. */
-function forecastable(deals: readonly ListedDeal[]): ListedDeal {
-  const deal = deals
-    .slice(0, 8)
-    .find(
-      (d) =>
-        !String(d.Stage ?? '').startsWith('Closed') &&
-        d.in_fcst?.option === false &&
-        d.in_fcst.editable === true &&
-        d.in_fcst.status === '' &&
-        Number(d.win_prob) > 0,
-    );
-  if (deal === undefined) throw new Error('no open deal out of the forecast near the top of the list');
-  return deal;
-}
 
 /** Signs the rep in and opens the card of a deal that can be put in the forecast, its details loaded. */
 async function openForecastableDeal(page: Page, origin: string): Promise<ListedDeal> {
   const listed = page.waitForResponse(isDealList, { timeout: 60_000 });
   await toPasswordStep(page, origin, REP);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  const deal = forecastable(((await (await listed).json()) as { deals?: ListedDeal[] }).deals ?? []);
+  const deal = dealToForecast(((await (await listed).json()) as { deals?: ListedDeal[] }).deals ?? []);
   await page.locator('ion-tab-bar').getByText('Deals', { exact: true }).click();
   const details = page.waitForResponse(isDetails);
   await page

@@ -1,16 +1,9 @@
 import { Page, Response, expect } from '@playwright/test';
 import { signIn } from './fixtures';
 import { animationsSettled } from './animations';
+import { type ListedDeal, dealToForecast } from './listed-deals';
 
-export interface ListedDeal {
-  __id__: string;
-  OpportunityName: string;
-  OpportunityOwner?: string;
-  Stage?: string;
-  win_prob?: number;
-  opp_rank?: number;
-  in_fcst?: { option?: unknown; amt?: unknown; editable?: unknown; status?: unknown };
-}
+export { type ListedDeal, dealToForecast };
 
 const isDealList = (response: Response) =>
   response.url().includes('/napi/m/deals/list') && response.request().method() === 'GET';
@@ -21,22 +14,6 @@ export async function signInForDeals(page: Page, username: string): Promise<List
   await signIn(page, username);
   const body = (await (await list).json()) as { deals?: ListedDeal[] };
   return body.deals ?? [];
-}
-
-/** An open deal near the top of the list that is out of the forecast and may be put in. */
-export function dealToForecast(deals: readonly ListedDeal[]): ListedDeal {
-  const deal = deals
-    .slice(0, 8)
-    .find(
-      (d) =>
-        !String(d.Stage ?? '').startsWith('Closed') &&
-        d.in_fcst?.option === false &&
-        d.in_fcst.editable === true &&
-        d.in_fcst.status === '' &&
-        Number(d.win_prob) > 0,
-    );
-  if (deal === undefined) throw new Error('No open deal out of the forecast near the top of the list');
-  return deal;
 }
 
 /** The deal card on top of the Deals tab. */
