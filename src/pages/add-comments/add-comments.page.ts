@@ -116,8 +116,10 @@ export class AddCommentsPage {
     };
     const answered = async (answer: CommentsAnswer | null): Promise<SaveOutcome> => {
       if (answer?.success) {
-        // The comment shows beneath as the progress and this screen leave together.
-        await Promise.all([overlayGone(), this.saved(answer.comments)]);
+        // The progress is gone before this screen leaves: the two leaving together kept the page
+        // under them hidden from screen readers.
+        await overlayGone();
+        await this.saved(answer.comments);
         return 'saved';
       }
       await overlayGone();

@@ -141,7 +141,7 @@ describe('AddCommentsPage', () => {
     expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['light']);
   });
 
-  it('hands the new list back while the progress is still entering and before the notice is up', async () => {
+  it('sends while the progress comes in, and hands the new list back once it is gone, before the notice is up', async () => {
     const deals = fakeDealsService();
     deals.addDealComment.mockResolvedValue({ success: true, comments: [MINE] });
     const { navigation, notices, overlays } = await setUp(deals);
@@ -155,11 +155,15 @@ describe('AddCommentsPage', () => {
     vi.spyOn(notices, 'show').mockReturnValue(new Promise(() => undefined));
     const modal = await navigation.openModal(AddCommentsPage);
     const fixture = await addScreen();
+    let handedBack = false;
+    void modal.result().then(() => (handedBack = true));
     void fixture.componentInstance.save();
-    await expect(modal.result()).resolves.toEqual({ comments: [MINE] });
-    expect(deals.addDealComment).toHaveBeenCalledTimes(1);
-    progressIn();
     await settle();
+    expect(deals.addDealComment).toHaveBeenCalledTimes(1);
+    // The screen stays while the progress still comes in.
+    expect(handedBack).toBe(false);
+    progressIn();
+    await expect(modal.result()).resolves.toEqual({ comments: [MINE] });
     expect(overlays.open).toEqual([]);
   });
 
