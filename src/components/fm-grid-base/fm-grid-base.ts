@@ -14,6 +14,7 @@ import {
 } from '../../store/slices';
 import { Store } from '../../store/store';
 import { GridCell, Transform } from '../../services/forecast/grid-rows';
+import { FigureActions } from '../fm-row-actions/figure-actions';
 
 /** What both grid screens read from the store, and their override and roll-up dialogs. */
 @Directive()
@@ -38,6 +39,16 @@ export abstract class FmGridBase {
 
   protected isRepNode(node: string): boolean {
     return isRepNode(this.nodes(), node);
+  }
+
+  /** A cell's "Update" and "Rollup"; where a cell offers its roll-up differs by screen. */
+  protected actionsOf(cell: GridCell, canRollup: boolean): FigureActions {
+    return {
+      canUpdate: cell.schema.editable,
+      canRollup,
+      update: () => this.createUpdateAlert(cell),
+      rollup: () => this.createRollupAlert(cell),
+    };
   }
 
   protected createUpdateAlert(cell: GridCell): void {

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, createOutline } from 'ionicons/icons';
 import { FmSlidesComponent } from '../fm-slides/fm-slides.component';
+import { FigureActions } from './figure-actions';
 
 /**
  * A forecast figure's actions, as every forecast screen offers them: "Update" and "Rollup". Under a
@@ -13,16 +14,17 @@ import { FmSlidesComponent } from '../fm-slides/fm-slides.component';
   selector: 'fm-row-actions',
   imports: [IonButton, IonIcon],
   template: `
-    @if (canUpdate() || canRollup()) {
+    @let figure = actions();
+    @if (figure.canUpdate || figure.canRollup) {
       <div class="row-actions">
-        @if (canUpdate()) {
-          <ion-button size="small" fill="outline" (click)="update.emit()">
+        @if (figure.canUpdate) {
+          <ion-button size="small" fill="outline" (click)="figure.update()">
             <ion-icon slot="start" name="create-outline" aria-hidden="true"></ion-icon>
             Update
           </ion-button>
         }
-        @if (canRollup()) {
-          <ion-button size="small" fill="outline" (click)="rollup.emit()">
+        @if (figure.canRollup) {
+          <ion-button size="small" fill="outline" (click)="figure.rollup()">
             <ion-icon slot="start" name="checkmark" aria-hidden="true"></ion-icon>
             Rollup
           </ion-button>
@@ -62,12 +64,9 @@ import { FmSlidesComponent } from '../fm-slides/fm-slides.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FmRowActionsComponent {
-  readonly canUpdate = input<boolean | undefined>(false);
-  readonly canRollup = input<boolean | undefined>(false);
+  readonly actions = input.required<FigureActions>();
   /** Within a detail screen's slides. */
   protected readonly inSlide = inject(FmSlidesComponent, { optional: true }) !== null;
-  readonly update = output();
-  readonly rollup = output();
 
   constructor() {
     addIcons({ 'create-outline': createOutline, checkmark });

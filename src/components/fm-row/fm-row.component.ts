@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { FmRowActionsComponent } from '../fm-row-actions/fm-row-actions.component';
+import { FigureActions } from '../fm-row-actions/figure-actions';
 
 /**
  * A row of a forecast tab's list: the figure's text (projected), a button to its detail screen where it
@@ -26,12 +27,7 @@ import { FmRowActionsComponent } from '../fm-row-actions/fm-row-actions.componen
     } @else {
       <div class="row-main"><ng-container *ngTemplateOutlet="main" /></div>
     }
-    <fm-row-actions
-      [canUpdate]="canUpdate()"
-      [canRollup]="canRollup()"
-      (update)="update.emit()"
-      (rollup)="rollup.emit()"
-    />
+    <fm-row-actions [actions]="actions()" />
   `,
   styles: `
     :host {
@@ -79,11 +75,8 @@ import { FmRowActionsComponent } from '../fm-row-actions/fm-row-actions.componen
 export class FmRowComponent {
   /** Whether the row is a button to its detail screen. */
   readonly opens = input.required<boolean>();
-  readonly canUpdate = input<boolean | undefined>(false);
-  readonly canRollup = input<boolean | undefined>(false);
+  readonly actions = input.required<FigureActions>();
   readonly open = output();
-  readonly update = output();
-  readonly rollup = output();
 
   constructor() {
     addIcons({ 'chevron-forward': chevronForward });

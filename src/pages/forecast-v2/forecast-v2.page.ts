@@ -1,7 +1,5 @@
 import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { cloudOutline, timeOutline } from 'ionicons/icons';
 import { loadFmColumnViewPage } from '../../app/navigation/page-loaders';
 import { FORECAST_TAB_FRAME } from '../forecast/forecast-frames';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
@@ -20,12 +18,14 @@ import {
 import { selectFmGridFigures } from '../../store/list-views';
 import { FmGridBase } from '../../components/fm-grid-base/fm-grid-base';
 import { GridCell, gridCell } from '../../services/forecast/grid-rows';
+import { FigureActions } from '../../components/fm-row-actions/figure-actions';
+import { FmFurtherFiguresComponent } from '../../components/fm-further-figures/fm-further-figures.component';
 
 /** The forecast tab in micro-app mode: one row per grid column with the selected node's figure. */
 @Component({
   // Fixed name, kept as is.
   selector: 'page-forecast-v2',
-  imports: [TabHeaderComponent, FORECAST_TAB_FRAME],
+  imports: [TabHeaderComponent, FORECAST_TAB_FRAME, FmFurtherFiguresComponent],
   templateUrl: './forecast-v2.page.html',
   styleUrl: './forecast-v2.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,20 +39,20 @@ export class ForecastV2Page extends FmGridBase {
   private readonly teamNeverLoaded = this.store.selectSignal(selectTeamNeverLoaded);
   protected readonly selectedPeriod = this.store.selectSignal(selectSelectedPeriod);
 
-  protected readonly rows = computed((): GridCell[] => {
+  protected readonly rows = computed((): (GridCell & { readonly actions: FigureActions })[] => {
     const grid = this.grid();
     const node = this.selectedUser().node;
     if (node === undefined || !isDataReady(grid, node)) return [];
     const schemas = this.schemas();
-    return columnOrderOf(grid).flatMap(
-      (column) => gridCell(grid, schemas, column, node, this.transform) ?? [],
-    );
+    return columnOrderOf(grid).flatMap((column) => {
+      const cell = gridCell(grid, schemas, column, node, this.transform);
+      return cell ? [{ ...cell, actions: this.actionsOf(cell, cell.schema.editable && cell.canRollup) }] : [];
+    });
   });
   protected readonly selectedIsRep = computed(() => this.isRepNode(this.selectedUser().node ?? ''));
 
   constructor() {
     super();
-    addIcons({ 'time-outline': timeOutline, 'cloud-outline': cloudOutline });
     whenAboutToBeShown(() => this.tracking.track('Forecasts-summary'));
     redrawOnlyWhileShown();
   }

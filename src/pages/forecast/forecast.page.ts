@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { cloudOutline, timeOutline } from 'ionicons/icons';
 import { loadFmFieldSliderPage } from '../../app/navigation/page-loaders';
 import { FORECAST_TAB_FRAME } from './forecast-frames';
+import { FigureActions } from '../../components/fm-row-actions/figure-actions';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { RichLabelComponent } from '../../components/rich-label/rich-label.component';
 import { OrvelCurrencyPipe } from '../../services/currency/amount.pipe';
@@ -71,14 +72,16 @@ export class ForecastPage {
   /** With one section or none the screen keeps what it showed. */
   protected readonly rows = linkedSignal<
     { data: readonly FieldSection[] | undefined; node: string | undefined },
-    readonly DisplayedSection[]
+    readonly (DisplayedSection & { readonly actions: FigureActions })[]
   >({
     source: () => ({
       data: this.fmData() as readonly FieldSection[] | undefined,
       node: this.selectedUser().node,
     }),
     computation: ({ data, node }, previous) =>
-      data ? displayedSections(data, node) : (previous?.value ?? []),
+      data
+        ? displayedSections(data, node).map((row) => ({ ...row, actions: this.actionsOf(row) }))
+        : (previous?.value ?? []),
   });
   protected readonly forecastField = FORECAST_FIELD;
   /** Rows open the field slider only for a manager's own node, not a representative or a child entry. */
@@ -119,7 +122,16 @@ export class ForecastPage {
     }
   }
 
-  protected overrideItem(section: DisplayedSection): void {
+  private actionsOf(row: DisplayedSection): FigureActions {
+    return {
+      canUpdate: row.canEdit,
+      canRollup: row.canEdit && row.canShowRollup,
+      update: () => this.overrideItem(row),
+      rollup: () => this.rollupItem(row),
+    };
+  }
+
+  private overrideItem(section: DisplayedSection): void {
     const own = section.own;
     const node = this.selectedUser().node;
     if (!own || node === undefined) return;
@@ -131,7 +143,7 @@ export class ForecastPage {
     });
   }
 
-  protected rollupItem(section: DisplayedSection): void {
+  private rollupItem(section: DisplayedSection): void {
     const own = section.own;
     const node = this.selectedUser().node;
     if (!own || node === undefined) return;

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { cloudOutline, timeOutline } from 'ionicons/icons';
 import {
   columnOrderOf,
   columnViewTopOffset,
@@ -13,18 +11,25 @@ import { loadFmGridData } from '../../../store/slices';
 import { selectFmGridFigures } from '../../../store/list-views';
 import { FmGridBase } from '../../../components/fm-grid-base/fm-grid-base';
 import { GridCell, gridCell } from '../../../services/forecast/grid-rows';
+import { FigureActions } from '../../../components/fm-row-actions/figure-actions';
+import { FmFurtherFiguresComponent } from '../../../components/fm-further-figures/fm-further-figures.component';
 import { whenAboutToBeShown } from '../../../platform/when-about-to-be-shown';
 
 interface ColumnSlide {
   readonly column: string;
   readonly total: GridCell;
-  readonly nodes: readonly { readonly label: string; readonly cell: GridCell }[];
+  readonly totalActions: FigureActions;
+  readonly nodes: readonly {
+    readonly label: string;
+    readonly cell: GridCell;
+    readonly actions: FigureActions;
+  }[];
 }
 
 /** One slide per grid column: the selected node's figures on top, the nodes below it in a list. */
 @Component({
   selector: 'page-fm-column-view',
-  imports: [FORECAST_DETAIL_FRAME],
+  imports: [FORECAST_DETAIL_FRAME, FmFurtherFiguresComponent],
   templateUrl: './fm-column-view.page.html',
   styleUrl: './fm-column-view.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -48,9 +53,11 @@ export class FmColumnViewPage extends FmGridBase {
       if (!total) return [];
       const nodes = below.flatMap((node) => {
         const cell = gridCell(grid, schemas, column, node, this.transform);
-        return cell ? [{ label: this.labelOf(node), cell }] : [];
+        return cell
+          ? [{ label: this.labelOf(node), cell, actions: this.actionsOf(cell, cell.canRollup) }]
+          : [];
       });
-      return [{ column, total, nodes }];
+      return [{ column, total, totalActions: this.actionsOf(total, total.canRollup), nodes }];
     });
   });
   protected readonly topOffset = computed(() => columnViewTopOffset(columnOrderOf(this.grid()).length));
@@ -59,10 +66,6 @@ export class FmColumnViewPage extends FmGridBase {
 
   constructor() {
     super();
-    addIcons({
-      'time-outline': timeOutline,
-      'cloud-outline': cloudOutline,
-    });
     whenAboutToBeShown(() => this.tracking.track('Forecast-details'));
   }
 

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject } from '@a
 import { addIcons } from 'ionicons';
 import { cloudOutline, timeOutline } from 'ionicons/icons';
 import { FORECAST_DETAIL_FRAME } from '../forecast-frames';
+import { FigureActions } from '../../../components/fm-row-actions/figure-actions';
 import { OrvelCurrencyPipe } from '../../../services/currency/amount.pipe';
 import { CurrencyFormatService } from '../../../services/currency/currency-format.service';
 import { EventTopics } from '../../../platform/event-topics';
@@ -24,10 +25,14 @@ interface ReportRow {
   readonly record: PreparedFigure;
 }
 
-interface Slide {
+/** The field a slide shows, and its label for the dialogs' texts. */
+interface SlideField {
   readonly section: FieldSection;
   readonly label: string;
-  readonly reports: readonly ReportRow[];
+}
+
+interface Slide extends SlideField {
+  readonly reports: readonly (ReportRow & { readonly actions: FigureActions })[];
 }
 
 /** "My Forecast": one slide per field with the selected node's total and each direct report's figure. */
@@ -71,14 +76,16 @@ export class FmFieldSliderPage {
     const reportIds = this.nodes
       .map((report) => report['node'])
       .filter((id): id is string => typeof id === 'string');
-    return sections.map((section) => ({
-      section,
-      label: plainLabel(section.label),
-      reports: reportIds.flatMap((id) => {
+    return sections.map((section) => {
+      const field = { section, label: plainLabel(section.label) };
+      const reports = reportIds.flatMap((id) => {
         const record = ownEntry(section.nodes, id) as PreparedFigure | undefined;
-        return record ? [{ node: id, record }] : [];
-      }),
-    }));
+        if (!record) return [];
+        const report = { node: id, record };
+        return [{ ...report, actions: this.actionsOf(field, report) }];
+      });
+      return { ...field, reports };
+    });
   });
 
   protected readonly slideKeys = computed(() => this.slides().map((slide) => slide.section.field));
@@ -102,7 +109,16 @@ export class FmFieldSliderPage {
     this.store.dispatch(loadFmSummary());
   }
 
-  protected overrideItem(slide: Slide, report: ReportRow): void {
+  private actionsOf(field: SlideField, report: ReportRow): FigureActions {
+    return {
+      canUpdate: report.record.canEdit,
+      canRollup: report.record.canShowRollup,
+      update: () => this.overrideItem(field, report),
+      rollup: () => this.rollupDataItem(field, report),
+    };
+  }
+
+  private overrideItem(slide: SlideField, report: ReportRow): void {
     const { section, label } = slide;
     void this.editing.openOverride({
       subtitle: `${textOr(this.selectedUser.name, '')} forecast on ${possessive(textOr(report.record.name, ''))} ${label}`,
@@ -112,7 +128,7 @@ export class FmFieldSliderPage {
     });
   }
 
-  protected rollupDataItem(slide: Slide, report: ReportRow): void {
+  private rollupDataItem(slide: SlideField, report: ReportRow): void {
     const { section, label } = slide;
     void this.editing.openRollup({
       subtitle: `Accept ${possessive(textOr(report.record.name, ''))} ${label}?`,
