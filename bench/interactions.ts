@@ -3,8 +3,9 @@
 // figure is printed with its target and, apart, the time spent waiting on the server. A rep's three
 // saves on a deal card are timed as well, on the same server and on a second one whose answers wait as
 // on a phone's network (their client time, less the network, is what their target judges).
-// Usage: npm run bench:interactions [-- --port BASE] [--runs N] [--build DIR]
-// The servers take BASE..BASE+11 and, at phone latency, BASE+20..BASE+31.
+// Usage: npm run bench:interactions [-- --port BASE] [--runs N] [--build DIR] [--only STEP,...]
+// The servers take BASE..BASE+11 and, at phone latency, BASE+20..BASE+31. `--only` runs some of the
+// steps (tabs, cards, chooser, override, search, writes), in their usual order, after the sign-in.
 import { Browser, Locator, Page } from '@playwright/test';
 import { launchBrowser, slowPhonePage, toPasswordStep } from './support/browser';
 import { median, percentile, show } from './support/figures';
@@ -24,6 +25,12 @@ import { benchOptions } from './support/options';
 import { tapAt } from './support/page-timing';
 
 const options = benchOptions({ port: 4840, runs: 7, build: 'dist/e2e/browser' });
+const STEPS = ['tabs', 'cards', 'chooser', 'override', 'search', 'writes'] as const;
+type Step = (typeof STEPS)[number];
+const only = options.value('--only')?.split(',');
+const unknownStep = only?.find((step) => !(STEPS as readonly string[]).includes(step));
+if (unknownStep !== undefined) throw new Error(`--only takes some of ${STEPS.join(', ')}; not "${unknownStep}"`);
+const runs = (step: Step): boolean => only === undefined || only.includes(step);
 const ORIGIN = `http://localhost:${options.port}`;
 const LATENCY_PORT = options.port + 20;
 const LATENCY_ORIGIN = `http://localhost:${LATENCY_PORT}`;
@@ -243,12 +250,14 @@ async function session(page: Page): Promise<void> {
   // Sign-in's own work done: what follows is the interactions alone.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(2000);
-  await switchTabs(page, 'tab switch (first visit)');
-  await switchTabs(page, 'tab switch');
-  await dealCards(page);
-  await chooser(page);
-  await override(page);
-  await search(page);
+  if (runs('tabs')) {
+    await switchTabs(page, 'tab switch (first visit)');
+    await switchTabs(page, 'tab switch');
+  }
+  if (runs('cards')) await dealCards(page);
+  if (runs('chooser')) await chooser(page);
+  if (runs('override')) await override(page);
+  if (runs('search')) await search(page);
 }
 
 function print(load: MachineLoad): void {
@@ -345,7 +354,9 @@ async function main(): Promise<void> {
     const browser = await launchBrowser();
     try {
       for (let i = 1; i <= options.runs; i++) {
-        await onFreshPage(browser, `interactions-${i}`, session);
+        if (STEPS.some((step) => step !== 'writes' && runs(step)))
+          await onFreshPage(browser, `interactions-${i}`, session);
+        if (!runs('writes')) continue;
         await onFreshPage(browser, `writes-${i}`, (page) => writes(page, ORIGIN, ''));
         await onFreshPage(browser, `writes-latency-${i}`, (page) => writes(page, LATENCY_ORIGIN, AT_LATENCY));
       }

@@ -4,6 +4,8 @@ export interface BenchOptions {
   readonly runs: number;
   readonly build: string;
   has(flag: string): boolean;
+  /** The text after `name`, if given. */
+  value(name: string): string | undefined;
 }
 
 export function benchOptions(defaults: { port: number; runs: number; build?: string }): BenchOptions {
@@ -24,5 +26,6 @@ export function benchOptions(defaults: { port: number; runs: number; build?: str
     runs: whole('--runs', defaults.runs),
     build: value('--build') ?? defaults.build ?? '',
     has: (flag) => args.includes(flag),
+    value,
   };
 }

@@ -94,7 +94,6 @@ export class SearchModal implements AfterViewInit {
   private readonly pageFailures = this.store.selectSignal(selectDealsPageFailures);
   private readonly searchFigures = this.store.selectSignal(selectSearchFigures);
 
-  protected readonly settleMs = SETTLE_MS;
   protected readonly typedText = signal('');
   protected readonly searchText = signal('');
   protected readonly results = signal<readonly DealRecord[]>([]);
