@@ -126,8 +126,9 @@ test.describe('Dashboard', () => {
     );
     const gauge = slide.locator('half-donut').first();
     const gaugeName = (await gauge.locator('xpath=..').locator('.cell-label').textContent())?.trim() ?? '';
-    const gaugeLabel = await gauge.locator('text').textContent();
-    await expect(gauge.getByRole('img')).toHaveAccessibleName(`${gaugeName}: ${gaugeLabel}`);
+    const gaugeLabel = await gauge.textContent();
+    await expect(gauge).toHaveRole('img');
+    await expect(gauge).toHaveAccessibleName(`${gaugeName}: ${gaugeLabel}`);
     await animationsSettled(page);
     await page.screenshot({ path: 'test-results/dashboard-acme-trend.png' });
     await expectAccessible(page, 'dashboard trend');

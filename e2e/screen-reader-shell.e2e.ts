@@ -61,27 +61,27 @@ test('the Dashboard reads both slides as drawn: a figure once, a gauge with its 
           - region "Acme Corp":
             - heading "Acme Corp" [level=3]
             - text: /^(\\d+ % (Above|Below) Pace|--)$/
-            - 'img /^Booked to Plan: \\S+ %$/'
-            - 'img /^Forecast to Plan: \\S+ %$/'
-            - 'img /^Pipeline to Forecast: \\S+ %$/'
+            - 'img /^Booked to Plan: \\S+ %$/': /^\\S+ %$/
+            - 'img /^Forecast to Plan: \\S+ %$/': /^\\S+ %$/
+            - 'img /^Pipeline to Forecast: \\S+ %$/': /^\\S+ %$/
           - region "Americas":
             - heading "Americas" [level=3]
             - text: /^(\\d+ % (Above|Below) Pace|--)$/
-            - 'img /^Booked to Plan: \\S+ %$/'
-            - 'img /^Forecast to Plan: \\S+ %$/'
-            - 'img /^Pipeline to Forecast: \\S+ %$/'
+            - 'img /^Booked to Plan: \\S+ %$/': /^\\S+ %$/
+            - 'img /^Forecast to Plan: \\S+ %$/': /^\\S+ %$/
+            - 'img /^Pipeline to Forecast: \\S+ %$/': /^\\S+ %$/
           - region "EMEA":
             - heading "EMEA" [level=3]
             - text: /^(\\d+ % (Above|Below) Pace|--)$/
-            - 'img /^Booked to Plan: \\S+ %$/'
-            - 'img /^Forecast to Plan: \\S+ %$/'
-            - 'img /^Pipeline to Forecast: \\S+ %$/'
+            - 'img /^Booked to Plan: \\S+ %$/': /^\\S+ %$/
+            - 'img /^Forecast to Plan: \\S+ %$/': /^\\S+ %$/
+            - 'img /^Pipeline to Forecast: \\S+ %$/': /^\\S+ %$/
           - region "APAC":
             - heading "APAC" [level=3]
             - text: /^(\\d+ % (Above|Below) Pace|--)$/
-            - 'img /^Booked to Plan: \\S+ %$/'
-            - 'img /^Forecast to Plan: \\S+ %$/'
-            - 'img /^Pipeline to Forecast: \\S+ %$/'
+            - 'img /^Booked to Plan: \\S+ %$/': /^\\S+ %$/
+            - 'img /^Forecast to Plan: \\S+ %$/': /^\\S+ %$/
+            - 'img /^Pipeline to Forecast: \\S+ %$/': /^\\S+ %$/
     - tablist:
       - tab "Dashboard" [selected]
       - tab "Deals"

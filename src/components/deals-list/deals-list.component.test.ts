@@ -69,7 +69,8 @@ describe('DealsListComponent win score', () => {
     ).toEqual([
       { text: '73', name: 'Win score 73 of 100', share: '73' },
       { text: '140', name: 'Win score 140 of 100', share: '100' },
-      { text: '', name: null, share: '' },
     ]);
+    // A deal without a score leaves the score's place empty, with no element in it.
+    expect(scores[1].closest('[role="listitem"]')?.getAttribute('aria-posinset')).toBe('2');
   });
 });

@@ -1,7 +1,7 @@
-import { select } from 'd3-selection';
-import { PieArcDatum } from 'd3-shape';
+import { TestBed } from '@angular/core/testing';
 import { clamp01 } from './clamp01';
-import { drawHalfDonut, halfDonutLabel } from './half-donut-drawing';
+import { HalfDonutComponent } from './half-donut.component';
+import { halfDonutLabel, halfDonutShape } from './half-donut-shape';
 
 describe('clamp01', () => {
   it.each([
@@ -23,31 +23,42 @@ describe('half-donut', () => {
     expect(halfDonutLabel(value)).toBe(label);
   });
 
-  it('draws value and rest over the upper half, replacing an earlier drawing', () => {
-    const holder = document.createElement('div');
-    drawHalfDonut(holder, { value: 0.1, colors: ['#111111', '#eeeeee'], width: 60, height: 60 });
-    drawHalfDonut(holder, { value: 1.3, colors: ['#111111', '#eeeeee'], width: 60, height: 60 });
-
-    const svgs = holder.querySelectorAll('svg');
-    expect(svgs.length).toBe(1);
-    expect([svgs[0].getAttribute('width'), svgs[0].getAttribute('height')]).toEqual(['60', '30']);
-    const paths = Array.from(holder.querySelectorAll('path'));
-    expect(paths.map((path) => path.getAttribute('fill'))).toEqual(['#111111', '#eeeeee']);
-    // A value above 1 fills the whole arc, left to right, and leaves the rest empty.
-    const angles = paths.map((path) => select<SVGPathElement, PieArcDatum<number>>(path).datum());
-    expect(angles.map(({ startAngle, endAngle }) => [startAngle, endAngle])).toEqual([
-      [-Math.PI / 2, Math.PI / 2],
-      [Math.PI / 2, Math.PI / 2],
-    ]);
-    expect(holder.querySelector('text')?.textContent).toBe('130 %');
-    expect(holder.querySelector('text')?.getAttribute('font-size')).toBe('10');
+  it.each([
+    { value: 0.1, filled: 0.1, size: 10 },
+    // A value above 1 fills the whole arc; below 0 or unreadable, none of it.
+    { value: 1.3, filled: 1, size: 10 },
+    { value: -0.2, filled: 0, size: 10 },
+    { value: 'none', filled: 0, size: 10 },
+    // A label longer than "100 %" is set smaller, so it stays inside the ring.
+    { value: 2.5, filled: 1, size: (10 * 5) / 6 },
+  ])('fills $filled of the arc for $value, its label at $size px', ({ value, filled, size }) => {
+    const shape = halfDonutShape(value, 60, 60);
+    expect(shape.filled).toBe(filled);
+    expect(shape.labelSize).toBeCloseTo(size);
+    expect([shape.width, shape.height, shape.outer, shape.inner]).toEqual([60, 30, 30, 21]);
   });
 
-  it('sets a label longer than "100 %" smaller, so it stays inside the ring', () => {
-    const holder = document.createElement('div');
-    drawHalfDonut(holder, { value: 2.5, colors: ['#111111', '#eeeeee'], width: 60, height: 60 });
-    const label = holder.querySelector('text');
-    expect(label?.textContent).toBe('200+ %');
-    expect(Number(label?.getAttribute('font-size'))).toBeCloseTo((10 * 5) / 6);
+  it('is one element that names its figure and draws its arc and label from the value', async () => {
+    const fixture = TestBed.createComponent(HalfDonutComponent);
+    fixture.componentRef.setInput('value', 0.4);
+    fixture.componentRef.setInput('colors', ['#111111', '#eeeeee']);
+    fixture.componentRef.setInput('id', 'gauge-1');
+    fixture.componentRef.setInput('name', 'Forecast to plan');
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.getElementsByTagName('*')).toHaveLength(0);
+    expect(host.textContent).toBe('40 %');
+    expect([host.id, host.getAttribute('role'), host.getAttribute('aria-label')]).toEqual([
+      'gauge-1',
+      'img',
+      'Forecast to plan: 40 %',
+    ]);
+    expect(
+      ['--filled', '--filled-colour', '--rest-colour'].map((name) => host.style.getPropertyValue(name)),
+    ).toEqual(['0.4', '#111111', '#eeeeee']);
+
+    fixture.componentRef.setInput('value', 1.3);
+    await fixture.whenStable();
+    expect([host.textContent, host.style.getPropertyValue('--filled')]).toEqual(['130 %', '1']);
   });
 });
