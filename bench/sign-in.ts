@@ -24,6 +24,8 @@ const options = benchOptions({ port: 4821, runs: 7, build: 'dist/e2e/browser' })
 const ORIGIN = `http://localhost:${options.port}`;
 const STARTER_URL = `http://127.0.0.1:${options.port + 12}/`;
 const TARGETS = { painted: 1.1, settled: 1.0 };
+/** The main thread's busy time from the login screen drawn to the tap. */
+const BUSY_TARGET_MS = 200;
 
 async function main(): Promise<void> {
   prepareStarter(false);
@@ -55,6 +57,7 @@ async function main(): Promise<void> {
   console.log(`tap -> shell:  ${results.map((r) => Math.round(r.tapToShell)).join(', ')} ms`);
   console.log(`tap -> map:    ${results.map((r) => Math.round(r.tapToMap)).join(', ')} ms`);
   console.log(`tap -> settled: ${results.map((r) => Math.round(r.tapToSettled)).join(', ')} ms`);
+  console.log(`busy before the tap: ${results.map((r) => Math.round(r.busyBeforeTap)).join(', ')} ms`);
   console.log(`starter drawn: ${starterScreens.map((r) => Math.round(r.drawn)).join(', ')} ms`);
   printFigures(
     `Sign-in as the acme VP, CPU 4x slower, medians of ${options.runs} interleaved runs`,
@@ -74,9 +77,32 @@ async function main(): Promise<void> {
       },
       { figure: 'JS fetched from the page start until the map (as sent)', app: m('jsBytes'), unit: 'B' },
       { figure: 'JS files fetched from the page start until the map', app: m('jsFiles'), unit: '' },
+      { figure: '  of which before the tap (as sent)', app: m('jsBytes') - m('jsBytesAfterTap'), unit: 'B' },
+      {
+        figure: '    of which from the login screen drawn to the tap',
+        app: m('jsBytesWhileTyping'),
+        unit: 'B',
+      },
       { figure: '  of which after the tap (as sent)', app: m('jsBytesAfterTap'), unit: 'B' },
       { figure: '  of which files after the tap', app: m('jsFilesAfterTap'), unit: '' },
       { figure: 'JS heap with the map painted', app: m('heap'), unit: 'B' },
+      {
+        figure: `main thread busy, login screen drawn -> tap (target < ${BUSY_TARGET_MS} ms)`,
+        app: m('busyBeforeTap'),
+        unit: 'ms',
+      },
+      {
+        figure: '  of which to the password step (user name typed, "Next")',
+        app: m('busyToPasswordStep'),
+        unit: 'ms',
+      },
+      {
+        figure: '  of which the password typed, to the tap',
+        app: m('busyBeforeTap') - m('busyToPasswordStep'),
+        unit: 'ms',
+      },
+      { figure: '  of which in long tasks', app: m('longTasksBeforeTap'), unit: 'ms' },
+      { figure: '  long tasks', app: m('longTaskCountBeforeTap'), unit: '' },
     ],
     load,
   );
@@ -90,6 +116,11 @@ async function main(): Promise<void> {
         `${ratio <= TARGETS[name] ? 'met' : 'missed'})`,
     );
   }
+  const busy = m('busyBeforeTap');
+  console.log(
+    `main thread busy from the login screen drawn to the tap: ${Math.round(busy)} ms (target < ${BUSY_TARGET_MS} ms: ` +
+      `${busy < BUSY_TARGET_MS ? 'met' : 'missed'})`,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -117,3 +117,28 @@ export function firstPaint(page: Page): Promise<number> {
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
   );
 }
+
+type LongTasksSeen = Window & { __allLongTasks: number[][] };
+
+/** In the page, before its scripts: keeps every long task of the document's life. */
+function keepLongTasks(): void {
+  const target = window as unknown as LongTasksSeen;
+  target.__allLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) target.__allLongTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask' });
+}
+
+/** Keeps the long tasks of every document the page loads from now on. */
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(keepLongTasks);
+}
+
+/** The long tasks (start, duration) that began in [from, to) of the page's clock, once watched. */
+export function longTasksIn(page: Page, from: number, to: number): Promise<number[][]> {
+  return page.evaluate(
+    ({ from, to }) =>
+      (window as unknown as LongTasksSeen).__allLongTasks.filter(([start]) => start >= from && start < to),
+    { from, to },
+  );
+}

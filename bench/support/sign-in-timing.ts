@@ -1,6 +1,15 @@
-import { Browser, Page } from '@playwright/test';
+import { Browser, CDPSession, Page } from '@playwright/test';
 import { slowPhonePage, startAtWelcome, VP } from './browser';
-import { FetchedScript, scriptsFetched, shownAt, tapAt, totalBytes, watchShownNow } from './page-timing';
+import {
+  FetchedScript,
+  longTasksIn,
+  scriptsFetched,
+  shownAt,
+  tapAt,
+  totalBytes,
+  watchLongTasks,
+  watchShownNow,
+} from './page-timing';
 
 /** The shell is shown once its page has ended its entrance and its tab bar has a size. */
 const SHELL = { selector: 'page-tabs:not(.ion-page-invisible) ion-tab-bar', count: 1 };
@@ -23,6 +32,36 @@ export interface SignInRun {
   readonly jsFilesAfterTap: number;
   /** The JS heap after a collection, once the map is painted. */
   readonly heap: number;
+  /** The renderer main thread's task time from the login screen drawn to the tap, the typing's own work included. */
+  readonly busyBeforeTap: number;
+  /** Of that, until the password step is shown: the user name typed and "Next" answered. */
+  readonly busyToPasswordStep: number;
+  /** Of that span, the time in long tasks (50 ms or more). */
+  readonly longTasksBeforeTap: number;
+  readonly longTaskCountBeforeTap: number;
+  /** Scripts fetched from the login screen drawn to the tap. */
+  readonly jsBytesWhileTyping: number;
+}
+
+/** The login screen is drawn once its user name field has a size. */
+const LOGIN_FIELD = 'page-login ion-input';
+
+/** The main thread's total task time so far, in ms. */
+async function taskTime(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN) * 1000;
+}
+
+/** In the page: its clock at the first frame with the login screen's field drawn. */
+function loginDrawnAt(selector: string): Promise<number> {
+  return new Promise((resolve) => {
+    const watch = (): void => {
+      const field = document.querySelector(selector);
+      if (field !== null && field.getBoundingClientRect().height > 0) requestAnimationFrame(resolve);
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
 }
 
 type Settling = Window & { __shadowRoots: ShadowRoot[]; __settled?: number; __shown: Record<string, number> };
@@ -74,12 +113,30 @@ function watchSettled(): void {
   requestAnimationFrame(watch);
 }
 
-/** From a fresh page to the password step, the password typed key by key, "Sign In" not yet tapped. */
-async function toTypedPassword(page: Page, origin: string): Promise<void> {
+interface LoginDrawn {
+  /** The page's clock at the login screen drawn. */
+  readonly at: number;
+  /** The main thread's task time then. */
+  readonly taskTime: number;
+  /** The main thread's task time once the password step was shown. */
+  readonly atPasswordStep: number;
+}
+
+/**
+ * From a fresh page to the password step, the password typed key by key, "Sign In" not yet tapped;
+ * notes when the login screen was drawn.
+ */
+async function toTypedPassword(page: Page, origin: string, cdp: CDPSession): Promise<LoginDrawn> {
   await startAtWelcome(page, origin);
+  const at = await page.evaluate(loginDrawnAt, LOGIN_FIELD);
+  const drawnTaskTime = await taskTime(cdp);
   await page.getByLabel('Username (Email)').fill(VP);
   await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('textbox', { name: 'Password' }).pressSequentially('demo', { delay: KEY_DELAY_MS });
+  const password = page.getByRole('textbox', { name: 'Password' });
+  await password.waitFor();
+  const atPasswordStep = await taskTime(cdp);
+  await password.pressSequentially('demo', { delay: KEY_DELAY_MS });
+  return { at, taskTime: drawnTaskTime, atPasswordStep };
 }
 
 /** Signs in as the acme VP on a fresh slow phone page, timing from the tap on "Sign In". */
@@ -87,13 +144,19 @@ export async function timeSignIn(browser: Browser, origin: string): Promise<Sign
   const page = await slowPhonePage(browser);
   try {
     await page.addInitScript(keepShadowRoots);
-    await toTypedPassword(page, origin);
+    await watchLongTasks(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const login = await toTypedPassword(page, origin, cdp);
     await watchShownNow(page, { shell: SHELL, map: MAP });
     await page.evaluate(watchSettled);
     // The harness's own helper in the page is set up on its first wait: before the tap, so that
     // its tenth of a second of slowed script is not counted as the app's.
     await page.waitForFunction(() => true);
-    await page.getByRole('button', { name: 'Sign In' }).click();
+    const signIn = page.getByRole('button', { name: 'Sign In' });
+    await signIn.waitFor();
+    const busyBeforeTap = (await taskTime(cdp)) - login.taskTime;
+    await signIn.click();
     const shell = await shownAt(page, 'shell');
     const map = await shownAt(page, 'map');
     await page.waitForFunction(() => (window as unknown as Settling).__settled !== undefined, undefined, {
@@ -103,8 +166,8 @@ export async function timeSignIn(browser: Browser, origin: string): Promise<Sign
     const tap = await tapAt(page);
     const scripts = await scriptsFetched(page, 0, map);
     const afterTap = await scriptsFetched(page, tap, map);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
+    const whileTyping = await scriptsFetched(page, login.at, tap);
+    const longTasks = await longTasksIn(page, login.at, tap);
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
     return {
@@ -117,6 +180,11 @@ export async function timeSignIn(browser: Browser, origin: string): Promise<Sign
       jsBytesAfterTap: totalBytes(afterTap),
       jsFilesAfterTap: afterTap.length,
       heap: metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? NaN,
+      busyBeforeTap,
+      busyToPasswordStep: login.atPasswordStep - login.taskTime,
+      longTasksBeforeTap: longTasks.reduce((sum, [, duration]) => sum + duration, 0),
+      longTaskCountBeforeTap: longTasks.length,
+      jsBytesWhileTyping: totalBytes(whileTyping),
     };
   } finally {
     await page.context().close();

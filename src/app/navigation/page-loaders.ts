@@ -83,6 +83,23 @@ export const TAB_SHELL_PREFETCH = new InjectionToken<() => void>('tab shell pref
   },
 });
 
+/**
+ * The sign-in's warm-up while the password is typed: what the tap to the map needs, in the order it
+ * needs it. Each step is started in an idle slice of its own once the one before has loaded, so that
+ * no keystroke waits for the whole shell's code to be evaluated at once. Injected for the same reason
+ * as the prefetch.
+ */
+export const SIGN_IN_PREFETCH_STEPS = new InjectionToken<readonly (() => Promise<unknown>)[]>(
+  'sign-in prefetch steps',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const effects = inject(EffectRegistry);
+      return [() => Promise.all([loadTabsPage(), effects.start()]), () => loadDashboardPage()];
+    },
+  },
+);
+
 /** Once prefetched, a tap on a deal pushes the card without waiting for the module again. */
 export const loadDealDetailsPage = loadedOnce((): Promise<Type<unknown>> =>
   import('../../pages/deal-details/deal-details.page').then((m) => m.DealDetailsPage),

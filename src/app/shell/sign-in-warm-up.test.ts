@@ -2,32 +2,47 @@ import { TestBed } from '@angular/core/testing';
 import { SystemServices } from '../../platform/system';
 import { FakeSystemServices } from '../../testing/fake-system';
 import { providePlatformFakes } from '../../testing/platform-fakes';
-import { TAB_SHELL_PREFETCH } from '../navigation/page-loaders';
+import { SIGN_IN_PREFETCH_STEPS } from '../navigation/page-loaders';
 import { SignInWarmUp } from './sign-in-warm-up';
 
 describe('SignInWarmUp', () => {
   function setUp() {
-    const prefetch = vi.fn<() => void>();
+    let finishShell: (() => void) | undefined;
+    const shell = vi.fn(() => new Promise<void>((resolve) => (finishShell = resolve)));
+    const dashboard = vi.fn(() => Promise.reject(new Error('offline')));
     TestBed.configureTestingModule({
-      providers: [providePlatformFakes(), { provide: TAB_SHELL_PREFETCH, useValue: prefetch }],
+      providers: [providePlatformFakes(), { provide: SIGN_IN_PREFETCH_STEPS, useValue: [shell, dashboard] }],
     });
     const system = TestBed.inject(SystemServices) as FakeSystemServices;
     const timeZone = vi.spyOn(system, 'timeZoneName');
-    return { warmUp: TestBed.inject(SignInWarmUp), prefetch, timeZone };
+    return {
+      warmUp: TestBed.inject(SignInWarmUp),
+      shell,
+      dashboard,
+      timeZone,
+      finishShell: () => finishShell?.(),
+    };
   }
 
-  it('loads the shell and reads the time zone once the thread is idle, once a run', async () => {
+  it('loads each step once the thread is idle and the step before has loaded, then reads the time zone, once a run', async () => {
     vi.useFakeTimers();
     try {
-      const { warmUp, prefetch, timeZone } = setUp();
+      const { warmUp, shell, dashboard, timeZone, finishShell } = setUp();
       warmUp.start();
-      expect(prefetch).not.toHaveBeenCalled();
+      expect(shell).not.toHaveBeenCalled();
 
+      await vi.runAllTimersAsync();
+      expect(shell).toHaveBeenCalledOnce();
+      expect(dashboard).not.toHaveBeenCalled();
+
+      finishShell();
       await vi.runAllTimersAsync();
       warmUp.start();
       await vi.runAllTimersAsync();
 
-      expect(prefetch).toHaveBeenCalledOnce();
+      // A failed step does not stop the warm-up.
+      expect(shell).toHaveBeenCalledOnce();
+      expect(dashboard).toHaveBeenCalledOnce();
       expect(timeZone).toHaveBeenCalledOnce();
     } finally {
       vi.useRealTimers();
@@ -37,11 +52,13 @@ describe('SignInWarmUp', () => {
   it('swallows a time-zone lookup that throws', async () => {
     vi.useFakeTimers();
     try {
-      const { warmUp, timeZone } = setUp();
+      const { warmUp, timeZone, finishShell } = setUp();
       timeZone.mockImplementation(() => {
         throw new RangeError('no locale data');
       });
       warmUp.start();
+      await vi.runAllTimersAsync();
+      finishShell();
       await vi.runAllTimersAsync();
       expect(timeZone).toHaveBeenCalledOnce();
     } finally {

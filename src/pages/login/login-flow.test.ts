@@ -1,5 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { TAB_SHELL_PREFETCH, loadLoginPage, loadTabsPage } from '../../app/navigation/page-loaders';
+import {
+  SIGN_IN_PREFETCH_STEPS,
+  TAB_SHELL_PREFETCH,
+  loadLoginPage,
+  loadTabsPage,
+} from '../../app/navigation/page-loaders';
 import { settings } from '../../environments/settings';
 import { CLEAR_SESSION } from '../../services/auth/auth.service';
 import { LoginFailure, SIGN_IN_FAILED } from '../../services/auth/login-failure';
@@ -47,6 +52,7 @@ function setUp(before: (store: Store, device: FakeDeviceStore) => void = () => u
     providers: [
       providePlatformFakes(),
       { provide: TAB_SHELL_PREFETCH, useValue: prefetchTabShell },
+      { provide: SIGN_IN_PREFETCH_STEPS, useValue: [] },
       provideFakeAuthService(auth),
       provideFakeTrackingService(tracking),
       provideFakeAppService(fakeAppService()),
