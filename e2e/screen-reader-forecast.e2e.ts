@@ -3,6 +3,27 @@ import { activeSlide, fieldRow, openForecastTab } from './support/forecast';
 import { expectScreenReaderTree } from './support/screen-reader';
 import { closeChooser, openChooser, segment } from './support/team-chooser';
 
+/** The tab bar under every forecast screen, the Forecast tab chosen. */
+const TAB_BAR = `    - tablist:
+      - tab "Dashboard"
+      - tab "Deals"
+      - tab "Forecast" [selected]
+      - tab "Profile"`;
+
+/** A grid figure's second figures, each after the icon that names it, at this indent. */
+function further(indent: number, currency: string): string {
+  return [
+    '- img "Adjusted":',
+    '  - img',
+    `- text: /^${currency}[\\d,]+$/`,
+    '- img "Unadjusted":',
+    '  - img',
+    `- text: /^${currency}[\\d,]+$/`,
+  ]
+    .map((line) => ' '.repeat(indent) + line)
+    .join('\n');
+}
+
 test.beforeEach(async ({ demo }) => {
   await demo.reset();
   await demo.clearFaults();
@@ -27,43 +48,24 @@ test('micro-app Forecast: the rows, then the column view over them, then the per
         - paragraph: /^\\d{4} Q\\d Updated .+$/
         - button /^Forecast \\$[\\d,]+( (up|down) by \\S+)? Adjusted \\$[\\d,]+ Unadjusted \\$[\\d,]+$/:
           - text: /^Forecast \\$[\\d,]+( (up|down) by \\S+)?$/
-          - img "Adjusted":
-            - img
-          - text: /^\\$[\\d,]+$/
-          - img "Unadjusted":
-            - img
-          - text: /^\\$[\\d,]+$/
+${further(10, '\\$')}
         - button "Update"
         - button "Rollup"
         - button /^Commit \\$[\\d,]+( (up|down) by \\S+)? Adjusted \\$[\\d,]+ Unadjusted \\$[\\d,]+$/:
           - text: /^Commit \\$[\\d,]+( (up|down) by \\S+)?$/
-          - img "Adjusted":
-            - img
-          - text: /^\\$[\\d,]+$/
-          - img "Unadjusted":
-            - img
-          - text: /^\\$[\\d,]+$/
+${further(10, '\\$')}
         - button "Update"
         - button "Rollup"
         - button /^Best Case \\$[\\d,]+( (up|down) by \\S+)? Adjusted \\$[\\d,]+ Unadjusted \\$[\\d,]+$/:
           - text: /^Best Case \\$[\\d,]+( (up|down) by \\S+)?$/
-          - img "Adjusted":
-            - img
-          - text: /^\\$[\\d,]+$/
-          - img "Unadjusted":
-            - img
-          - text: /^\\$[\\d,]+$/
+${further(10, '\\$')}
         - button "Update"
         - button "Rollup"
         - button /^Pipeline \\$[\\d,]+( (up|down) by \\S+)?$/
         - button /^Plan \\$[\\d,]+( (up|down) by \\S+)?$/
         - button /^Notes \\(own call\\) \\$[\\d,]+$/
         - button "Update"
-    - tablist:
-      - tab "Dashboard"
-      - tab "Deals"
-      - tab "Forecast" [selected]
-      - tab "Profile"
+${TAB_BAR}
     `,
   );
 
@@ -83,12 +85,7 @@ test('micro-app Forecast: the rows, then the column view over them, then the per
         - region "Commit":
           - heading "Commit" [level=2]
           - text: /^\\$[\\d,]+( (up|down) by \\S+)?$/
-          - img "Adjusted":
-            - img
-          - text: /^\\$[\\d,]+$/
-          - img "Unadjusted":
-            - img
-          - text: /^\\$[\\d,]+$/
+${further(10, '\\$')}
           - button "Update"
           - button "Rollup"
           - list:
@@ -104,11 +101,7 @@ test('micro-app Forecast: the rows, then the column view over them, then the per
               - text: /^APAC \\$[\\d,]+( (up|down) by \\S+)? \\$[\\d,]+ • \\$[\\d,]+$/
               - button "Update"
               - button "Rollup"
-    - tablist:
-      - tab "Dashboard"
-      - tab "Deals"
-      - tab "Forecast" [selected]
-      - tab "Profile"
+${TAB_BAR}
     `,
   );
 });
@@ -133,33 +126,19 @@ test('classic Forecast: the rows, the field slider, and the period chooser over 
         - button "Rollup"
         - button /^Commit €[\\d,]+( (up|down) by \\S+)? Adjusted €[\\d,]+ Unadjusted €[\\d,]+$/:
           - text: /^Commit €[\\d,]+( (up|down) by \\S+)?$/
-          - img "Adjusted":
-            - img
-          - text: /^€[\\d,]+$/
-          - img "Unadjusted":
-            - img
-          - text: /^€[\\d,]+$/
+${further(10, '€')}
         - button "Update"
         - button "Rollup"
         - button /^Best Case €[\\d,]+( (up|down) by \\S+)? Adjusted €[\\d,]+ Unadjusted €[\\d,]+$/:
           - text: /^Best Case €[\\d,]+( (up|down) by \\S+)?$/
-          - img "Adjusted":
-            - img
-          - text: /^€[\\d,]+$/
-          - img "Unadjusted":
-            - img
-          - text: /^€[\\d,]+$/
+${further(10, '€')}
         - button "Update"
         - button "Rollup"
         - button /^Pipeline €[\\d,]+( (up|down) by \\S+)?$/
         - button /^Plan €[\\d,]+( (up|down) by \\S+)?$/
         - button /^Notes \\(own call\\) €[\\d,]+$/
         - button "Update"
-    - tablist:
-      - tab "Dashboard"
-      - tab "Deals"
-      - tab "Forecast" [selected]
-      - tab "Profile"
+${TAB_BAR}
     `,
   );
 
@@ -203,12 +182,7 @@ test('classic Forecast: the rows, the field slider, and the period chooser over 
         - region "Commit":
           - heading "Commit" [level=2]
           - text: /^€[\\d,]+( (up|down) by \\S+)?$/
-          - img "Adjusted":
-            - img
-          - text: /^€[\\d,]+$/
-          - img "Unadjusted":
-            - img
-          - text: /^€[\\d,]+$/
+${further(10, '€')}
           - list:
             - listitem:
               - text: /^Lee Park €[\\d,]+( (up|down) by \\S+)? €[\\d,]+ • €[\\d,]+$/
@@ -230,11 +204,7 @@ test('classic Forecast: the rows, the field slider, and the period chooser over 
               - text: /^Eva Brandt €[\\d,]+( (up|down) by \\S+)? €[\\d,]+ • €[\\d,]+$/
               - button "Update"
               - button "Rollup"
-    - tablist:
-      - tab "Dashboard"
-      - tab "Deals"
-      - tab "Forecast" [selected]
-      - tab "Profile"
+${TAB_BAR}
     `,
   );
 });
