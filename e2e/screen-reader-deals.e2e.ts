@@ -1,7 +1,7 @@
 import { dealCard, openDeal, signInForDeals } from './support/deal-card';
 import { openSearch, search } from './support/deals';
 import { expect, notice, test } from './support/fixtures';
-import { expectScreenReaderTree } from './support/screen-reader';
+import { expectScreenReaderTree, tabBar } from './support/screen-reader';
 
 const JO = 'jo.kim@globex.com';
 
@@ -40,11 +40,7 @@ test('Deals and search: each row reads its score once; the search covers the lis
         - list "Deals":
           - /children: contain${ROW.replaceAll('\n        ', '\n          ')}
         - button "Sort and filter"
-    - tablist:
-      - tab "Dashboard"
-      - tab "Deals" [selected]
-      - tab "Forecast"
-      - tab "Profile"
+${tabBar('Deals')}
     `,
   );
 
@@ -148,11 +144,7 @@ test('the deal card reads its head, fields and comments once each, and its comme
               - img /^(Raises|Lowers) the score$/:
                 - img
               - text: /\\S/
-    - tablist:
-      - tab "Dashboard"
-      - tab "Deals" [selected]
-      - tab "Forecast"
-      - tab "Profile"
+${tabBar('Deals')}
     `,
   );
 

@@ -1,14 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { activeSlide, fieldRow, openForecastTab } from './support/forecast';
-import { expectScreenReaderTree } from './support/screen-reader';
+import { expectScreenReaderTree, tabBar } from './support/screen-reader';
 import { closeChooser, openChooser, segment } from './support/team-chooser';
-
-/** The tab bar under every forecast screen, the Forecast tab chosen. */
-const TAB_BAR = `    - tablist:
-      - tab "Dashboard"
-      - tab "Deals"
-      - tab "Forecast" [selected]
-      - tab "Profile"`;
 
 /** A grid figure's second figures, each after the icon that names it, at this indent. */
 function further(indent: number, currency: string): string {
@@ -65,7 +58,7 @@ ${further(10, '\\$')}
         - button /^Plan \\$[\\d,]+( (up|down) by \\S+)?$/
         - button /^Notes \\(own call\\) \\$[\\d,]+$/
         - button "Update"
-${TAB_BAR}
+${tabBar('Forecast')}
     `,
   );
 
@@ -101,7 +94,7 @@ ${further(10, '\\$')}
               - text: /^APAC \\$[\\d,]+( (up|down) by \\S+)? \\$[\\d,]+ • \\$[\\d,]+$/
               - button "Update"
               - button "Rollup"
-${TAB_BAR}
+${tabBar('Forecast')}
     `,
   );
 });
@@ -138,7 +131,7 @@ ${further(10, '€')}
         - button /^Plan €[\\d,]+( (up|down) by \\S+)?$/
         - button /^Notes \\(own call\\) €[\\d,]+$/
         - button "Update"
-${TAB_BAR}
+${tabBar('Forecast')}
     `,
   );
 
@@ -204,7 +197,7 @@ ${further(10, '€')}
               - text: /^Eva Brandt €[\\d,]+( (up|down) by \\S+)? €[\\d,]+ • €[\\d,]+$/
               - button "Update"
               - button "Rollup"
-${TAB_BAR}
+${tabBar('Forecast')}
     `,
   );
 });

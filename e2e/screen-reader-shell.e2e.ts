@@ -1,7 +1,7 @@
 import { openDashboard, showTrendSlide } from './support/dashboard';
 import { expect, test } from './support/fixtures';
 import { openProfile } from './support/profile';
-import { expectScreenReaderTree } from './support/screen-reader';
+import { expectScreenReaderTree, tabBar } from './support/screen-reader';
 import { closeChooser, openChooser, segment } from './support/team-chooser';
 
 const VP = 'maria.lopez@acme.com';
@@ -82,11 +82,7 @@ test('the Dashboard reads both slides as drawn: a figure once, a gauge with its 
             - 'img /^Booked to Plan: \\S+ %$/': /^\\S+ %$/
             - 'img /^Forecast to Plan: \\S+ %$/': /^\\S+ %$/
             - 'img /^Pipeline to Forecast: \\S+ %$/': /^\\S+ %$/
-    - tablist:
-      - tab "Dashboard" [selected]
-      - tab "Deals"
-      - tab "Forecast"
-      - tab "Profile"
+${tabBar('Dashboard')}
     `,
   );
 });

@@ -13,3 +13,11 @@ export async function expectScreenReaderTree(page: Page, screen: string, templat
   await expect(page.locator('body'), `what a screen reader finds on ${screen}`).toMatchAriaSnapshot(template);
   await expectAccessible(page, screen);
 }
+
+/** The tab bar under every tab's screen, `selected` chosen, as a line of a template at the page's top level. */
+export function tabBar(selected: 'Dashboard' | 'Deals' | 'Forecast' | 'Profile'): string {
+  const tabs = ['Dashboard', 'Deals', 'Forecast', 'Profile'].map(
+    (tab) => `      - tab "${tab}"${tab === selected ? ' [selected]' : ''}`,
+  );
+  return ['    - tablist:', ...tabs].join('\n');
+}
