@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { dealCard, screenSettled } from './support/deal-card';
 import { dealsPage } from './support/deals';
@@ -25,6 +25,37 @@ async function expectReadable(page: Page, screen: string, size = '200%'): Promis
   const name = `${screen} at ${size}`;
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/text-${name.replace(/\W+/g, '-')}.png` });
   await expectAccessible(page, name);
+}
+
+/** Every label of a drawing lies inside it, and no two of its texts overlap. */
+async function expectLabelsWhole(drawing: Locator): Promise<void> {
+  const faults = await drawing.evaluate((svg) => {
+    const frame = svg.getBoundingClientRect();
+    const texts = Array.from(svg.querySelectorAll('text')).filter((text) => text.closest('.axis') === null);
+    const boxes = texts.map((text) => ({ text: text.textContent ?? '', box: text.getBoundingClientRect() }));
+    const found: string[] = [];
+    for (const { text, box } of boxes) {
+      if (
+        box.left < frame.left ||
+        box.right > frame.right ||
+        box.top < frame.top ||
+        box.bottom > frame.bottom
+      )
+        found.push(`"${text}" is cut`);
+    }
+    boxes.forEach((a, i) =>
+      boxes.slice(i + 1).forEach((b) => {
+        const apart =
+          a.box.right <= b.box.left ||
+          b.box.right <= a.box.left ||
+          a.box.bottom <= b.box.top ||
+          b.box.bottom <= a.box.top;
+        if (!apart) found.push(`"${a.text}" overlaps "${b.text}"`);
+      }),
+    );
+    return found;
+  });
+  expect(faults).toEqual([]);
 }
 
 // The walks of these two worlds check every screen's text; these add what is particular to each.
@@ -56,6 +87,14 @@ test.describe('text at twice the size', () => {
     await firstCard.click();
     await expect(dealCard(page).getByRole('heading').first()).toBeVisible();
     await expectReadable(page, 'deal card');
+    await dealCard(page).getByRole('button', { name: 'Winscore Insights' }).click();
+    const graph = dealCard(page).locator('#insight-graph-wrapper svg');
+    await expect(graph).toBeInViewport();
+    // The slide has come to rest: the drawing spans the screen from its left edge.
+    await expect.poll(() => graph.evaluate((svg) => Math.round(svg.getBoundingClientRect().left))).toBe(0);
+    await expectLabelsWhole(graph);
+    if (SHOTS) await graph.screenshot({ path: `${SHOTS}/text-insight-graph-at-200.png` });
+    await expectReadable(page, 'deal card insights');
     await dealCard(page).locator('ion-back-button').click();
     await expect(dealCard(page)).toHaveCount(0);
 

@@ -16,6 +16,7 @@ import { ChartWords, insightWords } from '../charts/chart-summaries';
 import {
   FRAME_COLOUR,
   GLYPH_COLOUR,
+  GraphText,
   InsightLayout,
   LabelLayout,
   MARGIN,
@@ -77,7 +78,7 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
     const element = this.host.nativeElement.querySelector<HTMLElement>('.graph');
     if (element === null) return;
     const { width, height } = element.getBoundingClientRect();
-    this.draw(element, insightLayout(this.graphInfo(), width, height));
+    this.draw(element, insightLayout(this.graphInfo(), width, height, graphText(element)));
   }
 
   ngOnDestroy(): void {
@@ -146,27 +147,28 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
       .attr('fill', layout.colour)
       .attr('stroke', '#fff')
       .attr('stroke-width', 2);
-    this.label(plot, layout.deal);
-    const group = this.label(plot, layout.group);
-    this.glyph(group, layout.group.glyphDx);
-    this.pointer(plot, x(layout.r) - 5, barY - 46, 0);
-    this.pointer(plot, x(layout.c) + 5, barY + 46, 180);
+    const k = layout.scale;
+    this.label(plot, layout.deal, k);
+    const group = this.label(plot, layout.group, k);
+    this.glyph(group, layout.group, k);
+    this.pointer(plot, x(layout.r) - 5 * k, barY - 46 * k, 0, k);
+    this.pointer(plot, x(layout.c) + 5 * k, barY + 46 * k, 180, k);
   }
 
-  private label(plot: Group, label: LabelLayout): Group {
+  private label(plot: Group, label: LabelLayout, k: number): Group {
     const group = plot.append('g').attr('transform', `translate(${label.anchorX},${label.anchorY})`);
     group
       .append('line')
       .attr('x1', label.connectorDx)
-      .attr('x2', label.connectorDx + 20)
+      .attr('x2', label.connectorDx + 20 * k)
       .attr('stroke', FRAME_COLOUR)
       .classed('chart-grid', true);
     group
       .append('rect')
       .attr('x', label.boxDx)
-      .attr('y', -7.5)
-      .attr('width', 30)
-      .attr('height', 15)
+      .attr('y', -7.5 * k)
+      .attr('width', 30 * k)
+      .attr('height', 15 * k)
       .attr('rx', 2)
       .attr('fill', 'none')
       .attr('stroke', FRAME_COLOUR)
@@ -176,7 +178,7 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
       .attr('class', 'value')
       .attr('aria-hidden', 'true')
       .style('fill', TEXT_COLOUR)
-      .attr('x', label.boxDx + 15)
+      .attr('x', label.boxDx + 15 * k)
       .attr('dy', '0.35em')
       .attr('text-anchor', 'middle')
       .text(`${label.value}%`);
@@ -186,6 +188,7 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
       .attr('aria-hidden', 'true')
       .style('fill', TEXT_COLOUR)
       .attr('x', label.firstLineDx)
+      .attr('y', label.lineDy[0])
       .attr('dy', '0.35em')
       .text(label.lines[0]);
     group
@@ -194,18 +197,18 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
       .attr('aria-hidden', 'true')
       .style('fill', TEXT_COLOUR)
       .attr('x', label.secondLineDx)
-      .attr('y', 16)
+      .attr('y', label.lineDy[1])
       .attr('dy', '0.35em')
       .text(label.lines[1]);
     return group;
   }
 
   /** The information glyph: a circled "i" that explains the comparable group. */
-  private glyph(group: Group, dx: number): void {
+  private glyph(group: Group, label: LabelLayout, k: number): void {
     const glyph = group
       .append('g')
       .attr('class', 'info')
-      .attr('transform', `translate(${dx + 7},0)`)
+      .attr('transform', `translate(${label.glyphDx + 7 * k},${label.lineDy[0]}) scale(${k})`)
       .attr('role', 'button')
       .attr('tabindex', 0)
       .attr('aria-label', 'About the comparable group')
@@ -237,13 +240,27 @@ export class InsightGraphComponent implements AfterViewInit, OnDestroy {
       .text('i');
   }
 
-  private pointer(plot: Group, px: number, py: number, turn: number): void {
+  private pointer(plot: Group, px: number, py: number, turn: number, k: number): void {
     plot
       .append('polyline')
       .attr('class', 'pointer')
       .attr('points', POINTER.map(([a, b]) => `${a},${b}`).join(' '))
-      .attr('transform', `translate(${px},${py}) rotate(${turn})`)
+      .attr('transform', `translate(${px},${py}) rotate(${turn}) scale(${k})`)
       .attr('fill', FRAME_COLOUR)
       .attr('stroke', FRAME_COLOUR);
   }
+}
+
+/** The graph's text as set: its scale against the normal root size, and a measure of its lines. */
+function graphText(element: HTMLElement): GraphText {
+  const view = element.ownerDocument.defaultView;
+  if (view === null) return { scale: 1, width: () => 0 };
+  const rootSize = parseFloat(view.getComputedStyle(element.ownerDocument.documentElement).fontSize);
+  const style = view.getComputedStyle(element);
+  const context = element.ownerDocument.createElement('canvas').getContext('2d');
+  if (context !== null) context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+  return {
+    scale: Number.isFinite(rootSize) && rootSize > 0 ? rootSize / 16 : 1,
+    width: (line) => context?.measureText(line).width ?? 0,
+  };
 }
