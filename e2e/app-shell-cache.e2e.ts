@@ -80,4 +80,18 @@ test('once the worker holds the app, it serves the app files and server requests
   );
   expect(data.length).toBeGreaterThan(0);
   expect(data.filter((response) => response.fromServiceWorker()).map((r) => r.url())).toEqual([]);
+  // Chromium keeps the worker's routes: a request under the worker is routed straight to the network,
+  // never handed to its fetch event.
+  const dispatched = await page.evaluate((pattern) => {
+    const data = new RegExp(pattern);
+    return (
+      performance.getEntriesByType('resource') as (PerformanceResourceTiming & {
+        workerMatchedSourceType: string;
+      })[]
+    )
+      .filter((entry) => data.test(new URL(entry.name).pathname) && entry.workerStart > 0)
+      .filter((entry) => entry.workerMatchedSourceType !== 'network')
+      .map((entry) => entry.name);
+  }, DATA_PATH.source);
+  expect(dispatched).toEqual([]);
 });

@@ -40,10 +40,18 @@ export interface TimedRequest {
 export function requestsSince(page: Page, from: number): Promise<TimedRequest[]> {
   return page.evaluate(
     (from) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      (
+        performance.getEntriesByType('resource') as (PerformanceResourceTiming & {
+          workerMatchedSourceType?: string;
+        })[]
+      )
         .filter((entry) => new URL(entry.name).pathname.startsWith('/napi/') || entry.name.includes('_svc/'))
         .filter((entry) => entry.startTime >= from)
-        .map((entry) => ({ ms: entry.responseEnd - entry.startTime, throughWorker: entry.workerStart > 0 })),
+        .map((entry) => ({
+          ms: entry.responseEnd - entry.startTime,
+          // A request the worker's routes send to the network still has a worker start, but no fetch event.
+          throughWorker: entry.workerStart > 0 && entry.workerMatchedSourceType !== 'network',
+        })),
     from,
   );
 }

@@ -10,7 +10,7 @@ import { Observable } from 'rxjs';
  * context): its install fetches every file of the app, which must not hold up the first screen.
  */
 export function provideAppShellCache(readyToRegister: () => Observable<unknown>): EnvironmentProviders {
-  return provideServiceWorker('ngsw-worker.js', {
+  return provideServiceWorker('app-shell-worker.js', {
     enabled: !isDevMode() && !Capacitor.isNativePlatform(),
     registrationStrategy: readyToRegister,
   });
