@@ -33,6 +33,7 @@ import {
 } from 'ionicons/icons';
 import { filter, skip } from 'rxjs';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { afterNextPaint } from '../../platform/after-paint';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
 import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
@@ -187,7 +188,8 @@ export class HeaderModalPage implements OnInit {
     this.working.update((record) => ({ ...record, selectedUser: this.currentUser }));
     this.lists.set(this.copyOf(this.hierarchyList));
     if (this.microApp) this.generateHierarchyMenu();
-    this.tracking.track('hierarchy-dropdown');
+    // Reported once the chooser is on screen, so that the report's work stays out of the tap's frame.
+    void afterNextPaint().then(() => this.tracking.track('hierarchy-dropdown'));
   }
 
   protected onSegment(event: Event): void {
