@@ -1,5 +1,3 @@
-import { afterNextPaint } from './after-paint';
-
 /**
  * Resolves in the task after the frame that first shows a page: at once for a page that is not
  * held invisible, else once its stack's transition lets it be seen and that frame has been drawn.
@@ -12,7 +10,9 @@ export function afterFirstShownFrame(host: HTMLElement): Promise<void> {
     const observer = new MutationObserver(() => {
       if (held()) return;
       observer.disconnect();
-      resolve(afterNextPaint());
+      // The stack lets the page be seen from its frame callbacks, where it starts the transition: a
+      // task queued there runs once that frame is painted, not a frame later.
+      setTimeout(resolve, 0);
     });
     observer.observe(host, { attributes: true, attributeFilter: ['class'] });
   });

@@ -56,8 +56,16 @@ export const loadDealsFilterModal = (): Promise<Type<unknown>> =>
 export const loadSearchModal = (): Promise<Type<unknown>> =>
   import('../../pages/search-modal/search-modal').then((m) => m.SearchModal);
 
-export const loadHeaderModal = (): Promise<Type<unknown>> =>
-  import('../../pages/header-modal/header-modal.page').then((m) => m.HeaderModalPage);
+/** Once prefetched, a tap on the bar's title opens the chooser without waiting for the module again. */
+export const loadHeaderModal = loadedOnce((): Promise<Type<unknown>> =>
+  import('../../pages/header-modal/header-modal.page').then((m) => m.HeaderModalPage),
+);
+
+/** The chooser's chunk, loaded while the bar is idle so that a tap on its title waits on no module. */
+export const CHOOSER_PREFETCH = new InjectionToken<() => void>('chooser prefetch', {
+  providedIn: 'root',
+  factory: () => () => void loadHeaderModal().catch(() => undefined),
+});
 
 /** Starts loading the tab shell and its first tab before they are shown; a failure shows when they are used. */
 export function prefetchTabShell(): void {

@@ -1,7 +1,7 @@
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideServerHttp } from '../../services/http/http-providers';
-import { loadHeaderModal, loadTabsPage } from '../../app/navigation/page-loaders';
+import { CHOOSER_PREFETCH, loadHeaderModal, loadTabsPage } from '../../app/navigation/page-loaders';
 import { ChooserResult } from './chooser-types';
 import { Action } from '../../store/action';
 import {
@@ -26,8 +26,10 @@ function setUp(
   const env = fakeEnvService([]);
   env.getTenantList.mockResolvedValue(tenants.list);
   const auth = fakeAuthService();
+  const prefetchChooser = vi.fn();
   TestBed.configureTestingModule({
     providers: [
+      { provide: CHOOSER_PREFETCH, useValue: prefetchChooser },
       provideServerHttp(),
       provideHttpClientTesting(),
       providePlatformFakes(),
@@ -46,6 +48,7 @@ function setUp(
     seen,
     env,
     auth,
+    prefetchChooser,
     navigation: TestBed.inject(FakeNavigation),
     dialogs: TestBed.inject(FakeDialogs),
     notices: TestBed.inject(FakeNotices),
@@ -116,6 +119,13 @@ describe('HeaderComponent chooser', () => {
   // Its first load can outlast a poll's second on a busy machine; awaited here, opening takes a turn.
   beforeAll(async () => {
     await loadHeaderModal();
+  });
+
+  it("loads the chooser's code once the bar is drawn and the main thread idle", async () => {
+    const { fixture, prefetchChooser } = setUp({ page: 'Dashboard' });
+    expect(prefetchChooser).not.toHaveBeenCalled();
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(prefetchChooser).toHaveBeenCalledTimes(1));
   });
 
   it('gives a classic representative of a quarterly tenant no chooser', async () => {

@@ -1,5 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,7 +17,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, ellipsisVertical, refresh, search } from 'ionicons/icons';
-import { loadHeaderModal, loadTabsPage } from '../../app/navigation/page-loaders';
+import { CHOOSER_PREFETCH, loadHeaderModal, loadTabsPage } from '../../app/navigation/page-loaders';
 import { Environment } from '../../environments/settings.model';
 import { CurrencyFormatService } from '../../services/currency/currency-format.service';
 import { shortenPath } from '../../format/path-shortener';
@@ -17,6 +25,7 @@ import { ChooserResult, HeaderPage } from './chooser-types';
 import { DialogValues, Dialogs } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
+import { whenIdle } from '../../platform/when-idle';
 import { AuthService } from '../../services/auth/auth.service';
 import { EnvService } from '../../services/env/env.service';
 import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
@@ -89,6 +98,7 @@ export class HeaderComponent {
   private readonly auth = inject(AuthService);
   private readonly tracking = inject(TrackingService);
   private readonly currency = inject(CurrencyFormatService);
+  private readonly prefetchChooser = inject(CHOOSER_PREFETCH);
 
   readonly page = input.required<HeaderPage>();
   readonly isRep = input(false);
@@ -175,6 +185,8 @@ export class HeaderComponent {
 
   constructor() {
     addIcons({ 'chevron-down': chevronDown, 'ellipsis-vertical': ellipsisVertical, refresh, search });
+    // The chooser's code is evaluated before its tap, which then waits on no task of its own.
+    afterNextRender(() => void whenIdle().then(() => this.prefetchChooser()));
   }
 
   /** Opens the chooser on the page this user starts on, then applies what it hands back. */

@@ -129,6 +129,7 @@ async function setUp(
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
+const nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 /** Edits a writable field on the card; the name of the writeback it dispatched. */
 function edit(page: DealDetailsPage, actions: Action[], key: string, data: unknown, calData = false): string {
@@ -192,11 +193,14 @@ describe('DealDetailsPage', () => {
     expect(element.querySelector('.close')?.textContent).not.toContain('Close date passed');
     expect(element.querySelector('.comments')).toBeNull();
     element.classList.remove('ion-page-invisible');
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    await nextPaint();
     await settle();
     await fixture.whenStable();
     expect(element.querySelector('.close')?.textContent).toContain('Close date passed 3 days ago');
     expect(element.querySelector('.comments')).not.toBeNull();
+    // The slide view starts after the details are painted, the slides out of view after that.
+    expect(element.querySelector('.insights insight-graph')).toBeNull();
+    await nextPaint();
     await settle();
     await fixture.whenStable();
     expect(element.querySelector('.insights insight-graph')).not.toBeNull();

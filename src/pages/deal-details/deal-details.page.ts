@@ -92,6 +92,7 @@ import { Store } from '../../store/store';
 import { CommentsResult } from '../comments-modal/comments-result';
 import { PageVisibility } from '../../platform/page-visibility';
 import { afterFirstShownFrame } from '../../platform/first-shown-frame';
+import { afterNextPaint } from '../../platform/after-paint';
 import { whenIdle } from '../../platform/when-idle';
 import { CARD_SLIDES_FACTORY, CardSlides } from './card-slides';
 import { CommentsSummary, commentsSummary } from '../../services/deals/comments-summary';
@@ -294,8 +295,9 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     // The slides lie side by side without the slide view, which measures the page: it comes after
-    // the first frame, and the slides out of view are filled when the main thread is next idle.
-    void this.onScreen.then(() => {
+    // the first frame and after the details that came by then are painted, and the slides out of
+    // view are filled when the main thread is next idle.
+    void this.onScreen.then(afterNextPaint).then(() => {
       if (this.destroyed) return;
       this.startSlides();
       void whenIdle().then(() => this.hiddenSlidesDrawn.set(true));

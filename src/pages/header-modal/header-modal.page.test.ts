@@ -14,6 +14,7 @@ import {
   updateNodesInfo,
 } from '../../store/slices';
 import { Store } from '../../store/store';
+import { TrackingService } from '../../services/tracking/tracking.service';
 import { FakeNavigation } from '../../testing/fake-navigation';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { HeaderModalPage } from './header-modal.page';
@@ -67,6 +68,13 @@ const texts = (element: HTMLElement, selector: string) =>
   Array.from(element.querySelectorAll(selector)).map((node) => node.textContent?.trim());
 
 describe('HeaderModalPage', () => {
+  it('reports "hierarchy-dropdown" once the chooser is painted', async () => {
+    const track = vi.spyOn(TrackingService.prototype, 'track').mockImplementation(() => undefined);
+    await open({ menuType: 'Team', page: 'Deals', currentUser: { node: 'top' } });
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+    expect(track.mock.calls).toEqual([['hierarchy-dropdown']]);
+  });
+
   it('shows only "Period" to a representative, with months newest first', async () => {
     const { element } = await open({ isRep: true, menuType: 'Team', page: 'Deals', currentPeriod: '2026Q4' });
     expect(texts(element, 'ion-segment-button')).toEqual(['Period']);

@@ -15,7 +15,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -34,6 +33,7 @@ import {
 } from 'ionicons/icons';
 import { filter, skip } from 'rxjs';
 import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { afterNextPaint } from '../../platform/after-paint';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
 import { hierarchyReload } from '../../services/hierarchy/hierarchy-reload';
@@ -85,7 +85,6 @@ interface WorkingRecord {
     IonRadioGroup,
     IonRadio,
     IonItem,
-    IonLabel,
     LoadFailedComponent,
   ],
   templateUrl: './header-modal.page.html',
@@ -189,7 +188,8 @@ export class HeaderModalPage implements OnInit {
     this.working.update((record) => ({ ...record, selectedUser: this.currentUser }));
     this.lists.set(this.copyOf(this.hierarchyList));
     if (this.microApp) this.generateHierarchyMenu();
-    this.tracking.track('hierarchy-dropdown');
+    // Reported once the chooser is on screen, so that the report's work stays out of the tap's frame.
+    void afterNextPaint().then(() => this.tracking.track('hierarchy-dropdown'));
   }
 
   protected onSegment(event: Event): void {
