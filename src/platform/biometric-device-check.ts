@@ -16,7 +16,9 @@ export class BiometricDeviceCheck extends DeviceCheck {
   async verify(reason: string): Promise<boolean> {
     try {
       // The passcode stands in for a biometric that is missing or fails.
-      await (await biometricAuth()).authenticate({
+      await (
+        await biometricAuth()
+      ).authenticate({
         reason,
         cancelTitle: 'Cancel',
         allowDeviceCredential: true,

@@ -39,7 +39,9 @@ describe('registerAppShellWorker', () => {
     worker.failRegistration = true;
     const failures: unknown[] = [];
     const ready = new Subject<void>();
-    registerAppShellWorker(worker as unknown as ServiceWorkerContainer, ready, (error) => failures.push(error));
+    registerAppShellWorker(worker as unknown as ServiceWorkerContainer, ready, (error) =>
+      failures.push(error),
+    );
     ready.next();
     await vi.waitFor(() => expect(failures).toHaveLength(1));
     expect(String(failures[0])).toContain('refused');
