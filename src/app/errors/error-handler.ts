@@ -17,11 +17,14 @@ export class AppErrorHandler implements ErrorHandler {
   private readonly injector = inject(Injector);
 
   handleError(error: unknown): void {
+    this.report(error).catch(() => undefined);
+  }
+
+  private async report(error: unknown): Promise<void> {
     // Who was signed in and what to leave out are those of the moment of the failure.
     const moment = this.moment(error);
-    import('./error-reporter')
-      .then(({ reportFailure }) => reportFailure(this.injector, moment))
-      .catch(() => undefined);
+    const { reportFailure } = await import('./error-reporter');
+    await reportFailure(this.injector, moment);
   }
 
   private moment(failure: unknown): FailureMoment {
