@@ -1,10 +1,12 @@
-import { BiometricAuth } from '@aparajita/capacitor-biometric-auth';
 import { DeviceCheck } from './device-check';
+
+// Loaded on first use: only an installed app asks, so the web build never fetches it.
+const biometricAuth = () => import('@aparajita/capacitor-biometric-auth').then((m) => m.BiometricAuth);
 
 export class BiometricDeviceCheck extends DeviceCheck {
   async available(): Promise<boolean> {
     try {
-      const result = await BiometricAuth.checkBiometry();
+      const result = await (await biometricAuth()).checkBiometry();
       return result.isAvailable || result.deviceIsSecure;
     } catch {
       return false;
@@ -14,7 +16,9 @@ export class BiometricDeviceCheck extends DeviceCheck {
   async verify(reason: string): Promise<boolean> {
     try {
       // The passcode stands in for a biometric that is missing or fails.
-      await BiometricAuth.authenticate({
+      await (
+        await biometricAuth()
+      ).authenticate({
         reason,
         cancelTitle: 'Cancel',
         allowDeviceCredential: true,

@@ -1,7 +1,10 @@
 import { Capacitor } from '@capacitor/core';
-import { DataType, SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { DataType } from '@aparajita/capacitor-secure-storage';
 import { AppStore } from './device-store';
 import { readPreference, removePreference, writePreference } from './preferences-values';
+
+// Loaded on first use: the phones' secure storage, which a browser never uses.
+const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
 
 /** Session values: the Keychain / Keystore on phones; a browser has none, so the web build uses Preferences. */
 export class CapacitorAppStore extends AppStore {
@@ -14,7 +17,7 @@ export class CapacitorAppStore extends AppStore {
       return readPreference<T>(key);
     }
     // convertDate false: records are read back as written, with no texts turned into dates.
-    const value = await SecureStorage.get(key, false);
+    const value = await (await secureStorage()).get(key, false);
     return value === null ? undefined : (value as T);
   }
 
@@ -23,13 +26,13 @@ export class CapacitorAppStore extends AppStore {
       return writePreference(key, value);
     }
     // Secure storage writes the value as JSON text, as Preferences does on the web.
-    await SecureStorage.set(key, value as DataType, false);
+    await (await secureStorage()).set(key, value as DataType, false);
   }
 
   async remove(key: string): Promise<void> {
     if (!this.secure) {
       return removePreference(key);
     }
-    await SecureStorage.remove(key);
+    await (await secureStorage()).remove(key);
   }
 }

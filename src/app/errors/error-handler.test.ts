@@ -59,6 +59,25 @@ describe('AppErrorHandler', () => {
     expect(log.lines[0]).not.toContain('token-secret-123');
   });
 
+  it('leaves out the secrets of the moment of the failure, though the session ends before the report goes', async () => {
+    const store = TestBed.inject(Store);
+    const session = {
+      prior_session: true,
+      auth_token: 'token-secret-123',
+      auth_device: 'device-99',
+      auth_domain: '',
+    };
+    store.dispatch(priorOrvelSession(session));
+    handler.handleError(new Error('request with token-secret-123 and device-99 failed'));
+    store.dispatch(priorOrvelSession({ ...session, auth_token: '', auth_device: '' }));
+
+    const request = await nextRequest();
+    expect(String(request.request.body)).not.toMatch(/token-secret-123|device-99/);
+    request.flush('{}');
+    await vi.waitFor(() => expect(log.lines).toHaveLength(1));
+    expect(log.lines[0]).not.toMatch(/token-secret-123|device-99/);
+  });
+
   it('leaves out the typed password while its sign-in is under way, and only then', async () => {
     const secrets = TestBed.inject(SignInSecrets);
     let release = (): void => undefined;

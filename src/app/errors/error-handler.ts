@@ -1,19 +1,15 @@
 import { ErrorHandler, Injectable, Injector, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { Navigation } from '../../platform/navigation';
-import { DiagnosticLog, SystemServices } from '../../platform/system';
 import { SignInSecrets } from '../../services/auth/sign-in-secrets';
-import { ApiService } from '../../services/http/api.service';
 import { Store } from '../../store/store';
 import { selectAuthCsrf, selectOrvelSession, selectTenant, selectUsername } from '../../store/slices';
-import { ErrorReport, buildErrorReport, failureText } from './error-report';
-import { scrubSecrets } from './secret-scrubber';
+import type { FailureMoment } from './error-reporter';
 
 export const LOGGER_PATH = '/napi/logger';
 
 /**
  * Reports every failure that no code path handles to the server and writes it to the diagnostic log.
- * It never throws and never reports its own failures: a handler that fails would loop.
+ * It never throws and never reports its own failures: a handler that fails would loop. The report's
+ * code loads at the first failure, so the first screen fetches none of it.
  */
 @Injectable()
 export class AppErrorHandler implements ErrorHandler {
@@ -25,44 +21,26 @@ export class AppErrorHandler implements ErrorHandler {
   }
 
   private async report(error: unknown): Promise<void> {
-    const secrets = this.sessionSecrets();
-    const report = await this.buildReport(error, secrets);
-    await this.send(report);
-    this.injector.get(DiagnosticLog).write(scrubSecrets(failureText(error), secrets));
+    // Who was signed in and what to leave out are those of the moment of the failure.
+    const moment = this.moment(error);
+    const { reportFailure } = await import('./error-reporter');
+    await reportFailure(this.injector, moment);
   }
 
-  private async buildReport(error: unknown, secrets: readonly string[]): Promise<ErrorReport> {
-    const store = this.injector.get(Store);
-    return buildErrorReport({
-      failure: error,
-      username: store.snapshot(selectUsername),
-      tenant: store.snapshot(selectTenant),
-      userAgent: this.injector.get(SystemServices).userAgent(),
-      pageName: await this.injector
-        .get(Navigation)
-        .activePageName()
-        .catch(() => ''),
-      secrets,
-    });
-  }
-
-  /** The answer is read as JSON and otherwise ignored; a failed report is dropped. */
-  private send(report: ErrorReport): Promise<void> {
-    const api = this.injector.get(ApiService);
-    return firstValueFrom(api.postWithHeaders(`${api.baseUrl}${LOGGER_PATH}`, [report])).then(
-      () => undefined,
-      () => undefined,
-    );
-  }
-
-  private sessionSecrets(): string[] {
+  private moment(failure: unknown): FailureMoment {
     const store = this.injector.get(Store);
     const session = store.snapshot(selectOrvelSession);
-    return [
+    const secrets = [
       session.auth_token,
       session.auth_device,
       store.snapshot(selectAuthCsrf),
       ...this.injector.get(SignInSecrets).values(),
     ].filter((value): value is string => typeof value === 'string' && value !== '');
+    return {
+      failure,
+      username: store.snapshot(selectUsername),
+      tenant: store.snapshot(selectTenant),
+      secrets,
+    };
   }
 }

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { afterNextPaint } from '../../platform/after-paint';
+import { whenIdle } from '../../platform/when-idle';
 import { FirstScreenShown } from '../../app/start-up/first-screen';
 import { loadWelcomePage } from '../../app/navigation/page-loaders';
 import { WALKTHROUGH_KEY } from '../../services/auth/device-keys';
@@ -55,7 +56,8 @@ export class WalkthroughPage implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     // The first slide lies in place without the slide view; its code (Swiper) and the slides out
-    // of sight come once the first screen is drawn, so that drawing it waits for none of them.
+    // of sight come once the first screen is drawn and the page is idle, so that drawing it waits
+    // for none of them.
     void this.whenSlideView();
   }
 
@@ -98,7 +100,9 @@ export class WalkthroughPage implements AfterViewInit, OnDestroy {
 
   private async createSlideView(): Promise<SlideView | undefined> {
     await firstValueFrom(this.firstScreen.shown$, { defaultValue: undefined });
+    // Not in the frame that draws the first slide: once it is painted and the page is idle.
     await afterNextPaint();
+    await whenIdle();
     const { SLIDE_VIEW_FACTORY } = await import('../../platform/slide-view');
     if (this.destroyed) return undefined;
     this.laterSlidesDrawn.set(true);
