@@ -38,6 +38,9 @@ import { SsoSignOn } from './sso-sign-on';
 import { SsoToken } from './sso-token';
 import { ADMIN_PRIVILEGE_KEY, USERNAME_KEY } from '../../services/auth/device-keys';
 
+/** How long the user-name check may take before its overlay covers the screen. */
+export const NEXT_BUSY_DELAY_MS = 500;
+
 /** The sign-in steps of one login screen; provided by the screen, so it lives as long as the screen. */
 @Injectable()
 export class LoginFlow {
@@ -88,7 +91,9 @@ export class LoginFlow {
   readonly checkingSession = signal(false);
   private readonly session = this.store.selectSignal(selectOrvelSession);
   /** Set from the moment an operation starts, so a second tap cannot start it twice. */
-  private busy: Promise<OverlayHandle> | undefined;
+  private busy: Promise<OverlayHandle | undefined> | undefined;
+  /** Drops an overlay that is still waiting for its delay. */
+  private dropDelayedBusy: (() => void) | undefined;
   /**
    * The load check while it runs, answering whether it signed the user in. Its overlay loads and fades
    * in first, and a tap before it covers the screen waits for the check instead of being dropped.
@@ -195,13 +200,12 @@ export class LoginFlow {
       return;
     }
     if (this.busy !== undefined) return;
-    const shown = this.showBusy();
+    this.showBusyIfSlow();
     void this.keyboard.hide();
     // Stored either way: the next start's silent sign-in goes by the flag of this user, not the last.
     const admin = isAdminUserName(username, this.settings.adminSuffix);
     this.store.dispatch(updateAdminStatus(admin));
     void this.appStore.set(ADMIN_PRIVILEGE_KEY, admin);
-    await shown;
     let answer: unknown;
     try {
       answer = await this.auth.checkForSSO(this.credentials());
@@ -367,7 +371,8 @@ export class LoginFlow {
       await hidden;
       await this.tenantPopup.show();
     } else {
-      await this.navigation.setRoot(await loadTabsPage());
+      // The shell replaces the login screen at once: a page transition would hold the dashboard still.
+      await this.navigation.setRoot(await loadTabsPage(), undefined, { animated: false });
       await hidden;
     }
   }
@@ -377,9 +382,25 @@ export class LoginFlow {
     await this.busy;
   }
 
+  /**
+   * The user-name check's overlay: a quick answer shows none, a slow one shows the overlay after
+   * NEXT_BUSY_DELAY_MS, so the screen says it is waiting.
+   */
+  private showBusyIfSlow(): void {
+    this.busy = new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(this.overlays.show({ message: BUSY_TEXT })), NEXT_BUSY_DELAY_MS);
+      this.dropDelayedBusy = () => {
+        clearTimeout(timer);
+        resolve(undefined);
+      };
+    });
+  }
+
   private async hideBusy(): Promise<void> {
     const busy = this.busy;
     this.busy = undefined;
+    this.dropDelayedBusy?.();
+    this.dropDelayedBusy = undefined;
     await (await busy)?.dismiss();
   }
 }
