@@ -13,6 +13,7 @@ import { DashboardPage } from './dashboard.page';
 function setUp(microApp: boolean) {
   const tracking = fakeTrackingService();
   const slides = {
+    started: false,
     activeIndex: 0,
     change: () => undefined as void,
     moveStart: () => undefined as void,
@@ -32,6 +33,7 @@ function setUp(microApp: boolean) {
       {
         provide: SLIDE_VIEW_FACTORY,
         useValue: (_host: HTMLElement, options: SlideViewOptions) => {
+          slides.started = true;
           slides.change = options.onChange;
           slides.moveStart = () => options.onMoveStart?.();
           slides.settled = () => options.onSettled?.();
@@ -48,6 +50,14 @@ function setUp(microApp: boolean) {
   const fixture = TestBed.createComponent(DashboardPage);
   fixture.detectChanges();
   return { store, page: fixture.componentInstance, types, tracking, slides };
+}
+
+/** As `setUp`, with the map painted and the slide view started after it. */
+async function withSlides(microApp: boolean) {
+  const context = setUp(microApp);
+  TestBed.inject(MapPainted).painted();
+  await vi.waitFor(() => expect(context.slides.started).toBe(true));
+  return context;
 }
 
 type PageView = {
@@ -100,15 +110,16 @@ describe('page-dashboard', () => {
     }
   });
 
-  it('draws the trend slide at once when it is chosen before the map is painted', () => {
-    const { page, slides } = setUp(true);
-    slides.activeIndex = 1;
-    slides.change();
-    expect(view(page).trendSlideDrawn()).toBe(true);
+  it('starts the slide view only once the map is painted', async () => {
+    const { slides } = setUp(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(slides.started).toBe(false);
+    TestBed.inject(MapPainted).painted();
+    await vi.waitFor(() => expect(slides.started).toBe(true));
   });
 
-  it('keeps the trend slide as drawn while the map is shown and takes the latest figures as a drag starts', () => {
-    const { store, page, slides } = setUp(true);
+  it('keeps the trend slide as drawn while the map is shown and takes the latest figures as a drag starts', async () => {
+    const { store, page, slides } = await withSlides(true);
     const answer = (title: string) =>
       loadDashboardDataSuccess({ details: [{ title }], trend: [{ metadata: { series: {} }, title }] });
     store.dispatch(answer('first'));
@@ -135,8 +146,8 @@ describe('page-dashboard', () => {
     expect(view(page).trendSlide().panel).toEqual({ title: 'fourth' });
   });
 
-  it('reports the slide in view when shown and after each slide change', () => {
-    const { store, tracking, slides } = setUp(true);
+  it('reports the slide in view when shown and after each slide change', async () => {
+    const { store, tracking, slides } = await withSlides(true);
     store.dispatch(setOppMapType({ oppMapType: 'count' }));
     TestBed.inject(FakePageVisibility).show();
     slides.activeIndex = 1;
