@@ -10,7 +10,7 @@ import { MapPainted } from '../../app/shell/map-painted';
 import { DashboardPage } from './dashboard.page';
 
 /** The page's logic under a bare template: the slide view is a stand-in whose index the test sets. */
-function setUp(microApp: boolean) {
+async function setUp(microApp: boolean) {
   const tracking = fakeTrackingService();
   const slides = {
     started: false,
@@ -43,6 +43,8 @@ function setUp(microApp: boolean) {
     ],
   });
   TestBed.overrideComponent(DashboardPage, { set: { imports: [], template: '<div #slideHost></div>' } });
+  // The page's template defers parts of itself: its metadata resolves asynchronously.
+  await TestBed.compileComponents();
   const store = TestBed.inject(Store);
   store.dispatch(setAppVersion(microApp));
   const types: string[] = [];
@@ -54,7 +56,7 @@ function setUp(microApp: boolean) {
 
 /** As `setUp`, with the map painted and the slide view started after it. */
 async function withSlides(microApp: boolean) {
-  const context = setUp(microApp);
+  const context = await setUp(microApp);
   TestBed.inject(MapPainted).painted();
   await vi.waitFor(() => expect(context.slides.started).toBe(true));
   return context;
@@ -73,13 +75,13 @@ describe('page-dashboard', () => {
   it.each([
     { mode: 'classic', microApp: false, loads: ['LOAD_DASHBOARD_DATA'] },
     { mode: 'micro-app', microApp: true, loads: [] },
-  ])('$mode: what creating the screen loads', ({ microApp, loads }) => {
-    const { types } = setUp(microApp);
+  ])('$mode: what creating the screen loads', async ({ microApp, loads }) => {
+    const { types } = await setUp(microApp);
     expect(types.filter((type) => type === 'LOAD_DASHBOARD_DATA')).toEqual(loads);
   });
 
-  it('takes the first panel and trend; an answer with empty lists keeps them', () => {
-    const { store, page } = setUp(true);
+  it('takes the first panel and trend; an answer with empty lists keeps them', async () => {
+    const { store, page } = await setUp(true);
     const panel = { title: 'Current Quarter Sales' };
     const trend = { metadata: { series: { plan: {}, booked: {} } } };
     store.dispatch(loadDashboardDataSuccess({ details: [panel, { title: 'second' }], trend: [trend] }));
@@ -98,7 +100,7 @@ describe('page-dashboard', () => {
   it('draws the trend slide once the map is painted and the thread is idle', async () => {
     vi.useFakeTimers();
     try {
-      const { page } = setUp(true);
+      const { page } = await setUp(true);
       await vi.advanceTimersByTimeAsync(100);
       expect(view(page).trendSlideDrawn()).toBe(false);
 
@@ -111,7 +113,7 @@ describe('page-dashboard', () => {
   });
 
   it('starts the slide view only once the map is painted', async () => {
-    const { slides } = setUp(true);
+    const { slides } = await setUp(true);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(slides.started).toBe(false);
     TestBed.inject(MapPainted).painted();
