@@ -17,7 +17,8 @@ export class IonicProgressOverlays extends ProgressOverlays {
     ).create({ message: options.message, spinner: options.spinner });
     await loading.present();
     return {
-      dismiss: async () => {
+      dismiss: async (dismissOptions) => {
+        if (dismissOptions?.animated === false) loading.animated = false;
         await loading.dismiss();
       },
     };

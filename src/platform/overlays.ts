@@ -3,8 +3,13 @@ export interface OverlayOptions {
   spinner?: 'crescent' | 'dots' | 'lines' | 'circles' | 'bubbles';
 }
 
+export interface DismissOptions {
+  /** False takes the overlay away at once, without its fade. */
+  readonly animated?: boolean;
+}
+
 export interface OverlayHandle {
-  dismiss(): Promise<void>;
+  dismiss(options?: DismissOptions): Promise<void>;
 }
 
 /** Busy overlays that cover the screen while a button's operation runs. */

@@ -399,9 +399,16 @@ describe('LoginFlow', () => {
       return kit;
     };
 
-    it('sends the trimmed password and lands on the tab shell', async () => {
+    it('sends the trimmed password and lands on the tab shell, whose arrival takes the overlay at once', async () => {
       const { flow, auth, navigation, track, overlays } = atPassword();
       flow.setPassword(' demo  ');
+      // The overlay still covers the login screen as the shell replaces it, without a transition.
+      const atSetRoot: unknown[] = [];
+      const setRoot = navigation.setRoot.bind(navigation);
+      vi.spyOn(navigation, 'setRoot').mockImplementation(async (page, params, options) => {
+        atSetRoot.push(overlays.open.length, options);
+        await setRoot(page, params);
+      });
       await flow.signIn();
       expect(auth.loginUser).toHaveBeenCalledWith({
         username: 'maria.lopez@acme.com',
@@ -409,6 +416,8 @@ describe('LoginFlow', () => {
         validationCode: '',
       });
       expect(overlays.open).toEqual([]);
+      expect(atSetRoot).toEqual([1, { animated: false }]);
+      expect(overlays.shown.map((overlay) => overlay.dismissedWith)).toEqual([{ animated: false }]);
       expect(track).toHaveBeenCalledWith('Logged-In');
       expect(navigation.root).toBe(await loadTabsPage());
     });

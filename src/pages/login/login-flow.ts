@@ -6,7 +6,7 @@ import { SETTINGS } from '../../environments/settings-token';
 import { AppStore, DeviceStore } from '../../platform/device-store';
 import { KeyboardControl } from '../../platform/keyboard';
 import { Navigation } from '../../platform/navigation';
-import { OverlayHandle, ProgressOverlays } from '../../platform/overlays';
+import { DismissOptions, OverlayHandle, ProgressOverlays } from '../../platform/overlays';
 import { PushMessaging } from '../../platform/push';
 import { AppService } from '../../services/app/app.service';
 import { AuthService, CLEAR_SESSION, Credentials } from '../../services/auth/auth.service';
@@ -361,19 +361,19 @@ export class LoginFlow {
         void this.deviceStore.set(USERNAME_KEY, answer['username']);
       }
     }
-    // The shell does not wait for the overlay's fade-out; a failed step's notice goes with it.
-    const hidden = this.hideBusy();
+    // A failed step's notice goes with the login screen.
     void this.notices.close();
     this.tracking.track('Logged-In');
     // Push messaging waits until the first data screen is drawn.
     void this.mapPainted.next().then(() => this.push.requestPermission());
     if (admin) {
-      await hidden;
+      await this.hideBusy();
       await this.tenantPopup.show();
     } else {
-      // The shell replaces the login screen at once: a page transition would hold the dashboard still.
+      // The shell replaces the login screen, and then its overlay, at once: a page transition or a
+      // fade would hold the dashboard still.
       await this.navigation.setRoot(await loadTabsPage(), undefined, { animated: false });
-      await hidden;
+      await this.hideBusy({ animated: false });
     }
   }
 
@@ -396,11 +396,11 @@ export class LoginFlow {
     });
   }
 
-  private async hideBusy(): Promise<void> {
+  private async hideBusy(options?: DismissOptions): Promise<void> {
     const busy = this.busy;
     this.busy = undefined;
     this.dropDelayedBusy?.();
     this.dropDelayedBusy = undefined;
-    await (await busy)?.dismiss();
+    await (await busy)?.dismiss(options);
   }
 }
