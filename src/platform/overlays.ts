@@ -1,6 +1,8 @@
 export interface OverlayOptions {
   message: string;
   spinner?: 'crescent' | 'dots' | 'lines' | 'circles' | 'bubbles';
+  /** False shows the overlay at once, without its fade. */
+  animated?: boolean;
 }
 
 export interface DismissOptions {

@@ -417,7 +417,10 @@ describe('LoginFlow', () => {
       });
       expect(overlays.open).toEqual([]);
       expect(atSetRoot).toEqual([1, { animated: false }]);
-      expect(overlays.shown.map((overlay) => overlay.dismissedWith)).toEqual([{ animated: false }]);
+      // Shown and taken away without a fade, which the shell would otherwise wait for.
+      expect(overlays.shown.map((overlay) => [overlay.options.animated, overlay.dismissedWith])).toEqual([
+        [false, { animated: false }],
+      ]);
       expect(track).toHaveBeenCalledWith('Logged-In');
       expect(navigation.root).toBe(await loadTabsPage());
     });

@@ -377,8 +377,12 @@ export class LoginFlow {
     }
   }
 
+  /**
+   * Shown at once: the screen that follows may not take it away before its fade has ended, and the
+   * dashboard would wait for that.
+   */
   private async showBusy(): Promise<void> {
-    this.busy = this.overlays.show({ message: BUSY_TEXT });
+    this.busy = this.overlays.show({ message: BUSY_TEXT, animated: false });
     await this.busy;
   }
 
