@@ -16,7 +16,9 @@ import { MapPainted } from '../../app/shell/map-painted';
 import { whenIdle } from '../../platform/when-idle';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.directive';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { RefresherSpinnerNamesDirective } from '../../platform/refresher-spinner-names.directive';
+import { RefresherWithoutBounceDirective } from '../../platform/refresher-without-bounce.directive';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
@@ -74,8 +76,11 @@ interface TrendSlideSource {
     TabHeaderComponent,
     FreshnessLineComponent,
     IonContent,
+    // Named one by one, as only a template's own imports can load with its deferred refresher.
     IonRefresher,
-    REFRESHER_CONTENT,
+    IonRefresherContent,
+    RefresherSpinnerNamesDirective,
+    RefresherWithoutBounceDirective,
     LoadingIconComponent,
     DashboardOppMapComponent,
     MiniTrendComponent,
