@@ -232,8 +232,8 @@ export class LoginFlow {
     if (this.loadChecking && (await this.loadChecking)) return;
     const credentials = this.credentials();
     if (credentials.username === '' || credentials.password === '' || this.busy !== undefined) return;
-    // The request goes out at the tap while the overlay fades in; the shell's code loads meanwhile.
-    void this.showBusy();
+    // The request goes out at the tap; the shell's code loads meanwhile.
+    void this.showBusy(false);
     void this.keyboard.hide();
     this.prefetchTabShell();
     let answer: unknown;
@@ -378,11 +378,11 @@ export class LoginFlow {
   }
 
   /**
-   * Shown at once: the screen that follows may not take it away before its fade has ended, and the
-   * dashboard would wait for that.
+   * `animated` false shows it at once: where the tab shell may follow, as an overlay cannot be taken
+   * away before its fade has ended, and the dashboard would wait for that.
    */
-  private async showBusy(): Promise<void> {
-    this.busy = this.overlays.show({ message: BUSY_TEXT, animated: false });
+  private async showBusy(animated = true): Promise<void> {
+    this.busy = this.overlays.show({ message: BUSY_TEXT, animated });
     await this.busy;
   }
 
