@@ -35,6 +35,8 @@ export async function dragSlides(
   held?: () => Promise<void>,
 ): Promise<void> {
   const slides = dashboardPage(page).locator('.swiper');
+  // The slide view starts just after the map is drawn: a drag before then moves nothing.
+  await expect(slides).toHaveClass(/swiper-initialized/);
   const box = await slides.boundingBox();
   if (!box) throw new Error('the slide view is not on screen');
   // On the slide's heading, away from its controls: a drag that starts on a quartile's button or the

@@ -1,6 +1,14 @@
 import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { ModalOptions, ModalRef, NavStack, Navigation, PageParams, TabBarHandle } from './navigation';
+import {
+  ModalOptions,
+  ModalRef,
+  NavStack,
+  Navigation,
+  PageParams,
+  RootOptions,
+  TabBarHandle,
+} from './navigation';
 import { ModalStacks } from './modal-stacks';
 import { pageName } from './page-name';
 import { pageTransition } from './page-transition';
@@ -26,8 +34,8 @@ export class IonicNavigation extends Navigation {
     return this.tabBars.register(name, handle);
   }
 
-  async setRoot(page: Type<unknown>, params?: PageParams): Promise<void> {
-    await this.rootStack().setRoot(page, params);
+  async setRoot(page: Type<unknown>, params?: PageParams, options?: RootOptions): Promise<void> {
+    await this.rootStack().setRoot(page, params, options);
   }
 
   async push(page: Type<unknown>, params?: PageParams): Promise<void> {

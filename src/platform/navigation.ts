@@ -30,9 +30,14 @@ export interface PushOptions {
   readonly deepWait?: boolean;
 }
 
+/** How a new root comes in: with the page transition (the default), or at once in place of the old. */
+export interface RootOptions {
+  readonly animated?: boolean;
+}
+
 /** What navigation drives in a navigation stack: the root's `ion-nav` or a tab's `ion-nav` fits it. */
 export interface NavStack {
-  setRoot(component: Type<unknown>, params?: PageParams | null): Promise<boolean>;
+  setRoot(component: Type<unknown>, params?: PageParams | null, options?: RootOptions): Promise<boolean>;
   push(component: Type<unknown>, params?: PageParams | null, options?: PushOptions): Promise<boolean>;
   pop(): Promise<boolean>;
   popToRoot(): Promise<boolean>;
@@ -57,7 +62,7 @@ export abstract class Navigation {
   abstract attachRoot(stack: NavStack): void;
   /** Registers a tab bar under a name ("myTabsNav"); call the returned function when the shell goes. */
   abstract registerTabBar(name: string, handle: TabBarHandle): () => void;
-  abstract setRoot(page: Type<unknown>, params?: PageParams): Promise<void>;
+  abstract setRoot(page: Type<unknown>, params?: PageParams, options?: RootOptions): Promise<void>;
   abstract push(page: Type<unknown>, params?: PageParams): Promise<void>;
   abstract pop(): Promise<void>;
   abstract popToRoot(): Promise<void>;

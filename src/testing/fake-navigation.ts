@@ -5,6 +5,7 @@ import {
   NavStack,
   Navigation,
   PageParams,
+  RootOptions,
   TabBarHandle,
 } from '../platform/navigation';
 import { pageName } from '../platform/page-name';
@@ -70,7 +71,7 @@ export class FakeNavigation extends Navigation {
     this.modalsPrepared += 1;
   }
 
-  async setRoot(page: Type<unknown>, params?: PageParams): Promise<void> {
+  async setRoot(page: Type<unknown>, params?: PageParams, _options?: RootOptions): Promise<void> {
     const entry = { page, params };
     this.roots.push(entry);
     this.stack.splice(0, this.stack.length, entry);

@@ -1,19 +1,23 @@
-import { OverlayHandle, OverlayOptions, ProgressOverlays } from '../platform/overlays';
+import { DismissOptions, OverlayHandle, OverlayOptions, ProgressOverlays } from '../platform/overlays';
 
 export interface FakeOverlay extends OverlayHandle {
   readonly options: OverlayOptions;
   readonly dismissed: boolean;
+  /** How it was taken away. */
+  readonly dismissedWith: DismissOptions | undefined;
 }
 
 export class FakeProgressOverlays extends ProgressOverlays {
   readonly shown: FakeOverlay[] = [];
 
   async show(options: OverlayOptions): Promise<OverlayHandle> {
-    const overlay = {
+    const overlay: FakeOverlay & { dismissed: boolean; dismissedWith: DismissOptions | undefined } = {
       options,
       dismissed: false,
-      dismiss: async () => {
+      dismissedWith: undefined,
+      dismiss: async (dismissOptions?: DismissOptions) => {
         overlay.dismissed = true;
+        overlay.dismissedWith = dismissOptions;
       },
     };
     this.shown.push(overlay);

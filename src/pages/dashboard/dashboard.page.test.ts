@@ -10,9 +10,10 @@ import { MapPainted } from '../../app/shell/map-painted';
 import { DashboardPage } from './dashboard.page';
 
 /** The page's logic under a bare template: the slide view is a stand-in whose index the test sets. */
-function setUp(microApp: boolean) {
+async function setUp(microApp: boolean) {
   const tracking = fakeTrackingService();
   const slides = {
+    started: false,
     activeIndex: 0,
     change: () => undefined as void,
     moveStart: () => undefined as void,
@@ -32,6 +33,7 @@ function setUp(microApp: boolean) {
       {
         provide: SLIDE_VIEW_FACTORY,
         useValue: (_host: HTMLElement, options: SlideViewOptions) => {
+          slides.started = true;
           slides.change = options.onChange;
           slides.moveStart = () => options.onMoveStart?.();
           slides.settled = () => options.onSettled?.();
@@ -41,6 +43,8 @@ function setUp(microApp: boolean) {
     ],
   });
   TestBed.overrideComponent(DashboardPage, { set: { imports: [], template: '<div #slideHost></div>' } });
+  // The page's template defers parts of itself: its metadata resolves asynchronously.
+  await TestBed.compileComponents();
   const store = TestBed.inject(Store);
   store.dispatch(setAppVersion(microApp));
   const types: string[] = [];
@@ -48,6 +52,14 @@ function setUp(microApp: boolean) {
   const fixture = TestBed.createComponent(DashboardPage);
   fixture.detectChanges();
   return { store, page: fixture.componentInstance, types, tracking, slides };
+}
+
+/** As `setUp`, with the map painted and the slide view started after it. */
+async function withSlides(microApp: boolean) {
+  const context = await setUp(microApp);
+  TestBed.inject(MapPainted).painted();
+  await vi.waitFor(() => expect(context.slides.started).toBe(true));
+  return context;
 }
 
 type PageView = {
@@ -63,13 +75,13 @@ describe('page-dashboard', () => {
   it.each([
     { mode: 'classic', microApp: false, loads: ['LOAD_DASHBOARD_DATA'] },
     { mode: 'micro-app', microApp: true, loads: [] },
-  ])('$mode: what creating the screen loads', ({ microApp, loads }) => {
-    const { types } = setUp(microApp);
+  ])('$mode: what creating the screen loads', async ({ microApp, loads }) => {
+    const { types } = await setUp(microApp);
     expect(types.filter((type) => type === 'LOAD_DASHBOARD_DATA')).toEqual(loads);
   });
 
-  it('takes the first panel and trend; an answer with empty lists keeps them', () => {
-    const { store, page } = setUp(true);
+  it('takes the first panel and trend; an answer with empty lists keeps them', async () => {
+    const { store, page } = await setUp(true);
     const panel = { title: 'Current Quarter Sales' };
     const trend = { metadata: { series: { plan: {}, booked: {} } } };
     store.dispatch(loadDashboardDataSuccess({ details: [panel, { title: 'second' }], trend: [trend] }));
@@ -88,7 +100,7 @@ describe('page-dashboard', () => {
   it('draws the trend slide once the map is painted and the thread is idle', async () => {
     vi.useFakeTimers();
     try {
-      const { page } = setUp(true);
+      const { page } = await setUp(true);
       await vi.advanceTimersByTimeAsync(100);
       expect(view(page).trendSlideDrawn()).toBe(false);
 
@@ -100,15 +112,16 @@ describe('page-dashboard', () => {
     }
   });
 
-  it('draws the trend slide at once when it is chosen before the map is painted', () => {
-    const { page, slides } = setUp(true);
-    slides.activeIndex = 1;
-    slides.change();
-    expect(view(page).trendSlideDrawn()).toBe(true);
+  it('starts the slide view only once the map is painted', async () => {
+    const { slides } = await setUp(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(slides.started).toBe(false);
+    TestBed.inject(MapPainted).painted();
+    await vi.waitFor(() => expect(slides.started).toBe(true));
   });
 
-  it('keeps the trend slide as drawn while the map is shown and takes the latest figures as a drag starts', () => {
-    const { store, page, slides } = setUp(true);
+  it('keeps the trend slide as drawn while the map is shown and takes the latest figures as a drag starts', async () => {
+    const { store, page, slides } = await withSlides(true);
     const answer = (title: string) =>
       loadDashboardDataSuccess({ details: [{ title }], trend: [{ metadata: { series: {} }, title }] });
     store.dispatch(answer('first'));
@@ -135,8 +148,8 @@ describe('page-dashboard', () => {
     expect(view(page).trendSlide().panel).toEqual({ title: 'fourth' });
   });
 
-  it('reports the slide in view when shown and after each slide change', () => {
-    const { store, tracking, slides } = setUp(true);
+  it('reports the slide in view when shown and after each slide change', async () => {
+    const { store, tracking, slides } = await withSlides(true);
     store.dispatch(setOppMapType({ oppMapType: 'count' }));
     TestBed.inject(FakePageVisibility).show();
     slides.activeIndex = 1;

@@ -1,8 +1,8 @@
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnDestroy,
   OnInit,
   computed,
@@ -16,7 +16,9 @@ import { MapPainted } from '../../app/shell/map-painted';
 import { whenIdle } from '../../platform/when-idle';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { REFRESHER_CONTENT } from '../../platform/refresher-spinner-names.directive';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { RefresherSpinnerNamesDirective } from '../../platform/refresher-spinner-names.directive';
+import { RefresherWithoutBounceDirective } from '../../platform/refresher-without-bounce.directive';
 import { TabHeaderComponent } from '../../components/header/tab-header.component';
 import { LoadingIconComponent } from '../../components/loading-icon/loading-icon.component';
 import { FreshnessLineComponent } from '../../components/freshness-line/freshness-line.component';
@@ -35,7 +37,8 @@ import {
   selectTeamNeverLoaded,
 } from '../../store/slices';
 import { Store } from '../../store/store';
-import { SLIDE_VIEW_FACTORY, SlideView } from '../../platform/slide-view';
+import type { SlideView } from '../../platform/slide-view';
+import { DiagnosticLog } from '../../platform/system';
 import { whenAboutToBeShown } from '../../platform/when-about-to-be-shown';
 import { redrawOnlyWhileShown } from '../../platform/redraw-while-shown';
 import { DashboardOppMapComponent } from './dashboard-opp-map/dashboard-opp-map.component';
@@ -73,8 +76,11 @@ interface TrendSlideSource {
     TabHeaderComponent,
     FreshnessLineComponent,
     IonContent,
+    // Named one by one, as only a template's own imports can load with its deferred refresher.
     IonRefresher,
-    REFRESHER_CONTENT,
+    IonRefresherContent,
+    RefresherSpinnerNamesDirective,
+    RefresherWithoutBounceDirective,
     LoadingIconComponent,
     DashboardOppMapComponent,
     MiniTrendComponent,
@@ -85,14 +91,15 @@ interface TrendSlideSource {
   styleUrl: './dashboard.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
+export class DashboardPage implements OnInit, OnDestroy {
   private readonly store = inject(Store);
   private readonly figuresRefresh = inject(FiguresRefresh);
-  private readonly refresher = viewChild(IonRefresher);
   private readonly tracking = inject(TrackingService);
-  private readonly createSlideView = inject(SLIDE_VIEW_FACTORY);
+  private readonly injector = inject(Injector);
+  private readonly log = inject(DiagnosticLog);
   private readonly slideHost = viewChild.required<ElementRef<HTMLElement>>('slideHost');
   private slideView: SlideView | undefined;
+  private destroyed = false;
 
   protected readonly slides = SLIDES;
   protected readonly activeIndex = signal(0);
@@ -147,10 +154,15 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   constructor() {
     whenAboutToBeShown(() => this.trackSwipe());
     redrawOnlyWhileShown();
+    // The map slide is drawn without the slide library: it loads, and the trend slide is drawn, once
+    // the map is painted and the thread is idle.
     void inject(MapPainted)
       .next()
       .then(() => whenIdle())
-      .then(() => this.trendSlideDrawn.set(true));
+      .then(() => {
+        this.trendSlideDrawn.set(true);
+        return this.startSlideView();
+      });
   }
 
   ngOnInit(): void {
@@ -158,8 +170,14 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     if (!this.store.snapshot(selectMicroApp)) this.store.dispatch(loadDashboardData());
   }
 
-  ngAfterViewInit(): void {
-    this.slideView = this.createSlideView(this.slideHost().nativeElement, {
+  /** Until it has loaded, the slides lie still on the map. */
+  private async startSlideView(): Promise<void> {
+    const loaded = await import('../../platform/slide-view').catch((error: unknown) => {
+      this.log.write('Slide view could not be loaded', error);
+      return undefined;
+    });
+    if (loaded === undefined || this.destroyed) return;
+    this.slideView = this.injector.get(loaded.SLIDE_VIEW_FACTORY)(this.slideHost().nativeElement, {
       speedMs: SLIDE_MS,
       onChange: () => {
         this.activeIndex.set(this.slideView?.activeIndex ?? 0);
@@ -172,6 +190,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.slideView?.destroy();
   }
 
@@ -199,8 +218,8 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** Pull to refresh: the same loads as "Try again"; the refresher closes once they settle. */
-  protected async pullToRefresh(): Promise<void> {
+  protected async pullToRefresh(refresher: { complete(): Promise<void> }): Promise<void> {
     await this.figuresRefresh.refresh('page-dashboard');
-    await this.refresher()?.complete();
+    await refresher.complete();
   }
 }

@@ -6,7 +6,7 @@ import {
   loadTabsPage,
 } from '../../app/navigation/page-loaders';
 import { settings } from '../../environments/settings';
-import { CLEAR_SESSION } from '../../services/auth/auth.service';
+import { CLEAR_SESSION, SsoCheckAnswer } from '../../services/auth/auth.service';
 import { LoginFailure, SIGN_IN_FAILED } from '../../services/auth/login-failure';
 import { SignInResponse } from '../../services/auth/sign-in-answer';
 import {
@@ -34,7 +34,7 @@ import { SignInWarmUp } from '../../app/shell/sign-in-warm-up';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { EnvPopup } from '../env-popup/env-popup';
 import { TenantPopup } from '../tenant-popup/tenant-popup';
-import { LoginFlow } from './login-flow';
+import { LoginFlow, NEXT_BUSY_DELAY_MS } from './login-flow';
 import { LoginNotice } from './login-notice';
 import { FINAL_PAGE_CHECK, TOKEN_READ } from './sso-scripts';
 import { SSO_TICK_MS, SsoSignOn } from './sso-sign-on';
@@ -270,6 +270,33 @@ describe('LoginFlow', () => {
       expect(flow.usernameMissing()).toBe(false);
     });
 
+    it('covers the screen only when the check is slow, and takes no second tap meanwhile', async () => {
+      vi.useFakeTimers();
+      try {
+        const { flow, auth, overlays } = setUp();
+        flow.setUsername('sam.reed@acme.com');
+        await flow.next();
+        expect(overlays.shown).toEqual([]);
+
+        flow.setUsername('ann.lee@acme.com');
+        let answer: (value: SsoCheckAnswer) => void = () => undefined;
+        auth.checkForSSO.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+        const tap = flow.next();
+        await vi.advanceTimersByTimeAsync(NEXT_BUSY_DELAY_MS - 1);
+        expect(overlays.shown).toEqual([]);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(overlays.open.map((overlay) => overlay.options.message)).toEqual(['Requesting Orvel...']);
+        await flow.next();
+        answer({ samlsso: false });
+        await tap;
+        expect(auth.checkForSSO).toHaveBeenCalledTimes(2);
+        expect(overlays.open).toEqual([]);
+        expect(flow.step()).toBe('password');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('trims the name on every keystroke and sends it trimmed', async () => {
       const { flow, auth, device } = setUp();
       flow.setUsername('  maria.lopez@acme.com ');
@@ -372,9 +399,16 @@ describe('LoginFlow', () => {
       return kit;
     };
 
-    it('sends the trimmed password and lands on the tab shell', async () => {
+    it('sends the trimmed password and lands on the tab shell, whose arrival takes the overlay at once', async () => {
       const { flow, auth, navigation, track, overlays } = atPassword();
       flow.setPassword(' demo  ');
+      // The overlay still covers the login screen as the shell replaces it, without a transition.
+      const atSetRoot: unknown[] = [];
+      const setRoot = navigation.setRoot.bind(navigation);
+      vi.spyOn(navigation, 'setRoot').mockImplementation(async (page, params, options) => {
+        atSetRoot.push(overlays.open.length, options);
+        await setRoot(page, params);
+      });
       await flow.signIn();
       expect(auth.loginUser).toHaveBeenCalledWith({
         username: 'maria.lopez@acme.com',
@@ -382,6 +416,11 @@ describe('LoginFlow', () => {
         validationCode: '',
       });
       expect(overlays.open).toEqual([]);
+      expect(atSetRoot).toEqual([1, { animated: false }]);
+      // Shown and taken away without a fade, which the shell would otherwise wait for.
+      expect(overlays.shown.map((overlay) => [overlay.options.animated, overlay.dismissedWith])).toEqual([
+        [false, { animated: false }],
+      ]);
       expect(track).toHaveBeenCalledWith('Logged-In');
       expect(navigation.root).toBe(await loadTabsPage());
     });

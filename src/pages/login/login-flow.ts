@@ -6,7 +6,7 @@ import { SETTINGS } from '../../environments/settings-token';
 import { AppStore, DeviceStore } from '../../platform/device-store';
 import { KeyboardControl } from '../../platform/keyboard';
 import { Navigation } from '../../platform/navigation';
-import { OverlayHandle, ProgressOverlays } from '../../platform/overlays';
+import { DismissOptions, OverlayHandle, ProgressOverlays } from '../../platform/overlays';
 import { PushMessaging } from '../../platform/push';
 import { AppService } from '../../services/app/app.service';
 import { AuthService, CLEAR_SESSION, Credentials } from '../../services/auth/auth.service';
@@ -37,6 +37,9 @@ import { ssoSignOnAddress } from './sso-address';
 import { SsoSignOn } from './sso-sign-on';
 import { SsoToken } from './sso-token';
 import { ADMIN_PRIVILEGE_KEY, USERNAME_KEY } from '../../services/auth/device-keys';
+
+/** How long the user-name check may take before its overlay covers the screen. */
+export const NEXT_BUSY_DELAY_MS = 500;
 
 /** The sign-in steps of one login screen; provided by the screen, so it lives as long as the screen. */
 @Injectable()
@@ -88,7 +91,9 @@ export class LoginFlow {
   readonly checkingSession = signal(false);
   private readonly session = this.store.selectSignal(selectOrvelSession);
   /** Set from the moment an operation starts, so a second tap cannot start it twice. */
-  private busy: Promise<OverlayHandle> | undefined;
+  private busy: Promise<OverlayHandle | undefined> | undefined;
+  /** Drops an overlay that is still waiting for its delay. */
+  private dropDelayedBusy: (() => void) | undefined;
   /**
    * The load check while it runs, answering whether it signed the user in. Its overlay loads and fades
    * in first, and a tap before it covers the screen waits for the check instead of being dropped.
@@ -195,13 +200,12 @@ export class LoginFlow {
       return;
     }
     if (this.busy !== undefined) return;
-    const shown = this.showBusy();
+    this.showBusyIfSlow();
     void this.keyboard.hide();
     // Stored either way: the next start's silent sign-in goes by the flag of this user, not the last.
     const admin = isAdminUserName(username, this.settings.adminSuffix);
     this.store.dispatch(updateAdminStatus(admin));
     void this.appStore.set(ADMIN_PRIVILEGE_KEY, admin);
-    await shown;
     let answer: unknown;
     try {
       answer = await this.auth.checkForSSO(this.credentials());
@@ -228,8 +232,8 @@ export class LoginFlow {
     if (this.loadChecking && (await this.loadChecking)) return;
     const credentials = this.credentials();
     if (credentials.username === '' || credentials.password === '' || this.busy !== undefined) return;
-    // The request goes out at the tap while the overlay fades in; the shell's code loads meanwhile.
-    void this.showBusy();
+    // The request goes out at the tap; the shell's code loads meanwhile.
+    void this.showBusy(false);
     void this.keyboard.hide();
     this.prefetchTabShell();
     let answer: unknown;
@@ -357,29 +361,50 @@ export class LoginFlow {
         void this.deviceStore.set(USERNAME_KEY, answer['username']);
       }
     }
-    // The shell does not wait for the overlay's fade-out; a failed step's notice goes with it.
-    const hidden = this.hideBusy();
+    // A failed step's notice goes with the login screen.
     void this.notices.close();
     this.tracking.track('Logged-In');
     // Push messaging waits until the first data screen is drawn.
     void this.mapPainted.next().then(() => this.push.requestPermission());
     if (admin) {
-      await hidden;
+      await this.hideBusy();
       await this.tenantPopup.show();
     } else {
-      await this.navigation.setRoot(await loadTabsPage());
-      await hidden;
+      // The shell replaces the login screen, and then its overlay, at once: a page transition or a
+      // fade would hold the dashboard still.
+      await this.navigation.setRoot(await loadTabsPage(), undefined, { animated: false });
+      await this.hideBusy({ animated: false });
     }
   }
 
-  private async showBusy(): Promise<void> {
-    this.busy = this.overlays.show({ message: BUSY_TEXT });
+  /**
+   * `animated` false shows it at once: where the tab shell may follow, as an overlay cannot be taken
+   * away before its fade has ended, and the dashboard would wait for that.
+   */
+  private async showBusy(animated = true): Promise<void> {
+    this.busy = this.overlays.show({ message: BUSY_TEXT, animated });
     await this.busy;
   }
 
-  private async hideBusy(): Promise<void> {
+  /**
+   * The user-name check's overlay: a quick answer shows none, a slow one shows the overlay after
+   * NEXT_BUSY_DELAY_MS, so the screen says it is waiting.
+   */
+  private showBusyIfSlow(): void {
+    this.busy = new Promise((resolve) => {
+      const timer = setTimeout(() => resolve(this.overlays.show({ message: BUSY_TEXT })), NEXT_BUSY_DELAY_MS);
+      this.dropDelayedBusy = () => {
+        clearTimeout(timer);
+        resolve(undefined);
+      };
+    });
+  }
+
+  private async hideBusy(options?: DismissOptions): Promise<void> {
     const busy = this.busy;
     this.busy = undefined;
-    await (await busy)?.dismiss();
+    this.dropDelayedBusy?.();
+    this.dropDelayedBusy = undefined;
+    await (await busy)?.dismiss(options);
   }
 }

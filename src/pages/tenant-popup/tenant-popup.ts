@@ -92,7 +92,8 @@ export class TenantPopup {
         return this.auth.switchTenant(tenant);
       },
       answered: async (): Promise<SaveOutcome> => {
-        await this.navigation.setRoot(await loadTabsPage());
+        // As after any sign-in, the shell replaces the login screen without a page transition.
+        await this.navigation.setRoot(await loadTabsPage(), undefined, { animated: false });
         return 'saved';
       },
       // The chooser is gone and the login screen stays: say why, or the tap looks to have done nothing.

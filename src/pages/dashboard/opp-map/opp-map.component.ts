@@ -7,6 +7,7 @@ import {
   inject,
 } from '@angular/core';
 import { MapPainted } from '../../../app/shell/map-painted';
+import { afterNextPaint } from '../../../platform/after-paint';
 import { Navigation } from '../../../platform/navigation';
 import { Notices } from '../../../platform/notices';
 import { DiagnosticLog } from '../../../platform/system';
@@ -163,8 +164,9 @@ export class OppMapComponent {
     });
     inject(DestroyRef).onDestroy(() => loads.unsubscribe());
     const mapPainted = inject(MapPainted);
+    // Told once the frame is on screen: what waits for the map does not hold back its paint.
     afterRenderEffect(() => {
-      if (this.hasData() || this.view() === 'failed') mapPainted.painted();
+      if (this.hasData() || this.view() === 'failed') void afterNextPaint().then(() => mapPainted.painted());
     });
   }
 
