@@ -19,7 +19,7 @@ import { FakeNotices } from '../../testing/fake-notices';
 import { providePlatformFakes } from '../../testing/platform-fakes';
 import { HeaderComponent } from './header.component';
 
-function setUp(
+async function setUp(
   inputs: Record<string, unknown>,
   tenants: { list: string[] | undefined } = { list: ['beta', 'Acme', 'acme'] },
 ) {
@@ -28,6 +28,7 @@ function setUp(
   const auth = fakeAuthService();
   const prefetchChooser = vi.fn();
   TestBed.configureTestingModule({
+    imports: [HeaderComponent],
     providers: [
       { provide: CHOOSER_PREFETCH, useValue: prefetchChooser },
       provideServerHttp(),
@@ -37,6 +38,8 @@ function setUp(
       provideFakeAuthService(auth),
     ],
   });
+  // The deals bar's toggle is a deferred block: its code must be compiled before the bar is made.
+  await TestBed.compileComponents();
   const store = TestBed.inject(Store);
   const seen: Action[] = [];
   store.actions$.subscribe((action) => seen.push(action));
@@ -69,7 +72,7 @@ async function openedModal(navigation: FakeNavigation): Promise<FakeModal> {
 
 describe('HeaderComponent display', () => {
   it('shows the micro-app display record: name, chevron and the shortened path', async () => {
-    const { store, fixture } = setUp({ page: 'Forecast' });
+    const { store, fixture } = await setUp({ page: 'Forecast' });
     store.dispatch(
       loadInitialHierarchySuccess({
         init_path: ['top', 'emea', 'dach'],
@@ -97,7 +100,7 @@ describe('HeaderComponent display', () => {
       total_count: 12,
       total_amount: 1234567,
     };
-    const { fixture, store, seen, text } = setUp({
+    const { fixture, store, seen, text } = await setUp({
       page: 'Deals',
       isFilterAvailable: true,
       selectedFilter: filter,
@@ -122,14 +125,14 @@ describe('HeaderComponent chooser', () => {
   });
 
   it("loads the chooser's code once the bar is drawn and the main thread idle", async () => {
-    const { fixture, prefetchChooser } = setUp({ page: 'Dashboard' });
+    const { fixture, prefetchChooser } = await setUp({ page: 'Dashboard' });
     expect(prefetchChooser).not.toHaveBeenCalled();
     await fixture.whenStable();
     await vi.waitFor(() => expect(prefetchChooser).toHaveBeenCalledTimes(1));
   });
 
   it('gives a classic representative of a quarterly tenant no chooser', async () => {
-    const { store, fixture, navigation } = setUp({ page: 'Forecast', isRep: true, hasMultiSelection: true });
+    const { store, fixture, navigation } = await setUp({ page: 'Forecast', isRep: true, hasMultiSelection: true });
     store.dispatch(setAppVersion(false));
     await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).querySelector('button.title')).toBeNull();
@@ -138,7 +141,7 @@ describe('HeaderComponent chooser', () => {
   });
 
   it('opens on "Period" for a micro-app user without drill-downs, as a child view while impersonating', async () => {
-    const { store, fixture, navigation } = setUp({
+    const { store, fixture, navigation } = await setUp({
       page: 'Deals',
       isRootNode: false,
       selectedPeriod: '2026Q4',
@@ -158,7 +161,7 @@ describe('HeaderComponent chooser', () => {
   });
 
   it('applies a picked direct report and says whose numbers are shown', async () => {
-    const { store, fixture, navigation, notices } = setUp({ page: 'Dashboard' });
+    const { store, fixture, navigation, notices } = await setUp({ page: 'Dashboard' });
     void fixture.componentInstance.openHierarchy();
     const modal = await openedModal(navigation);
     const result: ChooserResult = {
@@ -183,7 +186,7 @@ describe('HeaderComponent chooser', () => {
   });
 
   it('changes nothing when the chooser closes with the cross', async () => {
-    const { fixture, navigation, seen } = setUp({ page: 'Dashboard' });
+    const { fixture, navigation, seen } = await setUp({ page: 'Dashboard' });
     void fixture.componentInstance.openHierarchy();
     const modal = await openedModal(navigation);
     const before = seen.length;
@@ -207,7 +210,7 @@ describe('HeaderComponent tenant menu', () => {
   };
 
   it('lists the tenants sorted, the current one chosen', async () => {
-    const { fixture, dialogs } = setUp(admin);
+    const { fixture, dialogs } = await setUp(admin);
     await fixture.componentInstance.openTenantMenu();
     const options = dialogs.top().options;
     expect(options).toEqual(
@@ -228,7 +231,7 @@ describe('HeaderComponent tenant menu', () => {
   });
 
   it('"Load" with the current tenant changes nothing', async () => {
-    const { fixture, dialogs, seen, auth } = setUp(admin);
+    const { fixture, dialogs, seen, auth } = await setUp(admin);
     await fixture.componentInstance.openTenantMenu();
     await dialogs.press('Load');
     expect(seen).toEqual([]);
@@ -236,7 +239,7 @@ describe('HeaderComponent tenant menu', () => {
   });
 
   it('"Load" with another tenant closes the notices, empties the slices, switches and rebuilds the shell', async () => {
-    const { fixture, dialogs, seen, auth, navigation, store, notices } = setUp(admin);
+    const { fixture, dialogs, seen, auth, navigation, store, notices } = await setUp(admin);
     store.dispatch(updateAppTenant('acme'));
     seen.length = 0;
     await fixture.componentInstance.showImpersonationToast('Sam Reed');
@@ -254,7 +257,7 @@ describe('HeaderComponent tenant menu', () => {
   });
 
   it('reloads the tenant in use when the switch fails, and shows no dialog without a tenant list', async () => {
-    const failing = setUp(admin);
+    const failing = await setUp(admin);
     failing.auth.switchTenant.mockRejectedValue(new Error('down'));
     failing.store.dispatch(updateAppTenant('acme'));
     await failing.fixture.componentInstance.openTenantMenu();
@@ -263,7 +266,7 @@ describe('HeaderComponent tenant menu', () => {
     expect(failing.navigation.roots.length).toBe(1);
     expect(failing.store.state.domain.tenant).toBe('acme');
     TestBed.resetTestingModule();
-    const { fixture, dialogs } = setUp(admin, { list: undefined });
+    const { fixture, dialogs } = await setUp(admin, { list: undefined });
     await fixture.componentInstance.openTenantMenu();
     expect(dialogs.created).toEqual([]);
   });
