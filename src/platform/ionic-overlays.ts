@@ -14,7 +14,12 @@ export class IonicProgressOverlays extends ProgressOverlays {
   async show(options: OverlayOptions): Promise<OverlayHandle> {
     const loading = await (
       await this.loadings()
-    ).create({ message: options.message, spinner: options.spinner, animated: options.animated });
+    ).create({
+      message: options.message,
+      spinner: options.spinner,
+      // An unset option must stay unset: the toolkit reads `animated: undefined` as no fade.
+      ...(options.animated === undefined ? {} : { animated: options.animated }),
+    });
     await loading.present();
     return {
       dismiss: async (dismissOptions) => {
