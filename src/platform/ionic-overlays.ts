@@ -14,7 +14,7 @@ export class IonicProgressOverlays extends ProgressOverlays {
   async show(options: OverlayOptions): Promise<OverlayHandle> {
     const loading = await (
       await this.loadings()
-    ).create({ message: options.message, spinner: options.spinner });
+    ).create({ message: options.message, spinner: options.spinner, animated: options.animated });
     await loading.present();
     return {
       dismiss: async () => {

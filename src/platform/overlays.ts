@@ -1,6 +1,8 @@
 export interface OverlayOptions {
   message: string;
   spinner?: 'crescent' | 'dots' | 'lines' | 'circles' | 'bubbles';
+  /** False: the overlay comes and goes at once, without its fade, for a wait that is often short. */
+  animated?: boolean;
 }
 
 export interface OverlayHandle {

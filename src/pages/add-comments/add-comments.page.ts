@@ -116,10 +116,9 @@ export class AddCommentsPage {
     };
     const answered = async (answer: CommentsAnswer | null): Promise<SaveOutcome> => {
       if (answer?.success) {
-        // The progress is gone before this screen leaves: the two leaving together kept the page
-        // under them hidden from screen readers.
-        await overlayGone();
-        await this.saved(answer.comments);
+        // Once the progress is on screen it goes at once, and this screen leaves with it.
+        const progress = await overlay;
+        await Promise.all([progress?.dismiss(), this.saved(answer.comments)]);
         return 'saved';
       }
       await overlayGone();
@@ -131,7 +130,10 @@ export class AddCommentsPage {
       key: this.writeKey(),
       // The request goes out while the progress comes in; a progress that cannot show stops nothing.
       write: () => {
-        overlay = this.overlays.show({ message: 'Adding a comment...' }).catch(() => undefined);
+        // Without its fade, so that the list beneath shows the comment as soon as the answer comes.
+        overlay = this.overlays
+          .show({ message: 'Adding a comment...', animated: false })
+          .catch(() => undefined);
         sent = { c: this.text(), a: visibilityCode(this.choice(), this.selectedUser().node ?? '') };
         return this.deals.addDealComment({ id: this.dealId, c: sent.c, a_node: sent.a });
       },

@@ -141,7 +141,7 @@ describe('AddCommentsPage', () => {
     expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['light']);
   });
 
-  it('sends while the progress comes in, and hands the new list back once it is gone, before the notice is up', async () => {
+  it('sends while the progress comes in, and hands the new list back once it is on screen, before the notice is up', async () => {
     const deals = fakeDealsService();
     deals.addDealComment.mockResolvedValue({ success: true, comments: [MINE] });
     const { navigation, notices, overlays } = await setUp(deals);
