@@ -1,5 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { OverlayHandle, OverlayOptions, ProgressOverlays } from './overlays';
+import { OverlayHandle, OverlayOptions, PreparedOverlay, ProgressOverlays } from './overlays';
 
 @Injectable()
 export class IonicProgressOverlays extends ProgressOverlays {
@@ -12,14 +12,42 @@ export class IonicProgressOverlays extends ProgressOverlays {
   }
 
   async show(options: OverlayOptions): Promise<OverlayHandle> {
-    const loading = await (
-      await this.loadings()
-    ).create({ message: options.message, spinner: options.spinner, animated: options.animated });
-    await loading.present();
+    return present(await this.create(options));
+  }
+
+  prepare(options: OverlayOptions): PreparedOverlay {
+    const made = this.create(options);
+    let shown = false;
     return {
-      dismiss: async () => {
-        await loading.dismiss();
+      show: async () => {
+        shown = true;
+        // One that could not be built ahead is built now.
+        return present(await made.catch(() => this.create(options)));
+      },
+      discard: () => {
+        if (!shown)
+          made.then(
+            (loading) => loading.remove(),
+            () => undefined,
+          );
       },
     };
   }
+
+  private async create(options: OverlayOptions): Promise<HTMLIonLoadingElement> {
+    return (await this.loadings()).create({
+      message: options.message,
+      spinner: options.spinner,
+      animated: options.animated,
+    });
+  }
+}
+
+async function present(loading: HTMLIonLoadingElement): Promise<OverlayHandle> {
+  await loading.present();
+  return {
+    dismiss: async () => {
+      await loading.dismiss();
+    },
+  };
 }

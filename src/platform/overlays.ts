@@ -9,7 +9,16 @@ export interface OverlayHandle {
   dismiss(): Promise<void>;
 }
 
+/** An overlay built ahead of its wait, so that it shows without being built first. */
+export interface PreparedOverlay {
+  /** Shows it; once only. */
+  show(): Promise<OverlayHandle>;
+  /** Drops it, if it was never shown. */
+  discard(): void;
+}
+
 /** Busy overlays that cover the screen while a button's operation runs. */
 export abstract class ProgressOverlays {
   abstract show(options: OverlayOptions): Promise<OverlayHandle>;
+  abstract prepare(options: OverlayOptions): PreparedOverlay;
 }

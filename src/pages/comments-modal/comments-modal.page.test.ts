@@ -167,6 +167,26 @@ describe('AddCommentsPage', () => {
     expect(overlays.open).toEqual([]);
   });
 
+  it('builds its progress once in and shows that one at Save; one unused goes with the screen', async () => {
+    const deals = fakeDealsService();
+    deals.addDealComment.mockResolvedValue({ success: false });
+    const { overlays } = await setUp(deals);
+    const fixture = await addScreen();
+    await vi.waitFor(() => expect(overlays.prepared).toEqual(['Adding a comment...']));
+    await fixture.componentInstance.save();
+    expect(overlays.shown.map((overlay) => overlay.options)).toEqual([
+      { message: 'Adding a comment...', animated: false },
+    ]);
+    expect(overlays.prepared).toEqual([]);
+    // After a refused save the screen stays; its next progress is built at the next Save.
+    await fixture.componentInstance.save();
+    expect(overlays.shown).toHaveLength(2);
+    const closed = await addScreen();
+    await vi.waitFor(() => expect(overlays.prepared).toHaveLength(1));
+    closed.destroy();
+    expect(overlays.prepared).toEqual([]);
+  });
+
   it('sends the chosen visibility code', async () => {
     const { deals, dialogs } = await setUp();
     const fixture = await addScreen();
