@@ -206,6 +206,9 @@ test.describe('deal card', () => {
     await add.getByRole('button', { name: 'Save' }).click();
     await expect(notice(page, 'Comment added successfully.')).toBeVisible();
     await expect(card.locator('.comment')).toHaveText('Call the buyer on Monday');
+    // The progress and the screen leave together: the card is read by screen readers again after both.
+    await expect(card.getByRole('button', { name: 'Call the buyer on Monday' })).toBeVisible();
+    await expect(card.getByRole('heading', { level: 1 })).toBeVisible();
 
     await card.locator('.comment').click();
     const list = page.locator('page-comments-modal');

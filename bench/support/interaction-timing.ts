@@ -7,13 +7,19 @@ export interface Timed {
   readonly network: number;
 }
 
+/**
+ * The server's API paths, as a pattern the page can take: the data API, the services and the classic
+ * generation's paths under /m/ (its CRM writeback among them).
+ */
+const API_PATH = String.raw`^/(napi|m)/|_svc/`;
+
 /** Time covered by the API requests started in [from, to), overlaps counted once. */
 export function networkTime(page: Page, from: number, to: number): Promise<number> {
   return page.evaluate(
-    ({ from, to }) => {
+    ({ from, to, api }) => {
       const spans = performance
         .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.startsWith('/napi/') || entry.name.includes('_svc/'))
+        .filter((entry) => new RegExp(api).test(new URL(entry.name).pathname))
         .filter((entry) => entry.startTime >= from && entry.startTime < to)
         .map((entry) => [entry.startTime, Math.min(to, (entry as PerformanceResourceTiming).responseEnd)])
         .sort((a, b) => a[0] - b[0]);
@@ -26,7 +32,7 @@ export function networkTime(page: Page, from: number, to: number): Promise<numbe
       }
       return covered;
     },
-    { from, to },
+    { from, to, api: API_PATH },
   );
 }
 
@@ -39,20 +45,20 @@ export interface TimedRequest {
 /** The API requests started at or after `from`, each from its start to the end of its answer. */
 export function requestsSince(page: Page, from: number): Promise<TimedRequest[]> {
   return page.evaluate(
-    (from) =>
+    ({ from, api }) =>
       (
         performance.getEntriesByType('resource') as (PerformanceResourceTiming & {
           workerMatchedSourceType?: string;
         })[]
       )
-        .filter((entry) => new URL(entry.name).pathname.startsWith('/napi/') || entry.name.includes('_svc/'))
+        .filter((entry) => new RegExp(api).test(new URL(entry.name).pathname))
         .filter((entry) => entry.startTime >= from)
         .map((entry) => ({
           ms: entry.responseEnd - entry.startTime,
           // A request the worker's routes send to the network still has a worker start, but no fetch event.
           throughWorker: entry.workerStart > 0 && entry.workerMatchedSourceType !== 'network',
         })),
-    from,
+    { from, api: API_PATH },
   );
 }
 
@@ -95,7 +101,7 @@ export async function timeUntilSettled(
 ): Promise<Timed> {
   const open = new Set<unknown>();
   const opened = (request: { url(): string }) => {
-    if (request.url().includes('/napi/') || request.url().includes('_svc/')) open.add(request);
+    if (new RegExp(API_PATH).test(new URL(request.url()).pathname)) open.add(request);
   };
   const closed = (request: unknown) => open.delete(request);
   page.on('request', opened);

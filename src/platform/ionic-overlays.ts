@@ -1,5 +1,5 @@
 import { inject, Injectable, Injector } from '@angular/core';
-import { OverlayHandle, OverlayOptions, ProgressOverlays } from './overlays';
+import { OverlayHandle, OverlayOptions, PreparedOverlay, ProgressOverlays } from './overlays';
 
 @Injectable()
 export class IonicProgressOverlays extends ProgressOverlays {
@@ -12,20 +12,44 @@ export class IonicProgressOverlays extends ProgressOverlays {
   }
 
   async show(options: OverlayOptions): Promise<OverlayHandle> {
-    const loading = await (
-      await this.loadings()
-    ).create({
+    return present(await this.create(options));
+  }
+
+  prepare(options: OverlayOptions): PreparedOverlay {
+    const made = this.create(options);
+    let shown = false;
+    return {
+      show: async () => {
+        shown = true;
+        // One that could not be built ahead is built now.
+        return present(await made.catch(() => this.create(options)));
+      },
+      discard: () => {
+        if (!shown)
+          made.then(
+            (loading) => loading.remove(),
+            () => undefined,
+          );
+      },
+    };
+  }
+
+  private async create(options: OverlayOptions): Promise<HTMLIonLoadingElement> {
+    return (await this.loadings()).create({
       message: options.message,
       spinner: options.spinner,
       // An unset option must stay unset: the toolkit reads `animated: undefined` as no fade.
       ...(options.animated === undefined ? {} : { animated: options.animated }),
     });
-    await loading.present();
-    return {
-      dismiss: async (dismissOptions) => {
-        if (dismissOptions?.animated === false) loading.animated = false;
-        await loading.dismiss();
-      },
-    };
   }
+}
+
+async function present(loading: HTMLIonLoadingElement): Promise<OverlayHandle> {
+  await loading.present();
+  return {
+    dismiss: async (dismissOptions) => {
+      if (dismissOptions?.animated === false) loading.animated = false;
+      await loading.dismiss();
+    },
+  };
 }

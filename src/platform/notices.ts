@@ -24,6 +24,9 @@ export abstract class Notices {
   /** Resolves once the notice is on screen. */
   abstract show(options: NoticeOptions): Promise<NoticeHandle>;
 
+  /** Loads the notices' code now, so that a notice at the end of a save comes without that wait. */
+  abstract prepare(): void;
+
   /**
    * Takes every notice off the screen, those still being opened too: at the end of a session
    * (logout, sign-out, tenant switch) what its notices say no longer holds.

@@ -3,6 +3,7 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
 import { OverlayTapGuard } from './overlay-tap-guard';
+import { RootLockRelease } from './root-lock-release';
 
 /**
  * The toolkit's set-up without its router binding: the stock provider binds route parameters to
@@ -16,6 +17,7 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
       inject(OverlayTapGuard).install();
+      inject(RootLockRelease).install();
     }),
     AngularDelegate,
   ]);

@@ -18,6 +18,13 @@ export class FakeNotices extends Notices {
     return { closed: () => closed, close: async () => close() };
   }
 
+  /** How many times the notices' code was asked to load ahead. */
+  prepared = 0;
+
+  prepare(): void {
+    this.prepared += 1;
+  }
+
   async closeAll(): Promise<void> {
     for (const close of this.closers) close();
   }

@@ -1,4 +1,10 @@
-import { DismissOptions, OverlayHandle, OverlayOptions, ProgressOverlays } from '../platform/overlays';
+import {
+  DismissOptions,
+  OverlayHandle,
+  OverlayOptions,
+  PreparedOverlay,
+  ProgressOverlays,
+} from '../platform/overlays';
 
 export interface FakeOverlay extends OverlayHandle {
   readonly options: OverlayOptions;
@@ -22,6 +28,24 @@ export class FakeProgressOverlays extends ProgressOverlays {
     };
     this.shown.push(overlay);
     return overlay;
+  }
+
+  /** The messages of the overlays built ahead and not yet shown or dropped. */
+  readonly prepared: string[] = [];
+
+  prepare(options: OverlayOptions): PreparedOverlay {
+    this.prepared.push(options.message);
+    const taken = () => {
+      const at = this.prepared.indexOf(options.message);
+      if (at >= 0) this.prepared.splice(at, 1);
+    };
+    return {
+      show: () => {
+        taken();
+        return this.show(options);
+      },
+      discard: taken,
+    };
   }
 
   /** The overlays still covering the screen. */

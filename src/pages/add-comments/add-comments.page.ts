@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, Input, computed, effect, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Input,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +21,8 @@ import { caretDown, close, eyeOutline } from 'ionicons/icons';
 import { Dialogs } from '../../platform/dialogs';
 import { Navigation } from '../../platform/navigation';
 import { Notices } from '../../platform/notices';
-import { OverlayHandle, ProgressOverlays } from '../../platform/overlays';
+import { OverlayHandle, OverlayOptions, PreparedOverlay, ProgressOverlays } from '../../platform/overlays';
+import { whenIdle } from '../../platform/when-idle';
 import { CommentsAnswer } from '../../services/deals/deal-detail-record';
 import { DealsService } from '../../services/deals/deals.service';
 import { TrackingService } from '../../services/tracking/tracking.service';
@@ -28,6 +38,8 @@ import { SentComment, holdsSentComment, readCommentsAgain } from '../../services
 
 export const COMMENT_ADDED = 'Comment added successfully.';
 export const COMMENT_NOT_SAVED = 'The comment was not saved. Please try again later.';
+// Without its fade, so that the list beneath shows the comment as soon as the answer comes.
+const PROGRESS: OverlayOptions = { message: 'Adding a comment...', animated: false };
 
 /** A new comment on a deal, with its visibility. */
 @Component({
@@ -62,9 +74,20 @@ export class AddCommentsPage {
     return reloaded === undefined ? undefined : commentsSummary(reloaded).comment;
   });
   protected readonly sending = computed(() => this.writes.busy(this.writeKey()));
+  /** The progress of the next save, built while the user types. */
+  private progress: PreparedOverlay | undefined;
+  private gone = false;
 
   constructor() {
     addIcons({ close, 'eye-outline': eyeOutline, 'caret-down': caretDown });
+    // Built once the screen is in, so that Save shows it at once.
+    void whenIdle().then(() => {
+      if (!this.gone) this.progress ??= this.overlays.prepare(PROGRESS);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.gone = true;
+      this.progress?.discard();
+    });
     // Another team member's comment goes to that member's manager.
     effect(() => {
       this.selectedUser();
@@ -116,10 +139,9 @@ export class AddCommentsPage {
     };
     const answered = async (answer: CommentsAnswer | null): Promise<SaveOutcome> => {
       if (answer?.success) {
-        // The progress is gone before this screen leaves: the two leaving together kept the page
-        // under them hidden from screen readers.
-        await overlayGone();
-        await this.saved(answer.comments);
+        // Once the progress is on screen it goes at once, and this screen leaves with it.
+        const progress = await overlay;
+        await Promise.all([progress?.dismiss(), this.saved(answer.comments)]);
         return 'saved';
       }
       await overlayGone();
@@ -131,7 +153,9 @@ export class AddCommentsPage {
       key: this.writeKey(),
       // The request goes out while the progress comes in; a progress that cannot show stops nothing.
       write: () => {
-        overlay = this.overlays.show({ message: 'Adding a comment...' }).catch(() => undefined);
+        overlay = this.takeProgress()
+          .show()
+          .catch(() => undefined);
         sent = { c: this.text(), a: visibilityCode(this.choice(), this.selectedUser().node ?? '') };
         return this.deals.addDealComment({ id: this.dealId, c: sent.c, a_node: sent.a });
       },
@@ -163,6 +187,12 @@ export class AddCommentsPage {
     this.tracking.track('Deals-card-comments-save');
     const result: CommentsResult = { comments };
     await Promise.all([this.navigation.closeModal(result), this.notify(COMMENT_ADDED)]);
+  }
+
+  private takeProgress(): PreparedOverlay {
+    const progress = this.progress ?? this.overlays.prepare(PROGRESS);
+    this.progress = undefined;
+    return progress;
   }
 
   private writeKey(): WriteKey {

@@ -141,7 +141,7 @@ describe('AddCommentsPage', () => {
     expect(TestBed.inject(FakeHapticFeedback).played).toEqual(['light']);
   });
 
-  it('sends while the progress comes in, and hands the new list back once it is gone, before the notice is up', async () => {
+  it('sends while the progress comes in, and hands the new list back once it is on screen, before the notice is up', async () => {
     const deals = fakeDealsService();
     deals.addDealComment.mockResolvedValue({ success: true, comments: [MINE] });
     const { navigation, notices, overlays } = await setUp(deals);
@@ -165,6 +165,26 @@ describe('AddCommentsPage', () => {
     progressIn();
     await expect(modal.result()).resolves.toEqual({ comments: [MINE] });
     expect(overlays.open).toEqual([]);
+  });
+
+  it('builds its progress once in and shows that one at Save; one unused goes with the screen', async () => {
+    const deals = fakeDealsService();
+    deals.addDealComment.mockResolvedValue({ success: false });
+    const { overlays } = await setUp(deals);
+    const fixture = await addScreen();
+    await vi.waitFor(() => expect(overlays.prepared).toEqual(['Adding a comment...']));
+    await fixture.componentInstance.save();
+    expect(overlays.shown.map((overlay) => overlay.options)).toEqual([
+      { message: 'Adding a comment...', animated: false },
+    ]);
+    expect(overlays.prepared).toEqual([]);
+    // After a refused save the screen stays; its next progress is built at the next Save.
+    await fixture.componentInstance.save();
+    expect(overlays.shown).toHaveLength(2);
+    const closed = await addScreen();
+    await vi.waitFor(() => expect(overlays.prepared).toHaveLength(1));
+    closed.destroy();
+    expect(overlays.prepared).toEqual([]);
   });
 
   it('sends the chosen visibility code', async () => {

@@ -186,8 +186,8 @@ describe('DealDetailsPage', () => {
     expect(element.querySelector('.comments')).not.toBeNull();
   });
 
-  it('comes in before it draws its details, and fills the slides out of view after that', async () => {
-    const { fixture, element } = await setUp(fakeDealsService(), true, true);
+  it('comes in before it draws its details, fills the slides out of view after that, then readies its notices', async () => {
+    const { fixture, element, notices } = await setUp(fakeDealsService(), true, true);
     await settle();
     expect(element.querySelector('h1.name')?.textContent).toBe('Acme renewal');
     expect(element.querySelector('.close')?.textContent).not.toContain('Close date passed');
@@ -204,6 +204,7 @@ describe('DealDetailsPage', () => {
     await settle();
     await fixture.whenStable();
     expect(element.querySelector('.insights insight-graph')).not.toBeNull();
+    await vi.waitFor(() => expect(notices.prepared).toBe(1));
   });
 
   it('draws two slides and a dash for a closed deal without insights', async () => {

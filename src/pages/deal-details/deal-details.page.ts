@@ -13,7 +13,6 @@ import {
   inject,
   Injector,
   signal,
-  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -194,7 +193,6 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly isReadOnly = this.store.selectSignal(selectIsReadOnly);
   protected readonly microApp = this.store.selectSignal(selectMicroApp);
   protected readonly isRootNode = this.store.selectSignal(selectIsRootNode);
-  private readonly toastData = this.store.selectSignal(selectToastData);
 
   protected readonly dealDetails = signal<DealDetailRecord>(emptyDetails());
   protected readonly dlfConfig = signal<DlfConfig | null>(null);
@@ -256,10 +254,11 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
       'share-outline': shareOutline,
       'share-social-outline': shareSocialOutline,
     });
-    effect(() => {
-      const toast = this.toastData();
-      untracked(() => this.showWriteback(toast));
-    });
+    // Heard at the dispatch, so the notice is on its way before the card is drawn again.
+    this.store
+      .select(selectToastData)
+      .pipe(takeUntilDestroyed())
+      .subscribe((toast) => this.showWriteback(toast));
     // Another member chosen closes the card; the same member's record filled in later (a slow team
     // answer after sign-in) does not.
     this.store
@@ -300,7 +299,11 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     void this.onScreen.then(afterNextPaint).then(() => {
       if (this.destroyed) return;
       this.startSlides();
-      void whenIdle().then(() => this.hiddenSlidesDrawn.set(true));
+      void whenIdle()
+        .then(() => this.hiddenSlidesDrawn.set(true))
+        // The card's saves end in a notice: its code is ready before the first Save.
+        .then(() => whenIdle())
+        .then(() => this.notices.prepare());
     });
     this.pageVisibility
       .shown(this.host.nativeElement)
@@ -313,7 +316,7 @@ export class DealDetailsPage implements OnInit, AfterViewInit, OnDestroy {
     this.markGone();
     clearTimeout(this.resetTimer);
     // An outcome this card showed goes with it; the next card starts without one.
-    if (this.isOwn(this.toastData())) this.store.dispatch(resetSfdcField());
+    if (this.isOwn(this.store.snapshot(selectToastData))) this.store.dispatch(resetSfdcField());
     this.slides?.destroy();
     if (this.changed) this.refreshMethod?.();
   }
