@@ -29,7 +29,8 @@ const STEPS = ['tabs', 'cards', 'chooser', 'override', 'search', 'writes'] as co
 type Step = (typeof STEPS)[number];
 const only = options.value('--only')?.split(',');
 const unknownStep = only?.find((step) => !(STEPS as readonly string[]).includes(step));
-if (unknownStep !== undefined) throw new Error(`--only takes some of ${STEPS.join(', ')}; not "${unknownStep}"`);
+if (unknownStep !== undefined)
+  throw new Error(`--only takes some of ${STEPS.join(', ')}; not "${unknownStep}"`);
 const runs = (step: Step): boolean => only === undefined || only.includes(step);
 const ORIGIN = `http://localhost:${options.port}`;
 const LATENCY_PORT = options.port + 20;

@@ -17,7 +17,10 @@ export class IonicNotices extends Notices {
   // later notice waits for no module lookup.
   private toasts(): Promise<{ controller: ToastController; closeIcon: string }> {
     this.loaded ??= Promise.all([import('@ionic/angular/toast-controller'), import('./close-icon')]).then(
-      ([{ ToastController }, { closeIcon }]) => ({ controller: this.injector.get(ToastController), closeIcon }),
+      ([{ ToastController }, { closeIcon }]) => ({
+        controller: this.injector.get(ToastController),
+        closeIcon,
+      }),
       (error: unknown) => {
         // Another try at the next notice.
         this.loaded = undefined;

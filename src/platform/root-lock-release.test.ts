@@ -7,7 +7,8 @@ function locked() {
   const doc = document.implementation.createHTMLDocument();
   TestBed.configureTestingModule({ providers: [{ provide: DOCUMENT, useValue: doc }] });
   TestBed.inject(RootLockRelease).install();
-  doc.body.innerHTML = '<ion-app><ion-nav id="ion-view-container-root" aria-hidden="true"></ion-nav></ion-app>';
+  doc.body.innerHTML =
+    '<ion-app><ion-nav id="ion-view-container-root" aria-hidden="true"></ion-nav></ion-app>';
   doc.body.classList.add('backdrop-no-scroll');
   const views = doc.getElementById('ion-view-container-root') as HTMLElement;
   const shown = (tag: string): Element => doc.body.appendChild(doc.createElement(tag));

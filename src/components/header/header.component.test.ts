@@ -132,7 +132,11 @@ describe('HeaderComponent chooser', () => {
   });
 
   it('gives a classic representative of a quarterly tenant no chooser', async () => {
-    const { store, fixture, navigation } = await setUp({ page: 'Forecast', isRep: true, hasMultiSelection: true });
+    const { store, fixture, navigation } = await setUp({
+      page: 'Forecast',
+      isRep: true,
+      hasMultiSelection: true,
+    });
     store.dispatch(setAppVersion(false));
     await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).querySelector('button.title')).toBeNull();
