@@ -1,5 +1,7 @@
 import { InjectionToken, Type, inject } from '@angular/core';
 import { EffectRegistry, type EffectSources } from '../../store/effect-registry';
+import { whenIdle } from '../../platform/when-idle';
+import { MapPainted } from '../shell/map-painted';
 import { loadedOnce } from './loaded-once';
 
 // Every page is its own chunk: callers load it here before setRoot, push or openModal.
@@ -61,10 +63,21 @@ export const loadHeaderModal = loadedOnce((): Promise<Type<unknown>> =>
   import('../../pages/header-modal/header-modal.page').then((m) => m.HeaderModalPage),
 );
 
-/** The chooser's chunk, loaded while the bar is idle so that a tap on its title waits on no module. */
+/**
+ * The chooser's chunk, loaded while the bar is idle so that a tap on its title waits on no module;
+ * not before the dashboard's map after sign-in is drawn (or has given up), whose scripts come first.
+ */
 export const CHOOSER_PREFETCH = new InjectionToken<() => void>('chooser prefetch', {
   providedIn: 'root',
-  factory: () => () => void loadHeaderModal().catch(() => undefined),
+  factory: () => {
+    // Asked by the first bar, which the shell draws before the map.
+    const afterMap = inject(MapPainted).next();
+    return () =>
+      void afterMap
+        .then(() => whenIdle())
+        .then(() => loadHeaderModal())
+        .catch(() => undefined);
+  },
 });
 
 /** Starts loading the tab shell and its first tab before they are shown; a failure shows when they are used. */
