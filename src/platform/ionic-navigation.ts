@@ -1,5 +1,4 @@
 import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, inject } from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
 import {
   ModalOptions,
   ModalRef,
@@ -9,6 +8,7 @@ import {
   RootOptions,
   TabBarHandle,
 } from './navigation';
+import { loadedOnce } from './loaded-once';
 import { ModalStacks } from './modal-stacks';
 import { pageName } from './page-name';
 import { pageTransition } from './page-transition';
@@ -18,7 +18,12 @@ import { TabBarRegistry } from './tab-bar-registry';
 export class IonicNavigation extends Navigation {
   private readonly environment = inject(EnvironmentInjector);
   private readonly modalStacks = inject(ModalStacks);
-  private modalController: Promise<ModalController> | undefined;
+  // Loaded on first use; a failed load is tried again at the next.
+  private readonly modals = loadedOnce(() =>
+    import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      createEnvironmentInjector([ModalController], this.environment).get(ModalController),
+    ),
+  );
   private root: NavStack | undefined;
   private readonly tabBars = new TabBarRegistry();
 
@@ -97,19 +102,6 @@ export class IonicNavigation extends Navigation {
       throw new Error(`No tab bar is registered as ${tabBar}`);
     }
     await handle.select(index);
-  }
-
-  private modals(): Promise<ModalController> {
-    this.modalController ??= import('@ionic/angular/modal-controller').then(
-      ({ ModalController }) =>
-        createEnvironmentInjector([ModalController], this.environment).get(ModalController),
-      (error: unknown) => {
-        // Another try on the next use.
-        this.modalController = undefined;
-        throw error;
-      },
-    );
-    return this.modalController;
   }
 
   private rootStack(): NavStack {

@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import type { ToastButton } from '@ionic/angular';
-import type { ToastController } from '@ionic/angular/toast-controller';
+import { loadedOnce } from './loaded-once';
 import { NoticeHandle, NoticeOptions, Notices } from './notices';
 
 @Injectable()
@@ -11,24 +11,16 @@ export class IonicNotices extends Notices {
   /** Counts `closeAll` calls, so a notice still being made when one comes is never shown. */
   private closings = 0;
 
-  private loaded: Promise<{ controller: ToastController; closeIcon: string }> | undefined;
-
   // Loaded on first use, to keep the overlay's code out of the first bundle; kept once loaded, so a
-  // later notice waits for no module lookup.
-  private toasts(): Promise<{ controller: ToastController; closeIcon: string }> {
-    this.loaded ??= Promise.all([import('@ionic/angular/toast-controller'), import('./close-icon')]).then(
+  // later notice waits for no module lookup, and tried again at the next notice after a failure.
+  private readonly toasts = loadedOnce(() =>
+    Promise.all([import('@ionic/angular/toast-controller'), import('./close-icon')]).then(
       ([{ ToastController }, { closeIcon }]) => ({
         controller: this.injector.get(ToastController),
         closeIcon,
       }),
-      (error: unknown) => {
-        // Another try at the next notice.
-        this.loaded = undefined;
-        throw error;
-      },
-    );
-    return this.loaded;
-  }
+    ),
+  );
 
   prepare(): void {
     // A failed load is tried again by the notice that needs it.

@@ -2,7 +2,7 @@ import { InjectionToken, Type, inject } from '@angular/core';
 import { EffectRegistry, type EffectSources } from '../../store/effect-registry';
 import { whenIdle } from '../../platform/when-idle';
 import { MapPainted } from '../shell/map-painted';
-import { loadedOnce } from './loaded-once';
+import { loadedOnce } from '../../platform/loaded-once';
 
 // Every page is its own chunk: callers load it here before setRoot, push or openModal.
 
